@@ -1,0 +1,4 @@
+import '@expo/metro-runtime';
+import { registerApp } from './src/app/registerApp';
+
+registerApp();

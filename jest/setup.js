@@ -1,0 +1,17 @@
+// Test doubles for the platform adapters and the few libraries that need a
+// native side. Plain JS on purpose: typed jest.mock factories break hoisting.
+
+global.fetch = global.__nodeFetch;
+
+jest.mock('../src/platform/store', () => require('../src/platform/testing/fakeStore'));
+jest.mock('../src/platform/messaging', () => require('../src/platform/testing/fakeMessaging'));
+jest.mock('../src/platform/deviceIdentity', () => require('../src/platform/testing/fakeDeviceIdentity'));
+jest.mock('../src/platform/alerts', () => require('../src/platform/testing/fakeAlerts'));
+jest.mock('../src/platform/links', () => require('../src/platform/testing/fakeLinks'));
+jest.mock('../src/platform/updates', () => require('../src/platform/testing/fakeUpdates'));
+
+jest.mock('expo-font', () => ({
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));

@@ -1,0 +1,27 @@
+// Settings built into each release. Each campus build sets them through
+// EXPO_PUBLIC_* variables; the defaults point at the development service.
+// process.env.EXPO_PUBLIC_* must be read with literal names: the bundler inlines them.
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const settings = {
+  promoterBaseUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_PROMOTER_BASE_URL, 'http://127.0.0.1:8377')),
+  campusSiteUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CAMPUS_SITE_URL, 'https://www.example.edu.vn')),
+  rankingSiteUrl: pick(process.env.EXPO_PUBLIC_RANKING_SITE_URL, 'https://gradeboard.example.com'),
+  socialPageUrl: pick(process.env.EXPO_PUBLIC_SOCIAL_PAGE_URL, 'https://social.example.com/riverhall'),
+  supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'tuyensinh@example.edu.vn'),
+  supportHotlineDial: pick(process.env.EXPO_PUBLIC_SUPPORT_HOTLINE_DIAL, '0900000000'),
+  supportHotlineText: pick(process.env.EXPO_PUBLIC_SUPPORT_HOTLINE_TEXT, '0900 000 000'),
+  placeholderImageUrl: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, 'http://127.0.0.1:8377/images/placeholder-700.png'),
+} as const;
+
+export type Settings = typeof settings;
+
+/** Time limit of one promoter-service request; a request that runs past it fails. */
+export const REQUEST_TIMEOUT_MS = 15000;

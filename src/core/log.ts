@@ -1,0 +1,20 @@
+// The developer log. One line per call; never shown to users and never given
+// passwords, tokens, Authorization headers, request bodies or picture data.
+
+export function log(prefix: string, value?: unknown): void {
+  if (value === undefined) {
+    console.log(prefix);
+    return;
+  }
+  console.log(prefix, describe(value));
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return value.message;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
