@@ -1,0 +1,91 @@
+// A store area that keeps AES-GCM ciphertexts in a text storage (localStorage
+// on web). The key comes from outside, so the key's home stays a detail.
+import type { KeyValueArea } from './types';
+
+/** The synchronous text storage the ciphertexts are kept in. */
+export interface TextStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** The part of WebCrypto the area needs. */
+export interface CipherCrypto {
+  readonly subtle: Pick<SubtleCrypto, 'encrypt' | 'decrypt'>;
+  getRandomValues<T extends Uint8Array<ArrayBuffer>>(array: T): T;
+}
+
+export interface CipherAreaOptions {
+  crypto: CipherCrypto;
+  /** Resolves the AES-GCM key; it is asked before every request. */
+  loadKey: () => Promise<CryptoKey>;
+  textStorage: TextStorage;
+  /** Put before every entry name, so that our entries cannot clash with others'. */
+  entryPrefix: string;
+}
+
+const IV_BYTES = 12;
+const TAG_BYTES = 16;
+
+/**
+ * Each write encrypts with a fresh 96-bit IV and stores base64(iv + ciphertext).
+ * The entry name is bound in as additional data, so a ciphertext copied under
+ * another name fails to decrypt. An entry that fails to decrypt rejects.
+ */
+export function createCipherArea(options: CipherAreaOptions): KeyValueArea {
+  const { crypto, loadKey, textStorage, entryPrefix } = options;
+  const textEncoder = new TextEncoder();
+  const textDecoder = new TextDecoder('utf-8', { fatal: true });
+
+  return {
+    async getItem(key) {
+      const stored = textStorage.getItem(entryPrefix + key);
+      if (stored === null) return null;
+      const cryptoKey = await loadKey();
+      try {
+        const bytes = base64ToBytes(stored);
+        if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error('too short');
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: textEncoder.encode(key) },
+          cryptoKey,
+          bytes.subarray(IV_BYTES),
+        );
+        return textDecoder.decode(plain);
+      } catch {
+        // The cause says nothing useful (WebCrypto gives a bare OperationError).
+        throw new Error(`The encrypted entry "${key}" could not be decrypted`);
+      }
+    },
+
+    async setItem(key, value) {
+      const cryptoKey = await loadKey();
+      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+      const sealed = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: textEncoder.encode(key) },
+        cryptoKey,
+        textEncoder.encode(value),
+      );
+      const bytes = new Uint8Array(IV_BYTES + sealed.byteLength);
+      bytes.set(iv, 0);
+      bytes.set(new Uint8Array(sealed), IV_BYTES);
+      textStorage.setItem(entryPrefix + key, bytesToBase64(bytes));
+    },
+
+    async removeItem(key) {
+      textStorage.removeItem(entryPrefix + key);
+    },
+  };
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
+  return bytes;
+}

@@ -1,0 +1,14 @@
+// Puts every platform fake back to its first state; run after each test.
+import { resetAlerts } from './fakeAlerts';
+import { resetLinks } from './fakeLinks';
+import { fakeMessaging } from './fakeMessaging';
+import { fakeStore } from './fakeStore';
+import { resetUpdates } from './fakeUpdates';
+
+export function resetAllFakes(): void {
+  fakeStore.reset();
+  fakeMessaging.reset();
+  resetAlerts();
+  resetLinks();
+  resetUpdates();
+}
