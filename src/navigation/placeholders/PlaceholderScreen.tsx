@@ -1,0 +1,27 @@
+// The common layout of the routes whose screens are not built yet: a logo,
+// a heading, one line of text and a way to sign out.
+import { Background } from '../../components/Background';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Logo } from '../../components/Logo';
+import { Paragraph } from '../../components/Paragraph';
+import { useAuth } from '../../context/AuthContext';
+
+type PlaceholderScreenProps = { heading: string; body: string };
+
+export function PlaceholderScreen({ heading, body }: PlaceholderScreenProps) {
+  const { signOut } = useAuth();
+  return (
+    <Background>
+      <Logo />
+      <Header>{heading}</Header>
+      <Paragraph>{body}</Paragraph>
+      <Button mode="outlined" onPress={() => signOut()}>
+        Logout
+      </Button>
+    </Background>
+  );
+}
+
+export const STARTER_BODY =
+  'Your amazing app starts here. Open you favorite code editor and start editing this project.';

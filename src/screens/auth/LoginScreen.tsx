@@ -1,0 +1,175 @@
+// Sign-in with a phone number and a password. The screen only checks the two
+// fields, remembers or forgets them on request and hands them to signIn; the
+// sign-in itself swaps the whole pre-login stack away on success.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+
+import { Background } from '../../components/Background';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Logo } from '../../components/Logo';
+import { PasswordInput } from '../../components/PasswordInput';
+import { TextInput } from '../../components/TextInput';
+import { settings } from '../../config/settings';
+import { useAuth } from '../../context/AuthContext';
+import { readEntry, removeEntry, writeEntry } from '../../context/persistentStore';
+import { StorageVar } from '../../context/StorageVar';
+import { EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
+import { log } from '../../core/log';
+import { theme } from '../../core/theme';
+import { passwordValidator, phoneValidator } from '../../core/validators';
+import { goToRoute } from '../../navigation/moves';
+import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
+import { openLink } from '../../platform/links';
+
+type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.login>;
+
+type RememberedCredentials = { phone: string; password: string };
+
+/** The remembered credentials, or null unless both entries are stored. */
+async function getUserInput(): Promise<RememberedCredentials | null> {
+  try {
+    const phone = await readEntry(StorageVar.USER_NAME);
+    const password = await readEntry(StorageVar.PASS_WORD);
+    return phone !== null && password !== null ? { phone, password } : null;
+  } catch (error) {
+    log('getUserInput', error);
+    return null;
+  }
+}
+
+// The password is written only after the phone number, so a half-finished
+// write never leaves a password without its phone number.
+async function storeUserInput(phone: string, password: string): Promise<void> {
+  try {
+    await writeEntry(StorageVar.USER_NAME, phone);
+    await writeEntry(StorageVar.PASS_WORD, password);
+  } catch (error) {
+    log('storeUserInput', error);
+  }
+}
+
+async function removeUserInput(): Promise<void> {
+  try {
+    await removeEntry(StorageVar.USER_NAME);
+    await removeEntry(StorageVar.PASS_WORD);
+  } catch (error) {
+    log('Access token', error);
+  }
+}
+
+export function LoginScreen({ navigation }: Props) {
+  const { signIn } = useAuth();
+  const [phone, setPhone] = useState<FieldValue>(EMPTY_FIELD);
+  const [password, setPassword] = useState<FieldValue>(EMPTY_FIELD);
+  const [remember, setRemember] = useState(false);
+
+  useEffect(() => {
+    let isShown = true;
+    void getUserInput().then((remembered) => {
+      if (!isShown || remembered === null) return;
+      setPhone(editedField(remembered.phone));
+      setPassword(editedField(remembered.password));
+      setRemember(true);
+    });
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  const onLoginPressed = () => {
+    const phoneError = phoneValidator(phone.value);
+    const passwordError = passwordValidator(password.value);
+    if (phoneError !== '' || passwordError !== '') {
+      setPhone({ value: phone.value, error: phoneError });
+      setPassword({ value: password.value, error: passwordError });
+      return;
+    }
+    log('saveInfo', remember);
+    // Remembering runs beside the sign-in rather than before it: a slow or
+    // failing store must not hold the collaborator back.
+    if (remember) {
+      void storeUserInput(phone.value, password.value);
+    } else {
+      void removeUserInput();
+    }
+    void signIn({ phone, password });
+  };
+
+  return (
+    <Background>
+      <Logo />
+      <Header>MyRiverhall</Header>
+      <TextInput
+        label="Số điện thoại"
+        keyboardType="default"
+        returnKeyType="next"
+        value={phone.value}
+        onChangeText={(text: string) => setPhone(editedField(text))}
+        error={phone.error !== ''}
+        errorText={phone.error}
+      />
+      <PasswordInput
+        label="Mật khẩu"
+        returnKeyType="done"
+        value={password.value}
+        onChangeText={(text: string) => setPassword(editedField(text))}
+        error={password.error !== ''}
+        errorText={password.error}
+      />
+      <View style={styles.options}>
+        <Checkbox.Item
+          label="Lưu thông tin đăng nhập"
+          status={remember ? 'checked' : 'unchecked'}
+          onPress={() => setRemember((current) => !current)}
+          position="leading"
+          labelStyle={styles.rememberLabel}
+          style={styles.rememberBox}
+        />
+        <Text
+          accessibilityRole="link"
+          style={styles.forgotPassword}
+          onPress={() => goToRoute(navigation, ROUTES.reset)}
+        >
+          Bạn quên mật khẩu?
+        </Text>
+      </View>
+      <Button mode="contained" onPress={onLoginPressed}>
+        Đăng nhập
+      </Button>
+      <Text>Bạn chưa có tài khoản? </Text>
+      <Text
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => void openLink(`tel:${settings.supportHotlineDial}`)}
+      >
+        {`Hãy liên hệ chúng tôi tại ${settings.supportHotlineText}`}
+      </Text>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  options: {
+    width: '100%',
+    alignItems: 'center',
+  },
+  rememberBox: {
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+  },
+  rememberLabel: {
+    fontSize: 12,
+    flexGrow: 0,
+  },
+  forgotPassword: {
+    fontSize: 13,
+    color: theme.colors.secondary,
+  },
+  link: {
+    fontWeight: 'bold',
+    color: theme.colors.primary,
+  },
+});

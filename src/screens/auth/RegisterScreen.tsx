@@ -1,0 +1,103 @@
+// Account registration form. Accounts are created by the campus, not from
+// the app, so a valid form asks for the dashboard, which this stack lacks,
+// and the screen stays as it is.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BackButton } from '../../components/BackButton';
+import { Background } from '../../components/Background';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Logo } from '../../components/Logo';
+import { TextInput } from '../../components/TextInput';
+import { EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
+import { theme } from '../../core/theme';
+import { emailValidator, nameValidator, passwordValidator } from '../../core/validators';
+import { resetToRoute } from '../../navigation/moves';
+import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
+
+type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.register>;
+
+export function RegisterScreen({ navigation }: Props) {
+  const [name, setName] = useState<FieldValue>(EMPTY_FIELD);
+  const [email, setEmail] = useState<FieldValue>(EMPTY_FIELD);
+  const [password, setPassword] = useState<FieldValue>(EMPTY_FIELD);
+
+  const goToLogin = () => navigation.replace(ROUTES.login);
+
+  const onSignUpPressed = () => {
+    const nameError = nameValidator(name.value);
+    const emailError = emailValidator(email.value);
+    const passwordError = passwordValidator(password.value);
+    if (nameError !== '' || emailError !== '' || passwordError !== '') {
+      setName({ value: name.value, error: nameError });
+      setEmail({ value: email.value, error: emailError });
+      setPassword({ value: password.value, error: passwordError });
+      return;
+    }
+    resetToRoute(navigation, ROUTES.dashboard);
+  };
+
+  return (
+    <Background>
+      <BackButton goBack={goToLogin} />
+      <Logo />
+      <Header>Create Account</Header>
+      <TextInput
+        label="Name"
+        returnKeyType="next"
+        value={name.value}
+        onChangeText={(text: string) => setName(editedField(text))}
+        error={name.error !== ''}
+        errorText={name.error}
+      />
+      <TextInput
+        label="Email"
+        returnKeyType="next"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        keyboardType="email-address"
+        value={email.value}
+        onChangeText={(text: string) => setEmail(editedField(text))}
+        error={email.error !== ''}
+        errorText={email.error}
+      />
+      {/* Masked like any password, but without PasswordInput's eye. */}
+      <TextInput
+        label="Password"
+        returnKeyType="done"
+        secureTextEntry
+        value={password.value}
+        onChangeText={(text: string) => setPassword(editedField(text))}
+        error={password.error !== ''}
+        errorText={password.error}
+      />
+      <Button mode="contained" onPress={onSignUpPressed} style={styles.signUpButton}>
+        Sign Up
+      </Button>
+      <View style={styles.loginRow}>
+        <Text>Already have an account? </Text>
+        <Text accessibilityRole="link" style={styles.link} onPress={goToLogin}>
+          Login
+        </Text>
+      </View>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  signUpButton: {
+    marginTop: 24,
+  },
+  loginRow: {
+    flexDirection: 'row',
+    marginTop: 4,
+  },
+  link: {
+    fontWeight: 'bold',
+    color: theme.colors.primary,
+  },
+});

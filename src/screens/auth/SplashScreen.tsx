@@ -1,0 +1,62 @@
+// The first screen a signed-out collaborator sees: the app's icon and title,
+// then, three seconds after each time it gains focus, the login screen.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { images } from '../../assets/images';
+import { SplashBackground } from '../../components/SplashBackground';
+import { log } from '../../core/log';
+import { stylelayout } from '../../core/stylelayout';
+import { theme } from '../../core/theme';
+import { goToRoute } from '../../navigation/moves';
+import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
+
+type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.splash_screen>;
+
+export const SPLASH_WAIT_MS = 3000;
+
+export function SplashScreen({ navigation }: Props) {
+  // Timers are never cancelled, so one may fire after the pre-login stack is
+  // gone (a sign-in, or leaving the app); it must then leave navigation alone.
+  const isMounted = useRef(false);
+
+  useEffect(() => {
+    isMounted.current = true;
+    const unsubscribe = navigation.addListener('focus', () => {
+      setTimeout(() => {
+        if (!isMounted.current) return;
+        log('Back Screen');
+        goToRoute(navigation, ROUTES.login);
+      }, SPLASH_WAIT_MS);
+    });
+    return () => {
+      isMounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  return (
+    <SplashBackground>
+      <View style={styles.panel}>
+        <Image source={images.appIcon} style={stylelayout.image} />
+        <Text style={[stylelayout.title, styles.title]}>myRiverhall</Text>
+      </View>
+    </SplashBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  title: {
+    color: theme.colors.primary,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ROUTES } from '../../../navigation/routes';
+import { SPLASH_WAIT_MS } from '../SplashScreen';
+import { loggedLines, renderAuthStack } from '../testing/renderAuthStack';
+
+let logSpy: jest.SpyInstance;
+let errorSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderSplashThenLogin() {
+  return renderAuthStack({ routes: [ROUTES.splash_screen, ROUTES.login] });
+}
+
+async function waitOnSplash(milliseconds: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(milliseconds);
+  });
+}
+
+const loginHeader = () => screen.queryByText('MyRiverhall');
+const backScreenLines = () => loggedLines(logSpy).filter((line) => line === 'Back Screen');
+
+describe('SplashScreen', () => {
+  it('shows the app title, then the login screen three seconds later', async () => {
+    const { stackRouteNames } = renderSplashThenLogin();
+
+    expect(screen.getByText('myRiverhall')).toBeOnTheScreen();
+    await waitOnSplash(SPLASH_WAIT_MS - 1);
+    expect(loginHeader()).toBeNull();
+    expect(backScreenLines()).toHaveLength(0);
+
+    await waitOnSplash(1);
+    expect(loginHeader()).toBeOnTheScreen();
+    expect(backScreenLines()).toHaveLength(1);
+    // A forward move: the splash screen stays beneath the login screen.
+    expect(stackRouteNames()).toEqual([ROUTES.splash_screen, ROUTES.login]);
+  });
+
+  it('waits again after going back to it, then opens a fresh login screen with empty fields', async () => {
+    const { navigationRef, stackRouteNames } = renderSplashThenLogin();
+    await waitOnSplash(SPLASH_WAIT_MS);
+    fireEvent.changeText(screen.getByLabelText('Số điện thoại'), '0912345678');
+    expect(screen.getByLabelText('Số điện thoại')).toHaveDisplayValue('0912345678');
+
+    act(() => navigationRef.goBack());
+    expect(loginHeader()).toBeNull();
+    await waitOnSplash(SPLASH_WAIT_MS - 1);
+    expect(loginHeader()).toBeNull();
+
+    await waitOnSplash(1);
+    expect(loginHeader()).toBeOnTheScreen();
+    expect(screen.getByLabelText('Số điện thoại')).toHaveDisplayValue('');
+    expect(stackRouteNames()).toEqual([ROUTES.splash_screen, ROUTES.login]);
+    expect(backScreenLines()).toHaveLength(2);
+  });
+
+  it('does nothing when its timer fires after the pre-login stack is gone', async () => {
+    const { unmount } = renderSplashThenLogin();
+    await waitOnSplash(SPLASH_WAIT_MS / 2);
+
+    unmount();
+    await waitOnSplash(SPLASH_WAIT_MS);
+
+    expect(backScreenLines()).toHaveLength(0);
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+});
