@@ -18,3 +18,8 @@ function describe(value: unknown): string {
     return String(value);
   }
 }
+
+/** A failure logged without a prefix. */
+export function logFailure(error: unknown): void {
+  console.log(describe(error));
+}

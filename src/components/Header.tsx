@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+import { Text, type TextProps } from 'react-native-paper';
+
+import { theme } from '../core/theme';
+
+export type HeaderProps = TextProps<never>;
+
+/** A form's heading. */
+export function Header({ style, ...textProps }: HeaderProps) {
+  return <Text style={[styles.header, style]} {...textProps} />;
+}
+
+const styles = StyleSheet.create({
+  header: {
+    fontSize: 21,
+    fontWeight: 'bold',
+    color: theme.colors.primary,
+    paddingVertical: 12,
+  },
+});

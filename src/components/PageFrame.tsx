@@ -1,0 +1,54 @@
+// What the three page frames share: a picture over `surface` that fills the
+// screen, and a centred content column that rises above the keyboard.
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  StyleSheet,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { theme } from '../core/theme';
+
+export const PAGE_COLUMN_MAX_WIDTH = 340;
+
+type PageFrameProps = {
+  children?: ReactNode;
+  picture: ImageSourcePropType;
+  resizeMode: ImageResizeMode;
+  /** The 20-point margin round the content; list and detail screens go without it. */
+  inset: boolean;
+};
+
+export function PageFrame({ children, picture, resizeMode, inset }: PageFrameProps) {
+  return (
+    <ImageBackground source={picture} resizeMode={resizeMode} style={styles.backdrop}>
+      {/* "padding" on every platform: where Android already shrinks the window
+          for the keyboard, the column no longer overlaps it and the band is empty. */}
+      <KeyboardAvoidingView behavior="padding" style={[styles.column, inset && styles.inset]}>
+        {children}
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    width: '100%',
+    backgroundColor: theme.colors.surface,
+  },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PAGE_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    // Centres content wider than the column (the window-wide containerSafe) too.
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inset: {
+    padding: 20,
+  },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+import {
+  Text,
+  TextInput as PaperTextInput,
+  type TextInputProps as PaperTextInputProps,
+} from 'react-native-paper';
+
+import { theme } from '../core/theme';
+
+export type TextInputProps = Omit<PaperTextInputProps, 'mode'> & {
+  /** The validator's message; when not empty it replaces the description. */
+  errorText?: string;
+  /** A hint under the field, shown while there is no error. */
+  description?: string;
+};
+
+/** The outlined form field with its description or error line. */
+export function TextInput({
+  errorText,
+  description,
+  error,
+  label,
+  accessibilityLabel,
+  style,
+  ...fieldProps
+}: TextInputProps) {
+  const hasError = errorText !== undefined && errorText !== '';
+  // Paper draws the label as a separate text; screen readers and tests find
+  // the field by it only when it is the field's accessible name as well.
+  const accessibleName = accessibilityLabel ?? (typeof label === 'string' ? label : undefined);
+  return (
+    <View style={styles.container}>
+      <PaperTextInput
+        mode="outlined"
+        selectionColor={theme.colors.primary}
+        label={label}
+        accessibilityLabel={accessibleName}
+        error={error ?? hasError}
+        style={[styles.field, style]}
+        {...fieldProps}
+      />
+      {hasError ? (
+        <Text style={styles.error}>{errorText}</Text>
+      ) : description ? (
+        <Text style={styles.description}>{description}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    marginVertical: 12,
+  },
+  field: {
+    backgroundColor: theme.colors.surface,
+  },
+  description: {
+    fontSize: 13,
+    color: theme.colors.secondary,
+    paddingTop: 8,
+  },
+  error: {
+    fontSize: 13,
+    color: theme.colors.error,
+    paddingTop: 8,
+  },
+});

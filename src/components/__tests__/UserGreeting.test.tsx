@@ -1,0 +1,46 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { getDefaultNormalizer, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { UserGreeting } from '../UserGreeting';
+import { renderWithTheme } from '../testing/renderWithTheme';
+
+function glyph(name: keyof ReturnType<typeof MaterialCommunityIcons.getRawGlyphMap>): string {
+  const code = MaterialCommunityIcons.getRawGlyphMap()[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+}
+
+const STAR = glyph('star');
+const MEDAL = glyph('medal-outline');
+
+// Spaces carry meaning here ("Chào ", the gap before the star), so texts are
+// compared as written.
+const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+function renderGreeting(userInfo: ComponentProps<typeof UserGreeting>['userInfo']) {
+  renderWithTheme(<UserGreeting userInfo={userInfo} />);
+}
+
+describe('UserGreeting', () => {
+  it('greets the collaborator with name, score and level', () => {
+    renderGreeting({ fullname: 'Nguyễn Thị Hoa', score: 12.5, level: 3 });
+    expect(screen.getByText('Chào ', asWritten)).toBeOnTheScreen();
+    expect(screen.getByText('Nguyễn Thị Hoa', asWritten)).toBeOnTheScreen();
+    expect(screen.getByText(`Điểm: 12.5 ${STAR} - Cấp: 3 ${MEDAL}`, asWritten)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a record of empty texts', { fullname: '', score: '', level: '' }],
+  ])('shows nothing after the labels for %s', (_label, userInfo) => {
+    renderGreeting(userInfo);
+    expect(screen.getByText('Chào ', asWritten)).toBeOnTheScreen();
+    expect(screen.getByText(`Điểm:  ${STAR} - Cấp:  ${MEDAL}`, asWritten)).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|null/)).not.toBeOnTheScreen();
+  });
+
+  it('shows a score and level of 0 as 0', () => {
+    renderGreeting({ fullname: 'Hoa', score: 0, level: 0 });
+    expect(screen.getByText(`Điểm: 0 ${STAR} - Cấp: 0 ${MEDAL}`, asWritten)).toBeOnTheScreen();
+  });
+});

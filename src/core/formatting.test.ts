@@ -1,0 +1,109 @@
+import {
+  colorStatus,
+  dateFormatVN,
+  dateShortFormatVN,
+  INVALID_DATE_TEXT,
+  textStatus,
+} from './formatting';
+
+// Expectations are built from local-time constructors or zone-less texts (which
+// are local too), so the tests hold in whatever zone the machine runs.
+
+describe('textStatus and colorStatus', () => {
+  it.each([
+    [0, 'Mới', '#000000'],
+    [1, 'Chưa hoàn tất', '#ff8c5e'],
+    [2, 'REG', '#5eefff'],
+    [3, 'NE', '#afe683'],
+  ])('status %p is %j in %s', (status, text, colour) => {
+    expect(textStatus(status)).toBe(text);
+    expect(colorStatus(status)).toBe(colour);
+  });
+
+  it.each([
+    ['the text "2"', '2'],
+    ['the text "0"', '0'],
+    ['a fraction', 2.5],
+    ['4', 4],
+    ['-1', -1],
+    ['NaN', Number.NaN],
+    ['no value', undefined],
+    ['null', null],
+    ['a boolean', true],
+    ['an object', { status: 2 }],
+  ])('%s is pending, in the secondary colour', (_label, status) => {
+    expect(textStatus(status)).toBe('Đang chờ xử lý');
+    expect(colorStatus(status)).toBe('#414757');
+  });
+});
+
+describe('dateFormatVN', () => {
+  it.each([
+    ['an afternoon time drops to the 12-hour clock', '2021-06-01T13:05:09', '01/06/2021 01:05:09'],
+    ['a morning time keeps its hour', '2021-06-01T09:05:09', '01/06/2021 09:05:09'],
+    ['half past midnight is hour 12', '2021-06-01T00:30:00', '01/06/2021 12:30:00'],
+    ['half past noon is hour 12', '2021-06-01T12:30:00', '01/06/2021 12:30:00'],
+    ['one minute to midnight is hour 11', '2021-12-31T23:59:59', '31/12/2021 11:59:59'],
+    ['a space may separate date and time', '2021-06-01 13:05:09', '01/06/2021 01:05:09'],
+    ['seconds may be left out', '2021-06-01T13:05', '01/06/2021 01:05:00'],
+    ['a fraction of a second is dropped', '2021-06-01T13:05:09.987654', '01/06/2021 01:05:09'],
+    ['a leap day is a day', '2024-02-29T08:00:00', '29/02/2024 08:00:00'],
+  ])('%s (local text)', (_label, text, expected) => {
+    expect(dateFormatVN(text)).toBe(expected);
+  });
+
+  it('writes a count of milliseconds in local time', () => {
+    const localAfternoon = new Date(2021, 5, 1, 13, 5, 9).getTime();
+    expect(dateFormatVN(localAfternoon)).toBe('01/06/2021 01:05:09');
+  });
+
+  it.each([
+    ['"Z"', '2021-06-01T13:05:09Z', Date.UTC(2021, 5, 1, 13, 5, 9)],
+    ['a positive offset', '2021-06-01T20:05:09+07:00', Date.UTC(2021, 5, 1, 13, 5, 9)],
+    ['a negative offset without colon', '2021-06-01T08:05:09-0500', Date.UTC(2021, 5, 1, 13, 5, 9)],
+    ['an hour-only offset', '2021-06-02T01:05:09+12', Date.UTC(2021, 5, 1, 13, 5, 9)],
+    ['a fraction and "Z"', '2021-06-01T13:05:09.000000Z', Date.UTC(2021, 5, 1, 13, 5, 9)],
+    ['a date alone, read as midnight UTC', '2021-06-01', Date.UTC(2021, 5, 1)],
+  ])('reads a text with %s as that instant', (_label, text, epochMs) => {
+    expect(dateFormatVN(text)).toBe(dateFormatVN(epochMs));
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['free text', 'hôm qua'],
+    ['month 13', '2021-13-01T10:00:00'],
+    ['31 June', '2021-06-31T10:00:00'],
+    ['29 February of a common year', '2023-02-29T10:00:00'],
+    ['hour 24', '2021-06-01T24:00:00'],
+    ['minute 60', '2021-06-01T10:60:00'],
+    ['an offset of 24 hours', '2021-06-01T10:00:00+24:00'],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['a count beyond the date range', 9e15],
+    ['an invalid Date', new Date(Number.NaN)],
+    ['no value', undefined],
+    ['null', null],
+  ])('gives the marker for %s and does not throw', (_label, value) => {
+    expect(dateFormatVN(value)).toBe(INVALID_DATE_TEXT);
+    expect(dateShortFormatVN(value)).toBe(INVALID_DATE_TEXT);
+  });
+
+  it('uses "Invalid date" as the marker', () => {
+    expect(INVALID_DATE_TEXT).toBe('Invalid date');
+  });
+});
+
+describe('dateShortFormatVN', () => {
+  it.each([
+    ['a local date-time text', '2021-06-01T13:05:09', '01/06/2021'],
+    ['a local time just before midnight', '2021-06-01T23:59:59', '01/06/2021'],
+    ['a Date', new Date(2021, 0, 9, 0, 0, 0), '09/01/2021'],
+  ])('writes %s as the local day', (_label, value, expected) => {
+    expect(dateShortFormatVN(value)).toBe(expected);
+  });
+
+  it('writes the same day as the long form', () => {
+    const text = '2021-06-01T13:05:09Z';
+    expect(dateFormatVN(text).startsWith(`${dateShortFormatVN(text)} `)).toBe(true);
+  });
+});
