@@ -15,3 +15,6 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// The safe area has no native side in tests: fixed window metrics instead.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

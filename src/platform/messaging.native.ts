@@ -9,6 +9,8 @@ import {
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
 
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import { log } from '../core/log';
 import type { MessagingClient, RemoteMessage, Unsubscribe } from './types';
 
@@ -29,8 +31,17 @@ function listen(prefix: string, register: () => Unsubscribe): Unsubscribe {
   }
 }
 
+// Android 13 and later show notifications only after the user has allowed them.
+async function askToShowNotifications(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
+  await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+}
+
 export const messagingClient: MessagingClient = {
-  registerDeviceForRemoteMessages: async () => registerDeviceForRemoteMessages(getMessaging()),
+  registerDeviceForRemoteMessages: async () => {
+    await registerDeviceForRemoteMessages(getMessaging());
+    await askToShowNotifications();
+  },
   getToken: async () => getToken(getMessaging()),
   onTokenRefresh: (listener) =>
     listen('onTokenRefresh: ', () => onTokenRefresh(getMessaging(), (token) => listener(token))),

@@ -1,0 +1,61 @@
+// The root: owns the sign-in state for the life of the app, reads the stored
+// token once, and shows the loading view, the pre-login stack or the tabs.
+import { useEffect, useMemo, useReducer } from 'react';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthContext } from '../context/AuthContext';
+import { createAuthOperations } from '../context/authOperations';
+import { readEntry } from '../context/persistentStore';
+import { initialSignInState, signInReducer, viewOf } from '../context/signInState';
+import { StorageVar } from '../context/StorageVar';
+import { logFailure } from '../core/log';
+import { theme } from '../core/theme';
+import { AuthStack } from '../navigation/AuthStack';
+import { MainTabs } from '../navigation/MainTabs';
+import { checkForUpdateAndInstall, watchForegroundUpdates } from '../platform/updates';
+import { LoadingView } from './LoadingView';
+
+export function AppRoot() {
+  const [state, dispatch] = useReducer(signInReducer, initialSignInState);
+  // One record for the whole life of the root: screens may keep it.
+  const auth = useMemo(() => createAuthOperations(dispatch), []);
+
+  useEffect(() => {
+    dispatch({ type: StorageVar.OPEN_APP });
+    void checkForUpdateAndInstall({ withDialog: true });
+    readEntry(StorageVar.ACCESS_TOKEN).then(
+      (token) => dispatch({ type: StorageVar.RESTORE_TOKEN, token }),
+      (error: unknown) => {
+        logFailure(error);
+        dispatch({ type: StorageVar.RESTORE_TOKEN, token: null });
+      },
+    );
+    return watchForegroundUpdates();
+  }, []);
+
+  switch (viewOf(state)) {
+    case 'loading':
+      return <LoadingView />;
+    case 'signedOut':
+      return (
+        <AuthContext.Provider value={auth}>
+          <PaperProvider theme={theme}>
+            <AuthStack />
+          </PaperProvider>
+        </AuthContext.Provider>
+      );
+    case 'signedIn':
+      return (
+        <Portal.Host>
+          <SafeAreaProvider>
+            <AuthContext.Provider value={auth}>
+              <PaperProvider theme={theme}>
+                <MainTabs />
+              </PaperProvider>
+            </AuthContext.Provider>
+          </SafeAreaProvider>
+        </Portal.Host>
+      );
+  }
+}

@@ -1,0 +1,6 @@
+import { ROUTES } from '../../navigation/routes';
+import { StandInScreen } from '../../navigation/StandInScreen';
+
+export function NotifyListScreen() {
+  return <StandInScreen title={ROUTES.notify} />;
+}

@@ -1,0 +1,6 @@
+import { ROUTES } from '../../navigation/routes';
+import { StandInScreen } from '../../navigation/StandInScreen';
+
+export function ProfileStudentListScreen() {
+  return <StandInScreen title={ROUTES.profile_student} />;
+}
