@@ -2,9 +2,10 @@
 // screen, and a centred content column that rises above the keyboard.
 import type { ReactNode } from 'react';
 import {
-  ImageBackground,
+  Image,
   KeyboardAvoidingView,
   StyleSheet,
+  View,
   type ImageResizeMode,
   type ImageSourcePropType,
 } from 'react-native';
@@ -23,13 +24,16 @@ type PageFrameProps = {
 
 export function PageFrame({ children, picture, resizeMode, inset }: PageFrameProps) {
   return (
-    <ImageBackground source={picture} resizeMode={resizeMode} style={styles.backdrop}>
+    <View style={styles.backdrop}>
+      {/* A picture laid behind the column rather than an ImageBackground, whose
+          picture sets the frame's height on the web. */}
+      <Image source={picture} resizeMode={resizeMode} style={styles.picture} />
       {/* "padding" on every platform: where Android already shrinks the window
           for the keyboard, the column no longer overlaps it and the band is empty. */}
       <KeyboardAvoidingView behavior="padding" style={[styles.column, inset && styles.inset]}>
         {children}
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -37,7 +41,15 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     width: '100%',
+    overflow: 'hidden',
     backgroundColor: theme.colors.surface,
+  },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
   },
   column: {
     flex: 1,
