@@ -1,0 +1,449 @@
+// The development service is plain Node ESM, which this Jest setup does not
+// load; the tests run it the way developers do, as `node devservice/main.mjs`,
+// on a free port, and talk to it over HTTP.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+const MAIN = path.join(__dirname, 'main.mjs');
+const PHONE = '0987000111';
+const PASSWORD = 'test-pass-4411';
+const STARTUP_LIMIT_MS = 15_000;
+
+type RunningCli = {
+  child: ChildProcess;
+  url: string;
+  /** Everything the service printed so far, stdout and stderr. */
+  output(): string;
+  /** Resolves once the output holds `text`: the pipe may lag behind the answer. */
+  printed(text: string): Promise<void>;
+  stop(): Promise<number | null>;
+};
+
+type Finished = { code: number | null; output: string };
+
+function launch(port: string): { child: ChildProcess; output: () => string; finished: Promise<Finished> } {
+  const child = spawn(process.execPath, [MAIN], {
+    env: { ...process.env, FIELDDESK_DEV_PORT: port, FIELDDESK_DEMO_PHONE: PHONE, FIELDDESK_DEMO_PASSWORD: PASSWORD },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let printed = '';
+  child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString('utf8')));
+  child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString('utf8')));
+  const finished = new Promise<Finished>((resolve) => {
+    child.once('close', (code) => resolve({ code, output: printed }));
+  });
+  return { child, output: () => printed, finished };
+}
+
+async function startCli(): Promise<RunningCli> {
+  const { child, output, finished } = launch('0');
+  const url = await new Promise<string>((resolve, reject) => {
+    const guard = setTimeout(() => reject(new Error(`no address printed:\n${output()}`)), STARTUP_LIMIT_MS);
+    const look = () => {
+      const match = /address:\s+(http:\/\/\S+)/.exec(output());
+      if (!match?.[1]) return;
+      clearTimeout(guard);
+      child.stdout?.off('data', look);
+      resolve(match[1]);
+    };
+    child.stdout?.on('data', look);
+    void finished.then(({ code }) => {
+      clearTimeout(guard);
+      reject(new Error(`the service ended (${code}) before printing its address:\n${output()}`));
+    });
+  });
+  return {
+    child,
+    url,
+    output,
+    printed: (text) =>
+      new Promise<void>((resolve, reject) => {
+        const guard = setTimeout(() => reject(new Error(`"${text}" never printed:\n${output()}`)), STARTUP_LIMIT_MS);
+        const look = () => {
+          if (!output().includes(text)) return;
+          clearTimeout(guard);
+          child.stdout?.off('data', look);
+          resolve();
+        };
+        child.stdout?.on('data', look);
+        look();
+      }),
+    async stop() {
+      if (child.exitCode === null) child.kill('SIGTERM');
+      return (await finished).code;
+    },
+  };
+}
+
+async function listenOnFreePort(): Promise<Server> {
+  const server = createServer((_request, response) => response.end());
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return server;
+}
+
+let service: RunningCli;
+let token: string;
+
+type Answer = { status: number; headers: Headers; body: unknown };
+
+async function call(
+  method: string,
+  callPath: string,
+  options: { body?: string | object; bearer?: string | null } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  const bearer = options.bearer === undefined ? token : options.bearer;
+  if (bearer !== null) headers.Authorization = `Bearer ${bearer}`;
+  const body = typeof options.body === 'object' ? JSON.stringify(options.body) : options.body;
+  const response = await fetch(service.url + callPath, { method, headers, body });
+  const text = await response.text();
+  return { status: response.status, headers: response.headers, body: text === '' ? null : JSON.parse(text) };
+}
+
+async function resetRecord(): Promise<void> {
+  await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+}
+
+async function recordedRequests(): Promise<unknown[]> {
+  return (await (await fetch(`${service.url}/__dev/requests`)).json()) as unknown[];
+}
+
+beforeAll(async () => {
+  service = await startCli();
+  const answer = await call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null });
+  token = (answer.body as { token: string }).token;
+});
+
+afterAll(async () => {
+  await service?.stop();
+});
+
+beforeEach(resetRecord);
+
+describe('starting and stopping', () => {
+  it('prints its address and the demo sign-in from the environment', () => {
+    expect(service.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(service.output()).toContain(`phone ${PHONE}, password ${PASSWORD}`);
+  });
+
+  it('on a taken port, exits with 1 and says which port and how to choose another', async () => {
+    const occupant = await listenOnFreePort();
+    const { port } = occupant.address() as AddressInfo;
+    try {
+      const { code, output } = await launch(String(port)).finished;
+      expect(code).toBe(1);
+      expect(output).toContain(String(port));
+      expect(output).toMatch(/taken/);
+      expect(output).toContain('FIELDDESK_DEV_PORT');
+    } finally {
+      await new Promise((resolve) => occupant.close(resolve));
+    }
+  });
+
+  it('draws a new token at every start and stops cleanly on SIGTERM', async () => {
+    const other = await startCli();
+    try {
+      const response = await fetch(`${other.url}/api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: PHONE, password: PASSWORD }),
+      });
+      const { token: otherToken } = (await response.json()) as { token: string };
+      expect(otherToken).toMatch(/^\S{16,}$/);
+      expect(otherToken).not.toBe(token);
+    } finally {
+      expect(await other.stop()).toBe(0);
+    }
+  });
+});
+
+describe('login', () => {
+  it('answers the demo sign-in with a token and the user', async () => {
+    const answer = await call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      token,
+      user: { id: expect.anything(), fullname: expect.any(String), email: expect.any(String), username: PHONE },
+    });
+  });
+
+  it.each<[string, string | object]>([
+    ['a wrong password', { username: PHONE, password: 'wrong' }],
+    ['another phone', { username: '0900000000', password: PASSWORD }],
+    ['no fields', {}],
+  ])('answers %s with 401 and a JSON error', async (_case, body) => {
+    const answer = await call('POST', '/api/login', { body, bearer: null });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+
+  it('answers a body that is not JSON with 400', async () => {
+    const answer = await call('POST', '/api/login', { body: '{"username":', bearer: null });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('the signed-in calls', () => {
+  let userId: unknown;
+
+  beforeAll(async () => {
+    const answer = await call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null });
+    userId = (answer.body as { user: { id: unknown } }).user.id;
+  });
+
+  const signedInCalls: [string, string, (id: unknown) => object | undefined][] = [
+    ['POST', '/api/collaborator', (id) => ({ user_id: id })],
+    ['POST', '/api/school', (id) => ({ user_id: id })],
+    ['GET', '/api/profile-students/31', () => undefined],
+    ['GET', '/api/profile-students/31/report', () => undefined],
+    ['POST', '/api/collaborator/deviceinfo', (id) => ({ user_id: id, unique_id: 'u-1', phone_name: 'Android' })],
+    ['POST', '/api/collaborator/fcmtoken', (id) => ({ user_id: id, fcm_token: 'push-1' })],
+  ];
+
+  it.each(signedInCalls)('%s %s: 401 without a token, 401 with a wrong one, 200 with the right one', async (method, callPath, body) => {
+    const withoutToken = await call(method, callPath, { body: body(userId), bearer: null });
+    const withWrongToken = await call(method, callPath, { body: body(userId), bearer: `${token}x` });
+    const withToken = await call(method, callPath, { body: body(userId) });
+    expect([withoutToken.status, withWrongToken.status, withToken.status]).toEqual([401, 401, 200]);
+  });
+
+  it('answers the collaborator record', async () => {
+    const answer = await call('POST', '/api/collaborator', { body: { user_id: userId } });
+    expect(answer.body).toEqual({ fullname: expect.any(String), score: expect.any(Number), level: expect.any(Number) });
+  });
+
+  it('answers two schools', async () => {
+    const answer = await call('POST', '/api/school', { body: { user_id: userId } });
+    expect(answer.body).toHaveLength(2);
+    for (const school of answer.body as object[]) {
+      expect(school).toEqual({
+        school_id: expect.any(Number),
+        school_name: expect.any(String),
+        province_name: expect.any(String),
+      });
+    }
+  });
+
+  it('answers the first school’s profiles in every status, with picture links it serves', async () => {
+    const [firstSchool] = (await call('POST', '/api/school', { body: { user_id: userId } })).body as {
+      school_id: number;
+    }[];
+    const answer = await call('GET', `/api/profile-students/${firstSchool?.school_id}`);
+    const profiles = answer.body as Record<string, unknown>[];
+
+    const text = expect.any(String);
+    for (const profile of profiles) {
+      expect(profile).toEqual({
+        id: expect.anything(),
+        firstname: text,
+        lastname: text,
+        status: expect.any(Number),
+        created_at: text,
+        classname: text,
+        class: text,
+        birthday: text,
+        email: text,
+        phone: text,
+        imagefile_gradeboard: profile.imagefile_gradeboard === null ? null : text,
+        imagefile_class11_f1: profile.imagefile_class11_f1 === null ? null : text,
+        imagefile_class11_f2: profile.imagefile_class11_f2 === null ? null : text,
+      });
+      expect(new Date(String(profile.created_at)).toISOString()).toBe(profile.created_at);
+    }
+    expect(new Set(profiles.map((profile) => profile.status))).toEqual(new Set([0, 1, 2, 3]));
+
+    const firstNames = profiles.map((profile) => profile.firstname);
+    expect(firstNames.length - new Set(firstNames).size).toBeGreaterThan(0);
+    expect(firstNames.some((name) => /[^\u0000-\u007f]/.test(String(name)))).toBe(true);
+
+    const links = profiles.flatMap((profile) =>
+      [profile.imagefile_gradeboard, profile.imagefile_class11_f1, profile.imagefile_class11_f2].filter(
+        (link): link is string => typeof link === 'string',
+      ),
+    );
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.length).toBeLessThan(profiles.length * 3);
+    for (const link of new Set(links)) {
+      expect(link.startsWith(`${service.url}/images/`)).toBe(true);
+      const picture = await fetch(link);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+  });
+
+  it('answers a report section per status that counts the school’s profiles', async () => {
+    const profiles = (await call('GET', '/api/profile-students/31')).body as { status: number }[];
+    const report = (await call('GET', '/api/profile-students/31/report')).body;
+
+    const count = (status: number) => profiles.filter((profile) => profile.status === status).length;
+    expect(report).toEqual([
+      { value: count(0), color: '#000000', text: 'Mới' },
+      { value: count(1), color: '#ff8c5e', text: 'Chưa hoàn tất' },
+      { value: count(2), color: '#5eefff', text: 'REG' },
+      { value: count(3), color: '#afe683', text: 'NE' },
+    ]);
+  });
+
+  it('answers the second school with its own few profiles', async () => {
+    const first = (await call('GET', '/api/profile-students/31')).body as { id: unknown }[];
+    const second = (await call('GET', '/api/profile-students/58')).body as { id: unknown }[];
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.map((profile) => profile.id)).not.toEqual(expect.arrayContaining(first.map((profile) => profile.id)));
+  });
+
+  it.each<[string, string]>([
+    ['an unknown school', '999'],
+    ['an id holding a slash and a space as one segment', 'a%2Fb%20c'],
+  ])('answers %s with empty lists', async (_case, segment) => {
+    const profiles = await call('GET', `/api/profile-students/${segment}`);
+    const report = await call('GET', `/api/profile-students/${segment}/report`);
+    expect([profiles.status, profiles.body, report.status, report.body]).toEqual([200, [], 200, []]);
+  });
+
+  it('decodes a percent-encoded school id', async () => {
+    const plain = await call('GET', '/api/profile-students/31');
+    const encoded = await call('GET', '/api/profile-students/%33%31');
+    expect(encoded.body).toEqual(plain.body);
+    expect(plain.body).not.toEqual([]);
+  });
+
+  it.each<[string, string, object]>([
+    ['device info', '/api/collaborator/deviceinfo', { unique_id: 'u-1', phone_name: 'Android' }],
+    ['push token', '/api/collaborator/fcmtoken', { fcm_token: 'push-1' }],
+  ])('acknowledges the %s', async (_case, callPath, fields) => {
+    const answer = await call('POST', callPath, { body: { user_id: userId, ...fields } });
+    expect(answer).toMatchObject({ status: 200, body: { status: 'ok' } });
+  });
+
+  it.each<[string, string, (id: unknown) => object, number]>([
+    ['another user', '/api/school', () => ({ user_id: 1 }), 403],
+    ['no user', '/api/collaborator', () => ({}), 422],
+    ['no push token', '/api/collaborator/fcmtoken', (id) => ({ user_id: id }), 422],
+    ['no phone name', '/api/collaborator/deviceinfo', (id) => ({ user_id: id, unique_id: 'u-1' }), 422],
+  ])('refuses a body naming %s', async (_case, callPath, body, status) => {
+    const answer = await call('POST', callPath, { body: body(userId) });
+    expect(answer.status).toBe(status);
+  });
+
+  it.each<[string, string, number]>([
+    ['GET', '/api/login', 405],
+    ['POST', '/api/profile-students/31', 405],
+    ['GET', '/api/nothing-here', 404],
+    ['POST', '/api/school', 400],
+  ])('answers %s %s with %i', async (method, callPath, status) => {
+    const answer = await call(method, callPath, method === 'POST' ? { body: 'not json' } : {});
+    expect(answer.status).toBe(status);
+  });
+});
+
+describe('the web build’s cross-origin calls', () => {
+  it('answers a preflight with 204 and the allowed headers', async () => {
+    const response = await fetch(`${service.url}/api/collaborator`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization, content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'accept']));
+  });
+
+  it.each<[string, () => Promise<Answer>]>([
+    ['a success', () => call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null })],
+    ['a refusal', () => call('POST', '/api/school', { body: {}, bearer: null })],
+    ['an unknown path', () => call('GET', '/nowhere')],
+  ])('lets the page read %s', async (_case, send) => {
+    const answer = await send();
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('the pictures', () => {
+  function pngSize(bytes: Buffer): { width: number; height: number; rowsComplete: boolean } {
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    let offset = 8;
+    let width = 0;
+    let height = 0;
+    const data: Buffer[] = [];
+    while (offset < bytes.length) {
+      const length = bytes.readUInt32BE(offset);
+      const type = bytes.toString('ascii', offset + 4, offset + 8);
+      const content = bytes.subarray(offset + 8, offset + 8 + length);
+      if (type === 'IHDR') {
+        width = content.readUInt32BE(0);
+        height = content.readUInt32BE(4);
+      }
+      if (type === 'IDAT') data.push(content);
+      offset += 12 + length;
+    }
+    const rowsComplete = inflateSync(Buffer.concat(data)).length === (1 + width * 3) * height;
+    return { width, height, rowsComplete };
+  }
+
+  it('serves a 700-pixel placeholder', async () => {
+    const response = await fetch(`${service.url}/images/placeholder-700.png`);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(pngSize(Buffer.from(await response.arrayBuffer()))).toEqual({ width: 700, height: 700, rowsComplete: true });
+  });
+
+  it('answers a picture it does not have with 404', async () => {
+    const response = await fetch(`${service.url}/images/nothing.png`);
+    expect(response.status).toBe(404);
+  });
+});
+
+describe('the record of requests', () => {
+  it('lists the calls in arrival order with their headers and parsed bodies', async () => {
+    await call('POST', '/api/login', { body: { username: PHONE, password: 'wrong' }, bearer: null });
+    await fetch(`${service.url}/api/school`, { method: 'OPTIONS' });
+    await call('GET', '/api/profile-students/a%2Fb');
+    await call('POST', '/api/school', { body: 'not json' });
+    await fetch(`${service.url}/images/placeholder-700.png`);
+
+    expect(await recordedRequests()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/login',
+        headers: { accept: 'application/json', 'content-type': 'application/json' },
+        body: { username: PHONE, password: 'wrong' },
+      },
+      {
+        method: 'GET',
+        path: '/api/profile-students/a%2Fb',
+        headers: { accept: 'application/json', 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: null,
+      },
+      {
+        method: 'POST',
+        path: '/api/school',
+        headers: { accept: 'application/json', 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: null,
+      },
+    ]);
+  });
+
+  it('is emptied by a reset', async () => {
+    await call('POST', '/api/school', { body: {} });
+    expect(await recordedRequests()).toHaveLength(1);
+    await resetRecord();
+    expect(await recordedRequests()).toEqual([]);
+  });
+
+  it('stays off the console, which shows no token, password or body', async () => {
+    await call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null });
+    await call('POST', '/api/collaborator/fcmtoken', { body: { user_id: 1, fcm_token: 'push-secret-77' } });
+    // Lines come in answer order, so once this one is printed the two above are too.
+    await call('GET', '/api/profile-students/console-marker');
+    await service.printed('GET /api/profile-students/console-marker 200');
+
+    const afterBanner = service.output().slice(service.output().indexOf('Ctrl-C'));
+    expect(afterBanner).toMatch(/POST \/api\/login 200[\s\S]*POST \/api\/collaborator\/fcmtoken 403/);
+    for (const secret of [token, PASSWORD, 'push-secret-77', 'user_id']) expect(afterBanner).not.toContain(secret);
+  });
+});

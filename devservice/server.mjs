@@ -1,0 +1,389 @@
+// The development promoter service: the seven calls of the app's back-end,
+// answered from the demo data, plus the pictures those answers point at and
+// two hooks with which the browser tests read what the app sent.
+import { Buffer } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:http';
+
+import { pictureBytes } from './pictures.mjs';
+import { DEMO_COLLABORATOR, DEMO_CREDENTIALS, DEMO_USER, SCHOOLS, profileStudentsOf, reportOf } from './seed.mjs';
+
+/**
+ * @typedef {object} RecordedRequest
+ * @property {string} method
+ * @property {string} path the path as sent, still percent-encoded, without the query
+ * @property {{ authorization?: string, 'content-type'?: string, accept?: string }} headers
+ * @property {unknown} body the parsed JSON body, or null when there was none or it was not JSON
+ */
+
+/**
+ * @typedef {object} DevService
+ * @property {string} url e.g. "http://127.0.0.1:8377"
+ * @property {number} port
+ * @property {() => Promise<void>} close
+ * @property {() => RecordedRequest[]} requests the calls to /api/ so far, in arrival order
+ * @property {() => void} resetRequests
+ */
+
+/**
+ * @typedef {object} DevServiceOptions
+ * @property {number} [port] 0 picks a free port
+ * @property {string} [host]
+ * @property {(line: string) => void} [logLine] one line per answered call: method, path, status
+ */
+
+/** @typedef {{ status: number, body?: unknown, headers?: Record<string, string> }} Answer */
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const RECORDED_HEADERS = /** @type {const} */ (['authorization', 'content-type', 'accept']);
+
+const CORS_HEADERS = Object.freeze({
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
+});
+
+/** @param {number} status @param {string} message @returns {Answer} */
+function failure(status, message) {
+  return { status, body: { message } };
+}
+
+/** @param {unknown} body @returns {body is Record<string, unknown>} */
+function isRecord(body) {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/** @param {string} host @param {number} port */
+function addressOf(host, port) {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/** @param {number} port @param {string} host @param {NodeJS.ErrnoException} error */
+function listenError(port, host, error) {
+  if (error.code === 'EADDRINUSE') {
+    return new Error(
+      `Port ${port} on ${host} is taken by another program. ` +
+        `Choose another port with FIELDDESK_DEV_PORT, for example FIELDDESK_DEV_PORT=${port === 8377 ? 8378 : 8377}.`,
+    );
+  }
+  return new Error(
+    `The development service cannot listen on ${host}:${port} (${error.code ?? error.message}). ` +
+      'Choose another port with FIELDDESK_DEV_PORT.',
+  );
+}
+
+/**
+ * Reads the whole body; null when it is larger than the service takes.
+ * @param {import('node:http').IncomingMessage} request
+ * @returns {Promise<string | null>}
+ */
+async function readBody(request) {
+  /** @type {Buffer[]} */
+  const chunks = [];
+  let size = 0;
+  for await (const piece of request) {
+    size += piece.length;
+    if (size > MAX_BODY_BYTES) return null;
+    chunks.push(piece);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/**
+ * @param {string} text
+ * @returns {{ ok: true, value: unknown } | { ok: false }}
+ */
+function parseJsonBody(text) {
+  if (text.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * The path's segments, each percent-decoded; null when one is malformed.
+ * @param {string} pathname
+ */
+function pathSegments(pathname) {
+  try {
+    return pathname.split('/').slice(1).map((segment) => decodeURIComponent(segment));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address the caller used to reach the service, for the picture links in
+ * its answers: a phone on the network reaches it by another name than
+ * 127.0.0.1.
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @param {string} ownAddress
+ */
+function callerFacingAddress(headers, ownAddress) {
+  const host = headers.host;
+  return host && /^[\w.-]+(:\d+)?$|^\[[\da-f:.]+\](:\d+)?$/i.test(host) ? `http://${host}` : ownAddress;
+}
+
+/**
+ * @param {DevServiceOptions} [options]
+ * @returns {Promise<DevService>}
+ */
+export function startDevService({ port = 0, host = '127.0.0.1', logLine } = {}) {
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    return Promise.reject(
+      new Error(`"${port}" is not a port number: choose one from 0 to 65535 with FIELDDESK_DEV_PORT.`),
+    );
+  }
+
+  // A fresh token per start: nothing signed in against an earlier run stays valid.
+  const accessToken = randomBytes(24).toString('base64url');
+  /** @type {RecordedRequest[]} */
+  let recorded = [];
+  let ownAddress = addressOf(host, port);
+
+  /** @param {import('node:http').IncomingHttpHeaders} headers */
+  function isSignedIn(headers) {
+    return headers.authorization === `Bearer ${accessToken}`;
+  }
+
+  /**
+   * The demo user is the only one; a body naming another user is a fault of the caller.
+   * @param {unknown} body
+   * @returns {Answer | null}
+   */
+  function userIdProblem(body) {
+    if (!isRecord(body) || body.user_id === undefined || body.user_id === null) {
+      return failure(422, 'user_id is required');
+    }
+    if (String(body.user_id) !== String(DEMO_USER.id)) return failure(403, 'user_id is not the signed-in user');
+    return null;
+  }
+
+  /**
+   * @param {unknown} body
+   * @param {string[]} textFields
+   * @returns {Answer | null}
+   */
+  function textFieldProblem(body, textFields) {
+    const missing = textFields.filter((field) => !isRecord(body) || typeof body[field] !== 'string' || body[field] === '');
+    return missing.length > 0 ? failure(422, `${missing.join(', ')} must be non-empty text`) : null;
+  }
+
+  /**
+   * @typedef {object} Call
+   * @property {'GET' | 'POST'} method
+   * @property {boolean} signedIn
+   * @property {(body: unknown, pictureBase: string) => Answer} answer
+   */
+
+  /**
+   * The protocol's calls by their decoded path.
+   * @param {string[]} segments
+   * @returns {Call | null}
+   */
+  function callFor(segments) {
+    const [api, resource, ...rest] = segments;
+    if (api !== 'api') return null;
+    if (resource === 'login' && rest.length === 0) {
+      return {
+        method: 'POST',
+        signedIn: false,
+        answer: (body) => {
+          const matches =
+            isRecord(body) && body.username === DEMO_CREDENTIALS.phone && body.password === DEMO_CREDENTIALS.password;
+          return matches
+            ? { status: 200, body: { token: accessToken, user: DEMO_USER } }
+            : failure(401, 'Số điện thoại hoặc mật khẩu không đúng');
+        },
+      };
+    }
+    if (resource === 'collaborator' && rest.length === 0) {
+      return {
+        method: 'POST',
+        signedIn: true,
+        answer: (body) => userIdProblem(body) ?? { status: 200, body: DEMO_COLLABORATOR },
+      };
+    }
+    if (resource === 'school' && rest.length === 0) {
+      return { method: 'POST', signedIn: true, answer: (body) => userIdProblem(body) ?? { status: 200, body: SCHOOLS } };
+    }
+    if (resource === 'collaborator' && rest.length === 1 && rest[0] === 'deviceinfo') {
+      return {
+        method: 'POST',
+        signedIn: true,
+        answer: (body) =>
+          userIdProblem(body) ??
+          textFieldProblem(body, ['unique_id', 'phone_name']) ?? {
+            status: 200,
+            body: { status: 'ok', message: 'Đã lưu thông tin thiết bị' },
+          },
+      };
+    }
+    if (resource === 'collaborator' && rest.length === 1 && rest[0] === 'fcmtoken') {
+      return {
+        method: 'POST',
+        signedIn: true,
+        answer: (body) =>
+          userIdProblem(body) ??
+          textFieldProblem(body, ['fcm_token']) ?? {
+            status: 200,
+            body: { status: 'ok', message: 'Đã lưu mã nhận thông báo' },
+          },
+      };
+    }
+    if (resource === 'profile-students' && rest.length === 1 && rest[0] !== '') {
+      const schoolId = rest[0] ?? '';
+      return {
+        method: 'GET',
+        signedIn: true,
+        answer: (_body, pictureBase) => ({ status: 200, body: profileStudentsOf(schoolId, pictureBase) }),
+      };
+    }
+    if (resource === 'profile-students' && rest.length === 2 && rest[0] !== '' && rest[1] === 'report') {
+      const schoolId = rest[0] ?? '';
+      return { method: 'GET', signedIn: true, answer: () => ({ status: 200, body: reportOf(schoolId) }) };
+    }
+    return null;
+  }
+
+  /**
+   * @param {string} method
+   * @param {string[]} segments
+   * @param {string} bodyText
+   * @param {import('node:http').IncomingHttpHeaders} headers
+   * @returns {Answer}
+   */
+  function answerApiCall(method, segments, bodyText, headers) {
+    const call = callFor(segments);
+    if (!call) return failure(404, 'No such call');
+    if (call.method !== method) return { ...failure(405, `Use ${call.method}`), headers: { Allow: call.method } };
+    const parsed = parseJsonBody(bodyText);
+    if (!parsed.ok) return failure(400, 'The body is not valid JSON');
+    if (call.signedIn && !isSignedIn(headers)) return failure(401, 'Unauthenticated.');
+    return call.answer(parsed.value, callerFacingAddress(headers, ownAddress));
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {string} pathname
+   * @param {string} bodyText
+   */
+  function record(request, pathname, bodyText) {
+    /** @type {RecordedRequest['headers']} */
+    const headers = {};
+    for (const name of RECORDED_HEADERS) {
+      const value = request.headers[name];
+      if (typeof value === 'string') headers[name] = value;
+    }
+    const parsed = parseJsonBody(bodyText);
+    recorded.push({ method: request.method ?? '', path: pathname, headers, body: parsed.ok ? parsed.value : null });
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @returns {Promise<Answer | { status: number, picture: Buffer }>}
+   */
+  async function answer(request) {
+    const method = request.method ?? 'GET';
+    const pathname = new URL(request.url ?? '/', 'http://service.invalid').pathname;
+    if (method === 'OPTIONS') return { status: 204 };
+
+    const bodyText = await readBody(request);
+    if (bodyText === null) return failure(413, 'The body is too large');
+    const segments = pathSegments(pathname);
+
+    if (pathname.startsWith('/api/')) {
+      record(request, pathname, bodyText);
+      if (!segments) return failure(400, 'The path is not well percent-encoded');
+      return answerApiCall(method, segments, bodyText, request.headers);
+    }
+    if (pathname === '/__dev/requests' && method === 'GET') return { status: 200, body: recorded };
+    if (pathname === '/__dev/reset' && method === 'POST') {
+      recorded = [];
+      return { status: 204 };
+    }
+    if (segments && segments[0] === 'images' && (method === 'GET' || method === 'HEAD')) {
+      const picture = pictureBytes(segments.slice(1).join('/'));
+      if (picture) return { status: 200, picture };
+    }
+    return failure(404, 'Not found');
+  }
+
+  /**
+   * @param {import('node:http').ServerResponse} response
+   * @param {Answer | { status: number, picture: Buffer }} reply
+   * @param {boolean} withoutBody
+   */
+  function send(response, reply, withoutBody) {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+    if ('picture' in reply) {
+      response.writeHead(reply.status, {
+        'Content-Type': 'image/png',
+        'Content-Length': reply.picture.length,
+        'Cache-Control': 'public, max-age=3600',
+      });
+      response.end(withoutBody ? undefined : reply.picture);
+      return;
+    }
+    if (reply.body === undefined) {
+      response.writeHead(reply.status, reply.headers);
+      response.end();
+      return;
+    }
+    const text = JSON.stringify(reply.body);
+    response.writeHead(reply.status, {
+      ...reply.headers,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+    });
+    response.end(withoutBody ? undefined : text);
+  }
+
+  const server = createServer((request, response) => {
+    answer(request)
+      .then((reply) => {
+        send(response, reply, request.method === 'HEAD');
+        // Method, path and status only: bodies, tokens and passwords never reach the console.
+        logLine?.(`${request.method} ${new URL(request.url ?? '/', 'http://service.invalid').pathname} ${reply.status}`);
+      })
+      .catch((/** @type {unknown} */ error) => {
+        logLine?.(`${request.method} failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+        if (response.headersSent) response.destroy();
+        else send(response, failure(500, 'The development service failed'), false);
+      });
+  });
+
+  return new Promise((resolve, reject) => {
+    /** @param {NodeJS.ErrnoException} error */
+    const failToListen = (error) => reject(listenError(port, host, error));
+    server.once('error', failToListen);
+    server.listen(port, host, () => {
+      server.off('error', failToListen);
+      server.on('error', (error) => logLine?.(`The development service failed: ${error.message}`));
+      const address = server.address();
+      const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+      ownAddress = addressOf(host, actualPort);
+      /** @type {Promise<void> | null} */
+      let closing = null;
+      resolve({
+        url: ownAddress,
+        port: actualPort,
+        close() {
+          closing ??= new Promise((closed) => {
+            server.close(() => closed());
+            // fetch keeps connections alive; without this close would wait for them.
+            server.closeAllConnections();
+          });
+          return closing;
+        },
+        requests: () => structuredClone(recorded),
+        resetRequests() {
+          recorded = [];
+        },
+      });
+    });
+  });
+}

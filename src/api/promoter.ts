@@ -1,0 +1,238 @@
+// The client of the promoter service: seven calls over one request routine
+// that decides, in one place, what counts as a failure. No call throws; each
+// hands back the answer's body or null.
+import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
+import { log } from '../core/log';
+import { showAlert } from '../platform/alerts';
+import type {
+  CollaboratorInfo,
+  DeviceInfoAnswer,
+  FcmTokenAnswer,
+  LoginResult,
+  ProfileStudent,
+  ReportSection,
+  SchoolId,
+  SchoolInfo,
+  UserId,
+} from './records';
+
+export type PromoterClientOptions = {
+  /** Scheme and host; the call paths are appended to it. */
+  baseUrl: string;
+  /** A request still unanswered after this long fails. */
+  timeoutMs: number;
+};
+
+export type PromoterClient = {
+  login(username: string, password: string): Promise<LoginResult | null>;
+  getCollaboratorInfo(token: string, userId: UserId): Promise<CollaboratorInfo | null>;
+  getSchool(token: string, userId: UserId): Promise<SchoolInfo[] | null>;
+  getProfileStudent(token: string, schoolId: SchoolId): Promise<ProfileStudent[] | null>;
+  getReport(token: string, schoolId: SchoolId): Promise<ReportSection[] | null>;
+  sendDeviceInfo(token: string, userId: UserId, uniqueId: string, systemName: string): Promise<DeviceInfoAnswer | null>;
+  sendFCMToken(token: string, userId: UserId, pushToken: string): Promise<FcmTokenAnswer | null>;
+};
+
+type CallLog = {
+  /** Written with the failure's text when the service answers a failure status or cannot be reached in time. */
+  failurePrefix: string;
+  /** Written with the result (body or null) once the call is over; only some calls have it. */
+  resultPrefix?: string;
+  /** Written when anything else goes wrong, such as a success answer that is not JSON. */
+  otherFailurePrefix: string;
+  /** Whether the request address is logged before sending. */
+  logsAddress?: boolean;
+};
+
+type Call = {
+  method: 'GET' | 'POST';
+  path: string;
+  /** Absent only for the sign-in, which sends no Authorization. */
+  token?: string;
+  body?: Record<string, unknown>;
+  log: CallLog;
+  /** Told the failure's text after a failure status, no connection or the time limit. */
+  onFailure?: (failureText: string) => void;
+};
+
+type Exchange = { kind: 'answered'; bodyText: string } | { kind: 'failed'; failureText: string };
+
+const JSON_TYPE = 'application/json';
+
+const LOGIN_ALERT_TITLE = 'Đăng nhập';
+
+/** A success answer whose body is not JSON; logged without the body itself. */
+class AnswerNotJson extends Error {
+  constructor() {
+    super('the answer is not JSON');
+    this.name = 'AnswerNotJson';
+  }
+}
+
+function headersFor(token: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE };
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+function profileStudentsPath(schoolId: SchoolId): string {
+  return `/api/profile-students/${encodeURIComponent(String(schoolId))}`;
+}
+
+function parseAnswer(bodyText: string): unknown {
+  try {
+    return JSON.parse(bodyText);
+  } catch {
+    throw new AnswerNotJson();
+  }
+}
+
+/**
+ * Sends one request under a time limit. Under Expo the native fetch rejects
+ * an abort with a plain "fetch failed", so a time-out is told apart by the
+ * signal, not by the error.
+ */
+async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<Exchange> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    if (!isSuccessStatus(response.status)) {
+      return { kind: 'failed', failureText: `Request failed with status code ${response.status}` };
+    }
+    // Inside the time limit too: a service that sends headers and then stalls is as good as silent.
+    return { kind: 'answered', bodyText: await response.text() };
+  } catch {
+    const failureText = controller.signal.aborted ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error';
+    return { kind: 'failed', failureText };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptions): PromoterClient {
+  const serviceUrl = baseUrl.replace(/\/+$/, '');
+
+  async function request<T>(call: Call): Promise<T | null> {
+    const { failurePrefix, resultPrefix, otherFailurePrefix, logsAddress } = call.log;
+    try {
+      const url = serviceUrl + call.path;
+      const init: RequestInit = {
+        method: call.method,
+        headers: headersFor(call.token),
+        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      };
+      if (logsAddress) log(url);
+
+      const outcome = await exchange(url, init, timeoutMs);
+      let result: T | null = null;
+      if (outcome.kind === 'failed') {
+        log(failurePrefix, outcome.failureText);
+        call.onFailure?.(outcome.failureText);
+      } else {
+        // The protocol fixes the answer's shape; callers check what they rely on.
+        result = parseAnswer(outcome.bodyText) as T;
+      }
+      if (resultPrefix !== undefined) log(resultPrefix, result);
+      return result;
+    } catch (error) {
+      log(otherFailurePrefix, error instanceof Error ? error.message : String(error));
+      return null;
+    }
+  }
+
+  return {
+    login: (username, password) =>
+      request<LoginResult>({
+        method: 'POST',
+        path: '/api/login',
+        body: { username, password },
+        // The successful answer carries the token, so it has no result line.
+        log: { failurePrefix: 'api_login', otherFailurePrefix: 'Login:' },
+        onFailure: (failureText) => showAlert(LOGIN_ALERT_TITLE, failureText),
+      }),
+
+    getCollaboratorInfo: (token, userId) =>
+      request<CollaboratorInfo>({
+        method: 'POST',
+        path: '/api/collaborator',
+        token,
+        body: { user_id: userId },
+        log: {
+          failurePrefix: 'getCollaboratorInfo: ',
+          resultPrefix: 'CollaboratorInfo:',
+          otherFailurePrefix: 'CollaboratorInfo:',
+        },
+      }),
+
+    getSchool: (token, userId) =>
+      request<SchoolInfo[]>({
+        method: 'POST',
+        path: '/api/school',
+        token,
+        body: { user_id: userId },
+        log: { failurePrefix: 'api_school: ', otherFailurePrefix: 'school:' },
+      }),
+
+    getProfileStudent: (token, schoolId) =>
+      request<ProfileStudent[]>({
+        method: 'GET',
+        path: profileStudentsPath(schoolId),
+        token,
+        log: { failurePrefix: 'api_profileStudent: ', otherFailurePrefix: 'profileStudent:' },
+      }),
+
+    getReport: (token, schoolId) =>
+      request<ReportSection[]>({
+        method: 'GET',
+        path: `${profileStudentsPath(schoolId)}/report`,
+        token,
+        log: {
+          failurePrefix: 'api_profileStudent: ',
+          resultPrefix: 'data Report:',
+          otherFailurePrefix: 'profileStudent:',
+        },
+      }),
+
+    sendDeviceInfo: (token, userId, uniqueId, systemName) =>
+      request<DeviceInfoAnswer>({
+        method: 'POST',
+        path: '/api/collaborator/deviceinfo',
+        token,
+        body: { user_id: userId, unique_id: uniqueId, phone_name: systemName },
+        log: {
+          failurePrefix: 'api_sendDeviceInfo: ',
+          resultPrefix: 'sendDeviceInfo:',
+          otherFailurePrefix: 'Error_sendDeviceInfo:',
+          logsAddress: true,
+        },
+      }),
+
+    sendFCMToken: (token, userId, pushToken) =>
+      request<FcmTokenAnswer>({
+        method: 'POST',
+        path: '/api/collaborator/fcmtoken',
+        token,
+        body: { user_id: userId, fcm_token: pushToken },
+        log: {
+          failurePrefix: 'api_sendFCMToken: ',
+          resultPrefix: 'sendFCMToken:',
+          otherFailurePrefix: 'Error_sendFCMToken:',
+          logsAddress: true,
+        },
+      }),
+  };
+}
+
+/** The client of this build's promoter service. */
+export const promoterClient = createPromoterClient({
+  baseUrl: settings.promoterBaseUrl,
+  timeoutMs: REQUEST_TIMEOUT_MS,
+});
+
+export const { login, getCollaboratorInfo, getSchool, getProfileStudent, getReport, sendDeviceInfo, sendFCMToken } =
+  promoterClient;
