@@ -12,3 +12,4 @@ export { SplashBackground } from './SplashBackground';
 export { TextInput, type TextInputProps } from './TextInput';
 export { TitleText } from './TitleText';
 export { UserGreeting } from './UserGreeting';
+export { CheckBox } from './CheckBox';

@@ -4,10 +4,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Background } from '../../components/Background';
 import { Button } from '../../components/Button';
+import { CheckBox } from '../../components/CheckBox';
 import { Header } from '../../components/Header';
 import { Logo } from '../../components/Logo';
 import { PasswordInput } from '../../components/PasswordInput';
@@ -120,13 +121,11 @@ export function LoginScreen({ navigation }: Props) {
         errorText={password.error}
       />
       <View style={styles.options}>
-        <Checkbox.Item
+        <CheckBox
           label="Lưu thông tin đăng nhập"
-          status={remember ? 'checked' : 'unchecked'}
+          checked={remember}
           onPress={() => setRemember((current) => !current)}
-          position="leading"
           labelStyle={styles.rememberLabel}
-          style={styles.rememberBox}
         />
         <Text
           accessibilityRole="link"
@@ -156,13 +155,8 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
   },
-  rememberBox: {
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-  },
   rememberLabel: {
     fontSize: 12,
-    flexGrow: 0,
   },
   forgotPassword: {
     fontSize: 13,
