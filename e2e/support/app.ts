@@ -1,0 +1,93 @@
+// Steps of the browser tests, in the words of what a collaborator does.
+import { expect, type Page } from '@playwright/test';
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+};
+
+function serviceUrl(): string {
+  const url = process.env.E2E_SERVICE_URL;
+  if (!url) throw new Error('E2E_SERVICE_URL is not set: run the browser tests through playwright.config.ts');
+  return url;
+}
+
+export function appUrl(): string {
+  const url = process.env.E2E_APP_URL;
+  if (!url) throw new Error('E2E_APP_URL is not set: run the browser tests through playwright.config.ts');
+  return url;
+}
+
+export async function serviceRequests(): Promise<RecordedRequest[]> {
+  const response = await fetch(`${serviceUrl()}/__dev/requests`);
+  return (await response.json()) as RecordedRequest[];
+}
+
+export async function resetServiceRequests(): Promise<void> {
+  await fetch(`${serviceUrl()}/__dev/reset`, { method: 'POST' });
+}
+
+/** Collects every console line of the page, for the secrets check. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+export function phoneField(page: Page) {
+  return page.getByLabel('Số điện thoại', { exact: true });
+}
+
+export function passwordField(page: Page) {
+  return page.getByLabel('Mật khẩu', { exact: true });
+}
+
+export function rememberBox(page: Page) {
+  return page.getByRole('checkbox', { name: 'Lưu thông tin đăng nhập' });
+}
+
+export function loginButton(page: Page) {
+  return page.getByRole('button', { name: 'Đăng nhập', exact: true });
+}
+
+export async function expectSplash(page: Page): Promise<void> {
+  await expect(page.getByText('myRiverhall', { exact: true })).toBeVisible();
+}
+
+export async function expectLogin(page: Page): Promise<void> {
+  await expect(loginButton(page)).toBeVisible({ timeout: 10_000 });
+  await expect(phoneField(page)).toBeVisible();
+}
+
+const TABS = [
+  ['Main', 'Chính'],
+  ['Account', 'Tài khoản'],
+  ['Giải đáp thắc mắc', 'Giúp đỡ'],
+] as const;
+
+export async function expectTabs(page: Page): Promise<void> {
+  for (const [route, label] of TABS) {
+    const tab = page.getByTestId(`tab-${route}`);
+    await expect(tab).toBeVisible();
+    await expect(tab).toHaveAccessibleName(label);
+  }
+}
+
+export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
+  await phoneField(page).fill(phone);
+  await passwordField(page).fill(password);
+}
+
+/** Opens the app afresh and waits for the login screen that follows the splash. */
+export async function openToLogin(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await expectSplash(page);
+  await expectLogin(page);
+}
+
+export async function signOutFromAccountTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+}
