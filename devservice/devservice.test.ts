@@ -1,82 +1,9 @@
-// The development service is plain Node ESM, which this Jest setup does not
-// load; the tests run it the way developers do, as `node devservice/main.mjs`,
-// on a free port, and talk to it over HTTP.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The development service over HTTP, run as developers run it.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-const MAIN = path.join(__dirname, 'main.mjs');
-const PHONE = '0987000111';
-const PASSWORD = 'test-pass-4411';
-const STARTUP_LIMIT_MS = 15_000;
-
-type RunningCli = {
-  child: ChildProcess;
-  url: string;
-  /** Everything the service printed so far, stdout and stderr. */
-  output(): string;
-  /** Resolves once the output holds `text`: the pipe may lag behind the answer. */
-  printed(text: string): Promise<void>;
-  stop(): Promise<number | null>;
-};
-
-type Finished = { code: number | null; output: string };
-
-function launch(port: string): { child: ChildProcess; output: () => string; finished: Promise<Finished> } {
-  const child = spawn(process.execPath, [MAIN], {
-    env: { ...process.env, FIELDDESK_DEV_PORT: port, FIELDDESK_DEMO_PHONE: PHONE, FIELDDESK_DEMO_PASSWORD: PASSWORD },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let printed = '';
-  child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString('utf8')));
-  child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString('utf8')));
-  const finished = new Promise<Finished>((resolve) => {
-    child.once('close', (code) => resolve({ code, output: printed }));
-  });
-  return { child, output: () => printed, finished };
-}
-
-async function startCli(): Promise<RunningCli> {
-  const { child, output, finished } = launch('0');
-  const url = await new Promise<string>((resolve, reject) => {
-    const guard = setTimeout(() => reject(new Error(`no address printed:\n${output()}`)), STARTUP_LIMIT_MS);
-    const look = () => {
-      const match = /address:\s+(http:\/\/\S+)/.exec(output());
-      if (!match?.[1]) return;
-      clearTimeout(guard);
-      child.stdout?.off('data', look);
-      resolve(match[1]);
-    };
-    child.stdout?.on('data', look);
-    void finished.then(({ code }) => {
-      clearTimeout(guard);
-      reject(new Error(`the service ended (${code}) before printing its address:\n${output()}`));
-    });
-  });
-  return {
-    child,
-    url,
-    output,
-    printed: (text) =>
-      new Promise<void>((resolve, reject) => {
-        const guard = setTimeout(() => reject(new Error(`"${text}" never printed:\n${output()}`)), STARTUP_LIMIT_MS);
-        const look = () => {
-          if (!output().includes(text)) return;
-          clearTimeout(guard);
-          child.stdout?.off('data', look);
-          resolve();
-        };
-        child.stdout?.on('data', look);
-        look();
-      }),
-    async stop() {
-      if (child.exitCode === null) child.kill('SIGTERM');
-      return (await finished).code;
-    },
-  };
-}
+import { launch, startCli, TEST_PASSWORD as PASSWORD, TEST_PHONE as PHONE, type RunningCli } from './testing/runDevService';
 
 async function listenOnFreePort(): Promise<Server> {
   const server = createServer((_request, response) => response.end());
