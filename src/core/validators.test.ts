@@ -102,6 +102,28 @@ describe('emailValidator', () => {
   });
 
   it.each([
+    ['no dot anywhere', 'a@'.repeat(50_000), EMAIL_INVALID],
+    ['an address at the very end', `${'x'.repeat(100_000)} a@b.c`, ''],
+  ])('answers at once for a long pasted text with %s', (_label, text, expected) => {
+    expect(emailValidator(text)).toBe(expected);
+  });
+
+  it('agrees with the rule written as a search pattern on every short text', () => {
+    const space = '[\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u202f\\u205f\\u3000\\u2028\\u2029\\ufeff]';
+    const run = `(?:(?!${space})[\\s\\S])+`;
+    const rule = new RegExp(`${run}@${run}\\.${run}`);
+    const alphabet = ['a', '@', '.', ' ', '\u00a0'];
+    const texts = [''];
+    for (let length = 1; length <= 7; length++) {
+      for (const text of texts.filter((candidate) => candidate.length === length - 1)) {
+        for (const character of alphabet) texts.push(text + character);
+      }
+    }
+    for (const text of texts.filter((candidate) => candidate !== '')) {
+      expect([text, emailValidator(text)]).toEqual([text, rule.test(text) ? '' : EMAIL_INVALID]);
+    }
+  });
+  it.each([
     ['the empty text', ''],
     ['no value', undefined],
     ['null', null],

@@ -4,14 +4,25 @@
 
 type FieldText = string | null | undefined;
 
-// Written out rather than `\s` so the rule does not depend on the JS engine's
-// Unicode tables: the ASCII spaces, NBSP, the other Zs separators, the line
-// and paragraph separators and the byte-order mark.
-const WHITE_SPACE =
-  '\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u202f\\u205f\\u3000\\u2028\\u2029\\ufeff';
-const NON_SPACE_RUN = `[^${WHITE_SPACE}]+`;
-// A search, not a whole-text match: words around the address are allowed.
-const EMAIL_PATTERN = new RegExp(`${NON_SPACE_RUN}@${NON_SPACE_RUN}\\.${NON_SPACE_RUN}`);
+// The ASCII spaces, NBSP, the other Zs separators, the line and paragraph
+// separators and the byte-order mark; written out so the rule does not depend
+// on the JS engine's Unicode tables.
+const WHITE_SPACE_RUN = /[\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u202f\u205f\u3000\u2028\u2029\ufeff]+/;
+
+/**
+ * Whether some run of non-space characters holds "x@y.z" with x, y and z not
+ * empty. Words around it are allowed. The earliest usable at sign leaves the
+ * most room for a dot, so one scan of each word decides it: linear, where the
+ * equivalent backtracking pattern takes seconds on a long pasted text.
+ */
+function containsEmailAddress(text: string): boolean {
+  return text.split(WHITE_SPACE_RUN).some((word) => {
+    const at = word.indexOf('@', 1);
+    if (at < 0) return false;
+    const dot = word.indexOf('.', at + 2);
+    return dot >= 0 && dot <= word.length - 2;
+  });
+}
 
 function isEmpty(text: FieldText): text is '' | null | undefined {
   return text === undefined || text === null || text === '';
@@ -36,6 +47,6 @@ export function nameValidator(text: FieldText): string {
 
 export function emailValidator(text: FieldText): string {
   if (isEmpty(text)) return "Email can't be empty.";
-  if (!EMAIL_PATTERN.test(text)) return 'Ooops! We need a valid email address.';
+  if (!containsEmailAddress(text)) return 'Ooops! We need a valid email address.';
   return '';
 }
