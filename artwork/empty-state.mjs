@@ -2,6 +2,7 @@
 // magnifier above it and three little dots floating up out of it, looping every 3 s.
 // Usage: node artwork/empty-state.mjs OUT.json   (artwork/render.sh passes the asset path)
 import { writeFileSync } from 'node:fs';
+import { C } from './palette.mjs';
 
 const FR = 30;
 const OP = 90; // 3 seconds, seamless loop: first and last keyframes match
@@ -11,17 +12,6 @@ const hex = (h, a = 1) => {
   const n = parseInt(h.slice(1), 16);
   const c = (v) => Number((v / 255).toFixed(4));
   return [c((n >> 16) & 255), c((n >> 8) & 255), c(n & 255), a];
-};
-const C = {
-  orange: '#ff753a',
-  purple: '#622fb5',
-  slate: '#414757',
-  grey: '#999594',
-  light: '#f1f1f1',
-  green: '#afe683',
-  cyan: '#5eefff',
-  lorange: '#ff8c5e',
-  white: '#ffffff',
 };
 
 // ---- property helpers ----

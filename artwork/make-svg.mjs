@@ -4,22 +4,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { C } from './palette.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, 'svg');
 mkdirSync(outDir, { recursive: true });
 
-const C = {
-  orange: '#ff753a',
-  purple: '#622fb5',
-  slate: '#414757',
-  grey: '#999594',
-  light: '#f1f1f1',
-  green: '#afe683',
-  cyan: '#5eefff',
-  lorange: '#ff8c5e',
-  white: '#ffffff',
-};
 const FONT = "'Nimbus Sans', 'Liberation Sans', 'DejaVu Sans', Arial, sans-serif";
 
 // ---------- small helpers ----------

@@ -7,3 +7,20 @@ export const EMPTY_FIELD: FieldValue = { value: '', error: '' };
 export function editedField(text: string): FieldValue {
   return { value: text, error: '' };
 }
+
+/** What a text field needs to show a field value and edit it. */
+export function bindField(field: FieldValue, setField: (next: FieldValue) => void) {
+  return {
+    value: field.value,
+    errorText: field.error,
+    onChangeText: (text: string) => setField(editedField(text)),
+  };
+}
+
+/** The keyboard, autofill and capitals of an e-mail address field. */
+export const EMAIL_FIELD = {
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+  keyboardType: 'email-address',
+} as const;

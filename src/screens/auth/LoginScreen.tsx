@@ -17,7 +17,7 @@ import { settings } from '../../config/settings';
 import { useAuth } from '../../context/AuthContext';
 import { readEntry, removeEntry, writeEntry } from '../../context/persistentStore';
 import { StorageVar } from '../../context/StorageVar';
-import { EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
+import { bindField, EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme';
 import { passwordValidator, phoneValidator } from '../../core/validators';
@@ -107,18 +107,12 @@ export function LoginScreen({ navigation }: Props) {
         label="Số điện thoại"
         keyboardType="default"
         returnKeyType="next"
-        value={phone.value}
-        onChangeText={(text: string) => setPhone(editedField(text))}
-        error={phone.error !== ''}
-        errorText={phone.error}
+        {...bindField(phone, setPhone)}
       />
       <PasswordInput
         label="Mật khẩu"
         returnKeyType="done"
-        value={password.value}
-        onChangeText={(text: string) => setPassword(editedField(text))}
-        error={password.error !== ''}
-        errorText={password.error}
+        {...bindField(password, setPassword)}
       />
       <View style={styles.options}>
         <CheckBox

@@ -12,7 +12,7 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Logo } from '../../components/Logo';
 import { TextInput } from '../../components/TextInput';
-import { EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
+import { bindField, EMAIL_FIELD, EMPTY_FIELD, type FieldValue } from '../../core/fieldValue';
 import { theme } from '../../core/theme';
 import { emailValidator, nameValidator, passwordValidator } from '../../core/validators';
 import { resetToRoute } from '../../navigation/moves';
@@ -48,32 +48,20 @@ export function RegisterScreen({ navigation }: Props) {
       <TextInput
         label="Name"
         returnKeyType="next"
-        value={name.value}
-        onChangeText={(text: string) => setName(editedField(text))}
-        error={name.error !== ''}
-        errorText={name.error}
+        {...bindField(name, setName)}
       />
       <TextInput
         label="Email"
         returnKeyType="next"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        keyboardType="email-address"
-        value={email.value}
-        onChangeText={(text: string) => setEmail(editedField(text))}
-        error={email.error !== ''}
-        errorText={email.error}
+        {...EMAIL_FIELD}
+        {...bindField(email, setEmail)}
       />
       {/* Masked like any password, but without PasswordInput's eye. */}
       <TextInput
         label="Password"
         returnKeyType="done"
         secureTextEntry
-        value={password.value}
-        onChangeText={(text: string) => setPassword(editedField(text))}
-        error={password.error !== ''}
-        errorText={password.error}
+        {...bindField(password, setPassword)}
       />
       <Button mode="contained" onPress={onSignUpPressed} style={styles.signUpButton}>
         Sign Up

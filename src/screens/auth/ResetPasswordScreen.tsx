@@ -10,7 +10,7 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Logo } from '../../components/Logo';
 import { TextInput } from '../../components/TextInput';
-import { EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
+import { bindField, EMAIL_FIELD, EMPTY_FIELD, type FieldValue } from '../../core/fieldValue';
 import { emailValidator } from '../../core/validators';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
@@ -39,14 +39,8 @@ export function ResetPasswordScreen({ navigation }: Props) {
       <TextInput
         label="Địa chỉ Email"
         returnKeyType="done"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        keyboardType="email-address"
-        value={email.value}
-        onChangeText={(text: string) => setEmail(editedField(text))}
-        error={email.error !== ''}
-        errorText={email.error}
+        {...EMAIL_FIELD}
+        {...bindField(email, setEmail)}
         description="Hãy nhập địa chỉ Email"
       />
       <Button mode="contained" onPress={onSendPressed} style={styles.sendButton}>
