@@ -33,6 +33,7 @@ function flush() {
 
 describe('signIn', () => {
   it('stores the token and user, uploads the device once, switches state and registers, in that order', async () => {
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const steps: Step[] = [];
     const client = fakeClient({ token: 'tok-9', user: USER }, steps);
     const dispatch = jest.fn((action: SignInAction) => steps.push(`dispatch ${action.type}`));
@@ -50,14 +51,17 @@ describe('signIn', () => {
     // The token write is issued before the switch, so the signed-in screens read it.
     expect(fakeStore.calls('encrypted')[0]).toEqual({ op: 'setItem', key: 'access_token' });
     expect(steps.indexOf('dispatch SIGN_IN')).toBeGreaterThan(0);
+    expect(logSpy).toHaveBeenCalledWith('_sendDeviceInfo: ', '{"status":"ok"}');
+    logSpy.mockRestore();
   });
 
-  it.each<[string, unknown]>([
-    ['the service refused the login', null],
-    ['the answer lacks a token', { user: USER }],
-    ['the answer lacks a user', { token: 'tok-9' }],
-    ['the token is empty', { token: '', user: USER }],
-  ])('changes nothing when %s', async (_case, answer) => {
+  it.each<[string, unknown, boolean]>([
+    ['the service refused the login', null, false],
+    ['the answer lacks a token', { user: USER }, true],
+    ['the answer lacks a user', { token: 'tok-9' }, true],
+    ['the token is empty', { token: '', user: USER }, true],
+  ])('changes nothing when %s', async (_case, answer, logsMalformedAnswer) => {
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fakeStore.seed('plain', 'collaborator_info', '{"fullname":"x"}');
     const dispatch = jest.fn();
     const client = fakeClient(answer);
@@ -70,6 +74,8 @@ describe('signIn', () => {
     expect(fakeStore.entries('plain')).toEqual({ collaborator_info: '{"fullname":"x"}' });
     expect(client.sendDeviceInfo).not.toHaveBeenCalled();
     expect(fakeMessaging.registrations).toBe(0);
+    expect(logSpy.mock.calls).toEqual(logsMalformedAnswer ? [['Login:', 'the answer holds no token or no user']] : []);
+    logSpy.mockRestore();
   });
 
   it('reads only the two typed values', async () => {
