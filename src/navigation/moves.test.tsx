@@ -45,11 +45,11 @@ function renderNestedStack() {
   act(() => {
     topNavigation!.navigate('C');
   });
-  const stackNames = () => {
-    const tab = rootRef.getRootState().routes[0]?.state;
-    return tab?.routes.map((route) => route.name) ?? [];
+  const stackNames = () => rootRef.getRootState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
+  const focusedTab = () => {
+    const root = rootRef.getRootState();
+    return root?.routes[root.index]?.name;
   };
-  const focusedTab = () => rootRef.getRootState().routes[rootRef.getRootState().index]?.name;
   return { navigation: () => topNavigation!, stackNames, focusedTab };
 }
 
