@@ -11,7 +11,8 @@ function withoutTrailingSlash(url: string): string {
 }
 
 export const settings = {
-  promoterBaseUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_PROMOTER_BASE_URL, 'http://127.0.0.1:8377')),
+  // The service client trims a trailing slash itself.
+  promoterBaseUrl: pick(process.env.EXPO_PUBLIC_PROMOTER_BASE_URL, 'http://127.0.0.1:8377'),
   campusSiteUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CAMPUS_SITE_URL, 'https://www.example.edu.vn')),
   rankingSiteUrl: pick(process.env.EXPO_PUBLIC_RANKING_SITE_URL, 'https://gradeboard.example.com'),
   socialPageUrl: pick(process.env.EXPO_PUBLIC_SOCIAL_PAGE_URL, 'https://social.example.com/riverhall'),
