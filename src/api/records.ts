@@ -35,15 +35,19 @@ export type SchoolInfo = {
   province_name: string;
 };
 
+/** A profile's status as it arrives on the wire. */
+export type ProfileStatusValue = number | string | null;
+
 export type ProfileStudent = {
   id: number | string;
   firstname: string;
   lastname: string;
   /**
-   * 0 to 3 by the protocol, but whatever the service sends is kept: the
-   * status formatting shows anything else as pending.
+   * 0 to 3 by the protocol, but the service has sent it as a number, as a
+   * decimal text, as null or not at all; whatever arrives is kept, and the
+   * screens decide what it matches.
    */
-  status: number;
+  status?: ProfileStatusValue;
   /** Date-time text. */
   created_at: string;
   /** The class as the cards show it. */
