@@ -7,6 +7,7 @@ import { messagingClient } from '../platform/messaging';
 import type { AuthOperations, SignInData } from './AuthContext';
 import { getDeviceIdentity } from './deviceIdentity';
 import { removeEntry, writeEntry } from './persistentStore';
+import { runSessionStops } from './sessionStops';
 import type { SignInAction } from './signInState';
 import { StorageVar } from './StorageVar';
 
@@ -70,6 +71,7 @@ export function createAuthOperations(dispatch: Dispatch, client: AuthClient = pr
     },
 
     signOut() {
+      runSessionStops();
       void removeToken();
       dispatch({ type: StorageVar.SIGN_OUT });
     },
