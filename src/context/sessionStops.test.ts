@@ -1,3 +1,4 @@
+import { loggedLines } from '../core/testing/loggedLines';
 import { registerSessionStop, runSessionStops } from './sessionStops';
 
 describe('session stops', () => {
@@ -16,9 +17,9 @@ describe('session stops', () => {
     await Promise.resolve();
 
     expect(calls).toEqual(['first', 'last']);
-    expect(log.mock.calls).toEqual([
-      ['throws: ', 'boom'],
-      ['rejects: ', 'late boom'],
+    expect(loggedLines(log)).toEqual([
+      'throws: boom',
+      'rejects: late boom',
     ]);
   });
 
