@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   Text,
   TextInput as PaperTextInput,
@@ -48,6 +48,9 @@ export function TextInput({
   );
 }
 
+/** A line box with room above the field's 16-point text for stacked marks. */
+const FIELD_LINE_HEIGHT_WEB = 24;
+
 const styles = StyleSheet.create({
   container: {
     width: '100%',
@@ -55,6 +58,10 @@ const styles = StyleSheet.create({
   },
   field: {
     backgroundColor: theme.colors.surface,
+    // On the web the kit gives the text and its floating label a line box of
+    // 1.2 font sizes, and the label box hides what overflows it: fonts whose
+    // stacked Vietnamese marks ("ẩ", "ố") reach higher lose their tops.
+    ...Platform.select({ web: { lineHeight: FIELD_LINE_HEIGHT_WEB } }),
   },
   description: {
     fontSize: 13,

@@ -1,0 +1,60 @@
+// Finds texts whose letters are cut off by their own box or by a box around
+// them that hides its overflow: the marks above Vietnamese letters ("ậ", "ố")
+// reach higher than Latin capitals and are the first to go.
+import type { Page } from '@playwright/test';
+
+export type ClippedText = { text: string; by: 'top' | 'bottom'; pixels: number };
+
+export async function findClippedTexts(page: Page): Promise<ClippedText[]> {
+  return page.evaluate(() => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    const found: { text: string; by: 'top' | 'bottom'; pixels: number }[] = [];
+
+    const ownText = (element: Element) =>
+      [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const text = ownText(element);
+      if (text === '') continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+
+      context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const metrics = context.measureText(text);
+      const fontAscent = metrics.fontBoundingBoxAscent;
+      const fontDescent = metrics.fontBoundingBoxDescent;
+      const lineHeight = style.lineHeight === 'normal' ? fontAscent + fontDescent : parseFloat(style.lineHeight);
+      const paddingTop = parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);
+      const scale = element.offsetHeight > 0 ? box.height / element.offsetHeight : 1;
+      // Where the first line's ink starts and the last line's ends, in the page.
+      const baseline = paddingTop + (lineHeight - (fontAscent + fontDescent)) / 2 + fontAscent;
+      const lines = Math.max(1, Math.round((element.scrollHeight - paddingTop * 2) / lineHeight));
+      const inkTop = box.top + (baseline - metrics.actualBoundingBoxAscent) * scale;
+      const inkBottom = box.top + (baseline + (lines - 1) * lineHeight + metrics.actualBoundingBoxDescent) * scale;
+
+      for (let clip: HTMLElement | null = element; clip && clip !== document.body; clip = clip.parentElement) {
+        const clipStyle = getComputedStyle(clip);
+        if (clipStyle.overflowY === 'visible' && clipStyle.overflowX === 'visible') continue;
+        const clipBox = clip.getBoundingClientRect();
+        // overflow: clip may let content reach past the box by a margin.
+        const margin = clipStyle.overflowY === 'clip' ? parseFloat(clipStyle.overflowClipMargin) || 0 : 0;
+        if (inkTop < clipBox.top - margin - 0.5) {
+          found.push({ text, by: 'top', pixels: Math.round((clipBox.top - margin - inkTop) * 10) / 10 });
+          break;
+        }
+        if (inkBottom > clipBox.bottom + margin + 0.5) {
+          found.push({ text, by: 'bottom', pixels: Math.round((inkBottom - clipBox.bottom - margin) * 10) / 10 });
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
