@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
+import { FIELD_MAX_LENGTH } from '../core/fieldLimits';
 import { TextInput, type TextInputProps } from './TextInput';
 
 export const SHOW_PASSWORD_LABEL = 'Hiện mật khẩu';
@@ -11,6 +12,7 @@ export function PasswordInput(props: TextInputProps) {
   return (
     <TextInput
       secureTextEntry={isHidden}
+      maxLength={FIELD_MAX_LENGTH.password}
       right={
         <PaperTextInput.Icon
           icon="eye"

@@ -5,6 +5,7 @@ import {
   type TextInputProps as PaperTextInputProps,
 } from 'react-native-paper';
 
+import { FIELD_MAX_LENGTH } from '../core/fieldLimits';
 import { theme } from '../core/theme';
 
 export type TextInputProps = Omit<PaperTextInputProps, 'mode'> & {
@@ -22,6 +23,7 @@ export function TextInput({
   label,
   accessibilityLabel,
   style,
+  maxLength = FIELD_MAX_LENGTH.text,
   ...fieldProps
 }: TextInputProps) {
   const hasError = errorText !== undefined && errorText !== '';
@@ -37,6 +39,7 @@ export function TextInput({
         accessibilityLabel={accessibleName}
         error={error ?? hasError}
         style={[styles.field, style]}
+        maxLength={maxLength}
         {...fieldProps}
       />
       {hasError ? (

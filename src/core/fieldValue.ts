@@ -1,3 +1,5 @@
+import { FIELD_MAX_LENGTH } from './fieldLimits';
+
 // A form field's value: the typed text and its error text, both empty at first.
 export type FieldValue = { value: string; error: string };
 
@@ -23,4 +25,5 @@ export const EMAIL_FIELD = {
   autoComplete: 'email',
   textContentType: 'emailAddress',
   keyboardType: 'email-address',
+  maxLength: FIELD_MAX_LENGTH.email,
 } as const;

@@ -17,6 +17,7 @@ import { settings } from '../../config/settings';
 import { useAuth } from '../../context/AuthContext';
 import { readEntry, removeEntry, writeEntry } from '../../context/persistentStore';
 import { StorageVar } from '../../context/StorageVar';
+import { FIELD_MAX_LENGTH } from '../../core/fieldLimits';
 import { bindField, EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme';
@@ -107,6 +108,7 @@ export function LoginScreen({ navigation }: Props) {
         label="Số điện thoại"
         keyboardType="default"
         returnKeyType="next"
+        maxLength={FIELD_MAX_LENGTH.phone}
         {...bindField(phone, setPhone)}
       />
       <PasswordInput

@@ -12,6 +12,7 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Logo } from '../../components/Logo';
 import { TextInput } from '../../components/TextInput';
+import { FIELD_MAX_LENGTH } from '../../core/fieldLimits';
 import { bindField, EMAIL_FIELD, EMPTY_FIELD, type FieldValue } from '../../core/fieldValue';
 import { theme } from '../../core/theme';
 import { emailValidator, nameValidator, passwordValidator } from '../../core/validators';
@@ -48,6 +49,7 @@ export function RegisterScreen({ navigation }: Props) {
       <TextInput
         label="Name"
         returnKeyType="next"
+        maxLength={FIELD_MAX_LENGTH.name}
         {...bindField(name, setName)}
       />
       <TextInput
@@ -61,6 +63,7 @@ export function RegisterScreen({ navigation }: Props) {
         label="Password"
         returnKeyType="done"
         secureTextEntry
+        maxLength={FIELD_MAX_LENGTH.password}
         {...bindField(password, setPassword)}
       />
       <Button mode="contained" onPress={onSignUpPressed} style={styles.signUpButton}>
