@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import {
@@ -16,6 +16,7 @@ import {
   serviceRequests,
   signOutFromAccountTab,
 } from './support/app';
+import { expect, test } from './support/test';
 
 const { phone, password } = DEMO_CREDENTIALS;
 
@@ -47,7 +48,8 @@ test('invalid fields show their errors and send nothing', async ({ page }) => {
   expect(await serviceRequests()).toEqual([]);
 });
 
-test('a rejected login shows one alert and leaves the screen as it was', async ({ page }) => {
+test('a rejected login shows one alert and leaves the screen as it was', async ({ page, consoleWatch }) => {
+  consoleWatch.expect(/status of 401/);
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
