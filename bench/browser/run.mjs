@@ -1,0 +1,10 @@
+// `npm run bench`, browser part: one web build, then each benchmark's table.
+import { benchPaste } from './paste.mjs';
+import { printTable, startWebApp } from './webApp.mjs';
+
+const app = await startWebApp();
+try {
+  printTable('Text fields in the web build (headless Chromium, 390×844)', await benchPaste(app));
+} finally {
+  await app.close();
+}

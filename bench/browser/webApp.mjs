@@ -1,0 +1,60 @@
+// The web build of the app against the development service, in headless
+// Chromium at phone size: what the browser benchmarks run on.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { startDevService } from '../../devservice/server.mjs';
+import { serveStatic } from '../../scripts/staticServer.mjs';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** Builds the app, starts the service and the browser; `close` stops all three. */
+export async function startWebApp({ serviceOptions = {} } = {}) {
+  const service = await startDevService({ port: 0, ...serviceOptions });
+  const buildDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-web-'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_PROMOTER_BASE_URL: service.url, NODE_ENV: 'production' },
+  });
+  const site = await serveStatic(buildDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  return {
+    url: site.url,
+    service,
+    browser,
+    async newPage() {
+      return browser.newPage({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    },
+    async close() {
+      await browser.close();
+      await site.close();
+      await service.close();
+      rmSync(buildDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Prints rows of [name, figure, budget] as a table under a title. */
+export function printTable(title, rows) {
+  const header = ['benchmark', 'figure', 'budget'];
+  const lines = [header, ...rows];
+  const widths = header.map((_, column) => Math.max(...lines.map((line) => String(line[column]).length)));
+  const format = (line) => line.map((cell, column) => String(cell).padEnd(widths[column])).join(' | ');
+  const text = [title, format(header), widths.map((width) => '-'.repeat(width)).join('-|-'), ...rows.map(format)];
+  process.stdout.write(`\n${text.join('\n')}\n\n`);
+}
