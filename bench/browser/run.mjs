@@ -1,9 +1,11 @@
 // `npm run bench`, browser part: one web build, then each benchmark's table.
 import { benchPaste } from './paste.mjs';
+import { benchStartup } from './startup.mjs';
 import { printTable, startWebApp } from './webApp.mjs';
 
 const app = await startWebApp();
 try {
+  printTable('Start-up against a bare kit app (headless Chromium, 390×844)', await benchStartup(app, app.buildDir));
   printTable('Text fields in the web build (headless Chromium, 390×844)', await benchPaste(app));
 } finally {
   await app.close();

@@ -29,6 +29,7 @@ export async function startWebApp({ serviceOptions = {} } = {}) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   return {
     url: site.url,
+    buildDir,
     service,
     browser,
     async newPage() {

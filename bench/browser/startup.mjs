@@ -1,0 +1,92 @@
+// The app against the bare kit app (bench/kit): time to the first screen,
+// JS heap once it shows, and the web JS they ship. Runs interleave A B A B,
+// each in a fresh browser context at 4× CPU throttle.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { serveStatic } from '../../scripts/staticServer.mjs';
+import { median, PHONE_VIEWPORT } from './webApp.mjs';
+
+const KIT_DIR = fileURLToPath(new URL('../kit', import.meta.url));
+const ROOT_DIR = fileURLToPath(new URL('../..', import.meta.url));
+const RUNS = 7;
+const CPU_THROTTLE = 4;
+
+/** The kit resolves its packages from the app's own node_modules. */
+function buildKit() {
+  const link = path.join(KIT_DIR, 'node_modules');
+  if (!existsSync(link)) symlinkSync(path.join(ROOT_DIR, 'node_modules'), link, 'dir');
+  const outDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-kit-'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    cwd: KIT_DIR,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', NODE_ENV: 'production' },
+  });
+  return outDir;
+}
+
+export function webJsGzipBytes(buildDir) {
+  const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(jsDir, name))).length, 0);
+}
+
+/** Milliseconds from navigation to the first paint of `text`, and the JS heap then. */
+async function coldStart(browser, url, text) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.addInitScript((wanted) => {
+    const seen = () => document.body && document.body.innerText.includes(wanted);
+    const observer = new MutationObserver(() => {
+      if (seen()) {
+        window.__firstScreenAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, characterData: true }));
+  }, text);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60_000 });
+  const startedIn = await page.evaluate(() => window.__firstScreenAt);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { startedIn, heap: usedSize };
+}
+
+export async function benchStartup(app, appBuildDir) {
+  const kitDir = buildKit();
+  const kitSite = await serveStatic(kitDir);
+  try {
+    const appRuns = [];
+    const kitRuns = [];
+    for (let run = 0; run < RUNS; run++) {
+      appRuns.push(await coldStart(app.browser, app.url, 'myRiverhall'));
+      kitRuns.push(await coldStart(app.browser, kitSite.url, 'Kit'));
+    }
+    const appStart = median(appRuns.map((run) => run.startedIn));
+    const kitStart = median(kitRuns.map((run) => run.startedIn));
+    const appHeap = median(appRuns.map((run) => run.heap));
+    const kitHeap = median(kitRuns.map((run) => run.heap));
+    const appJs = webJsGzipBytes(appBuildDir);
+    const kitJs = webJsGzipBytes(kitDir);
+    const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+    return [
+      [`first screen, app (median of ${RUNS}, 4× throttle)`, `${appStart.toFixed(0)} ms`, ''],
+      [`first screen, bare kit (median of ${RUNS}, 4× throttle)`, `${kitStart.toFixed(0)} ms`, ''],
+      ['first screen ratio app / kit', (appStart / kitStart).toFixed(2), '≤ 0.90'],
+      ['JS heap at first screen, app / kit', `${kb(appHeap)} / ${kb(kitHeap)} = ${(appHeap / kitHeap).toFixed(2)}`, '≤ 0.90'],
+      ['web JS gzip, app (kit)', `${kb(appJs)} (${kb(kitJs)})`, '≤ 300 KB'],
+    ];
+  } finally {
+    await kitSite.close();
+    rmSync(kitDir, { recursive: true, force: true });
+  }
+}
