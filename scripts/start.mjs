@@ -1,25 +1,93 @@
-// `npm start`: the development promoter service and the web app against it.
+// `npm start`: the development promoter service and the web app against it,
+// each in its own child process. Ctrl-C or SIGTERM stops both; when either one
+// stops by itself, the other is stopped too and `npm start` fails naming it.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
-import { startDevService } from '../devservice/server.mjs';
 
-const servicePort = Number(process.env.FIELDDESK_DEV_PORT ?? 8377);
-const webPort = Number(process.env.FIELDDESK_WEB_PORT ?? 8081);
+const require = createRequire(import.meta.url);
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const webPort = process.env.FIELDDESK_WEB_PORT ?? '8081';
+const STOP_GRACE_MS = 5000;
 
-let service;
-try {
-  service = await startDevService({ port: servicePort });
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+/** Every child that is still running, by its name. */
+const running = new Map();
+let stopping = false;
+
+function describeExit(code, signal) {
+  return signal ? `killed by ${signal}` : `exit code ${code}`;
 }
 
-const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), '--host', 'localhost'], {
-  stdio: ['inherit', 'pipe', 'inherit'],
-  env: { ...process.env, EXPO_PUBLIC_PROMOTER_BASE_URL: process.env.EXPO_PUBLIC_PROMOTER_BASE_URL ?? service.url },
+/** Starts a child whose output passes through; remembers its last error line. */
+function startChild(name, args, { env = process.env, stdin = 'ignore' } = {}) {
+  const child = spawn(process.execPath, args, { cwd: projectRoot, env, stdio: [stdin, 'pipe', 'pipe'] });
+  const state = { child, lastErrorLine: '' };
+  running.set(name, state);
+  child.stdout.pipe(process.stdout);
+  createInterface({ input: child.stderr }).on('line', (line) => {
+    process.stderr.write(line + '\n');
+    if (line.trim() !== '') state.lastErrorLine = line.trim();
+  });
+  child.on('error', (error) => {
+    state.lastErrorLine = error.message;
+  });
+  child.on('exit', (code, signal) => {
+    running.delete(name);
+    if (stopping) return;
+    const detail = state.lastErrorLine ? `: ${state.lastErrorLine}` : '';
+    console.error(`npm start: the ${name} stopped (${describeExit(code, signal)})${detail}`);
+    void stopAll(1);
+  });
+  return child;
+}
+
+function whenGone(child) {
+  return child.exitCode !== null || child.signalCode !== null
+    ? Promise.resolve()
+    : new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+async function stopAll(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  const children = [...running.values()].map(({ child }) => child);
+  for (const child of children) child.kill('SIGTERM');
+  const force = setTimeout(() => {
+    for (const child of children) child.kill('SIGKILL');
+  }, STOP_GRACE_MS);
+  await Promise.all(children.map(whenGone));
+  clearTimeout(force);
+  process.exit(exitCode);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => void stopAll(0));
+}
+
+const devService = startChild('development service', [path.join(projectRoot, 'devservice', 'main.mjs')], {
+  env: { ...process.env, FIELDDESK_DEV_PORT: process.env.FIELDDESK_DEV_PORT ?? '8377' },
 });
-web.stdout.pipe(process.stdout);
+
+const serviceUrl = await new Promise((resolve) => {
+  const lines = createInterface({ input: devService.stdout });
+  lines.on('line', (line) => {
+    const address = /address:\s+(http\S+)/.exec(line);
+    if (address) {
+      lines.close();
+      resolve(address[1]);
+    }
+  });
+});
+
+const expoCli = require.resolve('expo/bin/cli');
+const web = startChild('web app', [expoCli, 'start', '--web', '--port', webPort, '--host', 'localhost'], {
+  env: { ...process.env, EXPO_PUBLIC_PROMOTER_BASE_URL: process.env.EXPO_PUBLIC_PROMOTER_BASE_URL ?? serviceUrl },
+  stdin: 'inherit',
+});
 
 let announced = false;
 web.stdout.on('data', (chunk) => {
@@ -28,19 +96,8 @@ web.stdout.on('data', (chunk) => {
   console.log(`
   fieldDesk is running
     app:      http://localhost:${webPort}
-    service:  ${service.url}
+    service:  ${serviceUrl}
     sign in:  phone ${DEMO_CREDENTIALS.phone}, password ${DEMO_CREDENTIALS.password}
+    Ctrl-C stops both.
 `);
-});
-
-async function stop() {
-  web.kill('SIGTERM');
-  await service.close();
-  process.exit(0);
-}
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-web.on('exit', async (code) => {
-  await service.close();
-  process.exit(code ?? 0);
 });
