@@ -1,9 +1,12 @@
 // `npm run devservice`: the development promoter service on its own, until
-// Ctrl-C. FIELDDESK_DEV_PORT chooses the port (0: any free one).
+// Ctrl-C. FIELDDESK_DEV_PORT chooses the port (0: any free one);
+// FIELDDESK_DEMO_PROFILES=10000 gives the first school that many generated
+// profiles, for benchmarks and long-list checks.
 import { DEMO_CREDENTIALS } from './seed.mjs';
 import { startDevService } from './server.mjs';
 
 const DEFAULT_PORT = 8377;
+const MAX_DEMO_PROFILES = 200_000;
 
 /** @param {string | undefined} text */
 function portFrom(text) {
@@ -17,12 +20,28 @@ if (Number.isNaN(port)) {
   process.exit(1);
 }
 
+/** @param {string | undefined} text @returns {number | undefined | null} null when it is not a count */
+function profileCountFrom(text) {
+  if (text === undefined || text.trim() === '') return undefined;
+  const count = /^\d+$/.test(text.trim()) ? Number(text.trim()) : Number.NaN;
+  return count <= MAX_DEMO_PROFILES ? count : null;
+}
+
+const demoProfiles = profileCountFrom(process.env.FIELDDESK_DEMO_PROFILES);
+if (demoProfiles === null) {
+  console.error(
+    `FIELDDESK_DEMO_PROFILES="${process.env.FIELDDESK_DEMO_PROFILES}" is not a number of profiles: choose one from 0 to ${MAX_DEMO_PROFILES}.`,
+  );
+  process.exit(1);
+}
+
 let service;
 try {
   service = await startDevService({
     port,
     host: '127.0.0.1',
     logLine: (line) => console.log(line),
+    demoProfiles,
   });
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
@@ -31,7 +50,9 @@ try {
 
 console.log(`fieldDesk development service
   address:  ${service.url}
-  sign in:  phone ${DEMO_CREDENTIALS.phone}, password ${DEMO_CREDENTIALS.password}
+  sign in:  phone ${DEMO_CREDENTIALS.phone}, password ${DEMO_CREDENTIALS.password}${
+    demoProfiles === undefined ? '' : `\n  profiles: ${demoProfiles} generated for the first school`
+  }
   Ctrl-C stops it.`);
 
 async function stop() {
