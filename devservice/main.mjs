@@ -2,11 +2,10 @@
 // Ctrl-C. FIELDDESK_DEV_PORT chooses the port (0: any free one);
 // FIELDDESK_DEMO_PROFILES=10000 gives the first school that many generated
 // profiles, for benchmarks and long-list checks.
-import { DEMO_CREDENTIALS } from './seed.mjs';
+import { DEMO_CREDENTIALS, generatedProfileCount } from './seed.mjs';
 import { startDevService } from './server.mjs';
 
 const DEFAULT_PORT = 8377;
-const MAX_DEMO_PROFILES = 200_000;
 
 /** @param {string | undefined} text */
 function portFrom(text) {
@@ -20,18 +19,12 @@ if (Number.isNaN(port)) {
   process.exit(1);
 }
 
-/** @param {string | undefined} text @returns {number | undefined | null} null when it is not a count */
-function profileCountFrom(text) {
-  if (text === undefined || text.trim() === '') return undefined;
-  const count = /^\d+$/.test(text.trim()) ? Number(text.trim()) : Number.NaN;
-  return count <= MAX_DEMO_PROFILES ? count : null;
-}
-
-const demoProfiles = profileCountFrom(process.env.FIELDDESK_DEMO_PROFILES);
-if (demoProfiles === null) {
-  console.error(
-    `FIELDDESK_DEMO_PROFILES="${process.env.FIELDDESK_DEMO_PROFILES}" is not a number of profiles: choose one from 0 to ${MAX_DEMO_PROFILES}.`,
-  );
+/** @type {number | undefined} */
+let demoProfiles;
+try {
+  demoProfiles = generatedProfileCount(process.env.FIELDDESK_DEMO_PROFILES);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
 

@@ -175,6 +175,25 @@ export function generatedProfiles(count) {
   );
 }
 
+const MAX_GENERATED_PROFILES = 200_000;
+
+/**
+ * The FIELDDESK_DEMO_PROFILES setting: undefined when unset; throws with a
+ * message for the developer when it is not a count.
+ * @param {string | undefined} text
+ * @returns {number | undefined}
+ */
+export function generatedProfileCount(text) {
+  if (text === undefined || text.trim() === '') return undefined;
+  const count = /^\d+$/.test(text.trim()) ? Number(text.trim()) : Number.NaN;
+  if (!(count <= MAX_GENERATED_PROFILES)) {
+    throw new Error(
+      `FIELDDESK_DEMO_PROFILES="${text}" is not a number of profiles: choose one from 0 to ${MAX_GENERATED_PROFILES}.`,
+    );
+  }
+  return count;
+}
+
 /**
  * The seeded profiles; with `generatedCount`, the first school has that many
  * generated ones instead of its own.

@@ -32,6 +32,7 @@ import {
   DEMO_USER,
   SCHOOLS,
   demoProfiles,
+  generatedProfileCount,
   profileStudentsOf,
   reportOf,
 } from './seed.mjs';
@@ -60,7 +61,8 @@ export { fingerprintOf };
  * @property {number} [port] 0 picks a free port
  * @property {string} [host]
  * @property {(line: string) => void} [logLine] one line per answered call: method, path, status
- * @property {number} [demoProfiles] the first school answers this many generated profiles instead of its own
+ * @property {number} [demoProfiles] the first school answers this many generated profiles instead of its
+ *   own; by default FIELDDESK_DEMO_PROFILES says how many, and unset means none
  */
 
 /** @typedef {'login' | 'collaborator' | 'school' | 'profiles' | 'report' | 'deviceinfo' | 'fcmtoken'} CallName */
@@ -256,7 +258,14 @@ function pause(ms) {
  * @param {DevServiceOptions} [options]
  * @returns {Promise<DevService>}
  */
-export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoProfiles: generatedCount } = {}) {
+export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoProfiles: asked } = {}) {
+  /** @type {number | undefined} */
+  let generatedCount;
+  try {
+    generatedCount = asked ?? generatedProfileCount(process.env.FIELDDESK_DEMO_PROFILES);
+  } catch (error) {
+    return Promise.reject(error);
+  }
   if (generatedCount !== undefined && (!Number.isInteger(generatedCount) || generatedCount < 0)) {
     return Promise.reject(new Error(`"${generatedCount}" is not a number of profiles: choose a whole number from 0.`));
   }
