@@ -1,9 +1,17 @@
 // The development service over HTTP, run as developers run it.
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inflateSync } from 'node:zlib';
 
-import { launch, startCli, TEST_PASSWORD as PASSWORD, TEST_PHONE as PHONE, type RunningCli } from './testing/runDevService';
+import { dateFormatVN } from '../src/core/formatting';
+import {
+  fingerprintsOf,
+  launch,
+  startCli,
+  TEST_PASSWORD as PASSWORD,
+  TEST_PHONE as PHONE,
+  type RunningCli,
+} from './testing/runDevService';
 
 async function listenOnFreePort(): Promise<Server> {
   const server = createServer((_request, response) => response.end());
@@ -32,6 +40,26 @@ async function call(
 
 async function resetRecord(): Promise<void> {
   await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+}
+
+async function setSwitches(switches: unknown): Promise<Response> {
+  return fetch(`${service.url}/__dev/switches`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+}
+
+/** A request with a Host header of our choosing, which fetch does not allow. */
+function getWithHost(url: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, { headers: { host } }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
 }
 
 async function recordedRequests(): Promise<unknown[]> {
@@ -163,11 +191,11 @@ describe('the signed-in calls', () => {
 
     const text = expect.any(String);
     for (const profile of profiles) {
-      expect(profile).toEqual({
+      const { status, ...withoutStatus } = profile;
+      expect(withoutStatus).toEqual({
         id: expect.anything(),
         firstname: text,
         lastname: text,
-        status: expect.any(Number),
         created_at: text,
         classname: text,
         class: text,
@@ -178,9 +206,21 @@ describe('the signed-in calls', () => {
         imagefile_class11_f1: profile.imagefile_class11_f1 === null ? null : text,
         imagefile_class11_f2: profile.imagefile_class11_f2 === null ? null : text,
       });
-      expect(new Date(String(profile.created_at)).toISOString()).toBe(profile.created_at);
+      expect(dateFormatVN(String(profile.created_at))).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
+      expect([typeof status, status === null || 'status' in profile]).toEqual(
+        status === undefined ? ['undefined', false] : [expect.stringMatching(/number|string|object/), true],
+      );
     }
-    expect(new Set(profiles.map((profile) => profile.status))).toEqual(new Set([0, 1, 2, 3]));
+    const statuses = profiles.map((profile) => ('status' in profile ? profile.status : 'absent'));
+    expect(new Set(statuses)).toEqual(new Set([0, 1, 2, 3, '0', '2', 4, null, 'absent']));
+    const dateForms = profiles.map((profile) =>
+      String(profile.created_at)
+        .replace(/\d/g, '9')
+        .replace(/\.9+/, '.f'),
+    );
+    expect(new Set(dateForms)).toEqual(
+      new Set(['9999-99-99T99:99:99Z', '9999-99-99T99:99:99+99:99', '9999-99-99 99:99:99', '9999-99-99T99:99:99.fZ', '9999-99-99']),
+    );
 
     const firstNames = profiles.map((profile) => profile.firstname);
     expect(firstNames.length - new Set(firstNames).size).toBeGreaterThan(0);
@@ -201,12 +241,14 @@ describe('the signed-in calls', () => {
   });
 
   it('answers a report section per status that counts the school’s profiles', async () => {
-    const profiles = (await call('GET', '/api/profile-students/31')).body as { status: number }[];
+    const profiles = (await call('GET', '/api/profile-students/31')).body as { status?: unknown }[];
     const report = (await call('GET', '/api/profile-students/31/report')).body;
 
-    const count = (status: number) => profiles.filter((profile) => profile.status === status).length;
+    const count = (status: number) =>
+      profiles.filter((profile) => profile.status === status || profile.status === String(status)).length;
+    expect(count(0) * count(1) * count(2) * count(3)).toBeGreaterThan(0);
     expect(report).toEqual([
-      { value: count(0), color: '#000000', text: 'Mới' },
+      { value: count(0), color: '#414757', text: 'Mới' },
       { value: count(1), color: '#ff8c5e', text: 'Chưa hoàn tất' },
       { value: count(2), color: '#5eefff', text: 'REG' },
       { value: count(3), color: '#afe683', text: 'NE' },
@@ -266,7 +308,7 @@ describe('the signed-in calls', () => {
 });
 
 describe('the web build’s cross-origin calls', () => {
-  it('answers a preflight with 204 and the allowed headers', async () => {
+  it('answers a preflight of a call of the app with 204 and the allowed headers', async () => {
     const response = await fetch(`${service.url}/api/collaborator`, {
       method: 'OPTIONS',
       headers: {
@@ -284,10 +326,168 @@ describe('the web build’s cross-origin calls', () => {
   it.each<[string, () => Promise<Answer>]>([
     ['a success', () => call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null })],
     ['a refusal', () => call('POST', '/api/school', { body: {}, bearer: null })],
-    ['an unknown path', () => call('GET', '/nowhere')],
-  ])('lets the page read %s', async (_case, send) => {
+    ['a wrong method', () => call('GET', '/api/collaborator')],
+  ])('lets the page read %s of a call of the app', async (_case, send) => {
     const answer = await send();
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each<[string, string, string]>([
+    ['the request record', 'GET', '/__dev/requests'],
+    ['the switches', 'GET', '/__dev/switches'],
+    ['a picture', 'GET', '/images/placeholder-700.png'],
+    ['an unknown call', 'GET', '/api/nothing-here'],
+    ['an unknown path', 'GET', '/nowhere'],
+    ['a preflight of the record', 'OPTIONS', '/__dev/requests'],
+    ['a preflight of the switches', 'OPTIONS', '/__dev/switches'],
+  ])('gives other pages no way to read %s', async (_case, method, callPath) => {
+    const response = await fetch(service.url + callPath, {
+      method,
+      headers: { 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the test hooks', () => {
+  it.each<[string, () => Promise<number>]>([
+    ['a call sent from a web page', async () => (await fetch(`${service.url}/__dev/requests`, { headers: { Origin: 'http://localhost:8081' } })).status],
+    ['switches sent from a web page', async () =>
+      (await fetch(`${service.url}/__dev/switches`, { method: 'POST', headers: { Origin: 'https://elsewhere.example' }, body: '{"school":"fail"}' })).status],
+    ['a name that only points at this machine', () => getWithHost(`${service.url}/__dev/requests`, 'rebound.example:80')],
+  ])('refuse %s', async (_case, send) => {
+    expect(await send()).toBe(403);
+    const switches = await (await fetch(`${service.url}/__dev/switches`)).json();
+    expect(switches).toEqual({});
+  });
+
+  it('serve a local tool that names the machine by a loopback name', async () => {
+    const port = new URL(service.url).port;
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
+      expect(await getWithHost(`${service.url}/__dev/requests`, host)).toBe(200);
+    }
+  });
+});
+
+describe('the switches', () => {
+  let userId: unknown;
+
+  beforeAll(async () => {
+    const answer = await call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null });
+    userId = (answer.body as { user: { id: unknown } }).user.id;
+  });
+
+  const school = (): [string, string, object] => ['POST', '/api/school', { user_id: userId }];
+  const collaborator = (): [string, string, object] => ['POST', '/api/collaborator', { user_id: userId }];
+  const profiles = (): [string, string, undefined] => ['GET', '/api/profile-students/31', undefined];
+  const report = (): [string, string, undefined] => ['GET', '/api/profile-students/31/report', undefined];
+
+  it.each<[object, () => [string, string, object | undefined], number, unknown]>([
+    [{ collaborator: 'fail' }, collaborator, 500, { message: expect.any(String) }],
+    [{ school: 'fail' }, school, 500, { message: expect.any(String) }],
+    [{ school: 'empty' }, school, 200, []],
+    [{ profiles: 'fail' }, profiles, 500, { message: expect.any(String) }],
+    [{ profiles: 'empty' }, profiles, 200, []],
+    [{ report: 'fail' }, report, 500, { message: expect.any(String) }],
+    [{ report: 'empty' }, report, 200, []],
+  ])('%j changes that call only', async (switches, target, status, body) => {
+    expect((await setSwitches(switches)).status).toBe(200);
+    const [method, callPath, callBody] = target();
+    const answer = await call(method, callPath, { body: callBody });
+    expect([answer.status, answer.body]).toEqual([status, body]);
+
+    for (const other of [school, collaborator, profiles, report].filter((one) => one !== target)) {
+      const [otherMethod, otherPath, otherBody] = other();
+      const otherAnswer = await call(otherMethod, otherPath, { body: otherBody });
+      expect([otherPath, otherAnswer.status]).toEqual([otherPath, 200]);
+      expect(otherAnswer.body).not.toEqual([]);
+    }
+  });
+
+  it('leave the refusals of a wrong request as they are', async () => {
+    await setSwitches({ school: 'empty' });
+    const answer = await call('POST', '/api/school', { body: { user_id: userId }, bearer: null });
+    expect(answer.status).toBe(401);
+  });
+
+  it('make one call slow and leave the others quick', async () => {
+    await setSwitches({ slow: { report: 600 } });
+    let started = Date.now();
+    await call('GET', '/api/profile-students/31');
+    const quick = Date.now() - started;
+    started = Date.now();
+    const slow = await call('GET', '/api/profile-students/31/report');
+    const slowTook = Date.now() - started;
+    expect(slow.status).toBe(200);
+    expect(slowTook).toBeGreaterThanOrEqual(550);
+    expect(quick).toBeLessThan(550);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['an unknown switch', { profile: 'fail' }],
+    ['a value the switch does not take', { collaborator: 'empty' }],
+    ['an unknown slow call', { slow: { pictures: 10 } }],
+    ['a negative delay', { slow: { school: -1 } }],
+    ['a delay over a minute', { slow: { school: 60_001 } }],
+  ])('refuse %s with 400 and keep what was set', async (_case, body) => {
+    await setSwitches({ report: 'fail' });
+    const response = await setSwitches(body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message: expect.any(String) });
+    expect(await (await fetch(`${service.url}/__dev/switches`)).json()).toEqual({ report: 'fail' });
+  });
+
+  it('are all off again after {} and after a reset', async () => {
+    await setSwitches({ school: 'fail', slow: { login: 5 } });
+    await setSwitches({});
+    expect((await call('POST', '/api/school', { body: { user_id: userId } })).status).toBe(200);
+    await setSwitches({ school: 'fail' });
+    await resetRecord();
+    expect((await call('POST', '/api/school', { body: { user_id: userId } })).status).toBe(200);
+    expect(await (await fetch(`${service.url}/__dev/switches`)).json()).toEqual({});
+  });
+});
+
+describe('generated profiles', () => {
+  it('give the first school that many, spread over the statuses, and count them in the report', async () => {
+    const generated = await startCli({ FIELDDESK_DEMO_PROFILES: '240' });
+    try {
+      const login = await fetch(`${generated.url}/api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: PHONE, password: PASSWORD }),
+      });
+      const { token: generatedToken } = (await login.json()) as { token: string };
+      const headers = { Authorization: `Bearer ${generatedToken}` };
+      const profiles = (await (await fetch(`${generated.url}/api/profile-students/31`, { headers })).json()) as {
+        id: number;
+        status?: unknown;
+      }[];
+      const report = (await (await fetch(`${generated.url}/api/profile-students/31/report`, { headers })).json()) as {
+        value: number;
+      }[];
+      const second = (await (await fetch(`${generated.url}/api/profile-students/58`, { headers })).json()) as unknown[];
+
+      expect(profiles).toHaveLength(240);
+      expect(new Set(profiles.map((profile) => profile.id)).size).toBe(240);
+      expect(new Set(profiles.map((profile) => ('status' in profile ? profile.status : 'absent')))).toEqual(
+        new Set([0, 1, 2, 3, '2', 4, null, 'absent']),
+      );
+      const inSections = profiles.filter((profile) => [0, 1, 2, 3].includes(Number(profile.status ?? Number.NaN)));
+      expect(report.reduce((sum, section) => sum + section.value, 0)).toBe(inSections.length);
+      expect(second.length).toBeGreaterThan(0);
+      expect(generated.output()).toContain('240 generated');
+    } finally {
+      await generated.stop();
+    }
+  });
+
+  it.each(['many', '-3', '1e4', '200001'])('refuse FIELDDESK_DEMO_PROFILES=%s and exit with 1', async (value) => {
+    const child = launch('0', { FIELDDESK_DEMO_PROFILES: value });
+    const { code, output } = await child.finished;
+    expect(code).toBe(1);
+    expect(output).toContain('FIELDDESK_DEMO_PROFILES');
   });
 });
 
@@ -326,7 +526,8 @@ describe('the pictures', () => {
 });
 
 describe('the record of requests', () => {
-  it('lists the calls in arrival order with their headers and parsed bodies', async () => {
+  it('lists the calls in arrival order with their headers and parsed bodies, secrets as fingerprints', async () => {
+    const [wrongPassword, bearer] = fingerprintsOf('wrong', `Bearer ${token}`);
     await call('POST', '/api/login', { body: { username: PHONE, password: 'wrong' }, bearer: null });
     await fetch(`${service.url}/api/school`, { method: 'OPTIONS' });
     await call('GET', '/api/profile-students/a%2Fb');
@@ -338,21 +539,32 @@ describe('the record of requests', () => {
         method: 'POST',
         path: '/api/login',
         headers: { accept: 'application/json', 'content-type': 'application/json' },
-        body: { username: PHONE, password: 'wrong' },
+        body: { username: PHONE, password: wrongPassword },
       },
       {
         method: 'GET',
         path: '/api/profile-students/a%2Fb',
-        headers: { accept: 'application/json', 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        headers: { accept: 'application/json', 'content-type': 'application/json', authorization: bearer },
         body: null,
       },
       {
         method: 'POST',
         path: '/api/school',
-        headers: { accept: 'application/json', 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        headers: { accept: 'application/json', 'content-type': 'application/json', authorization: bearer },
         body: null,
       },
     ]);
+  });
+
+  it('never holds a password, a token or a push token', async () => {
+    await call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null });
+    await call('POST', '/api/collaborator/fcmtoken', { body: { user_id: 1024, fcm_token: 'push-secret-91' } });
+    const [passwordPrint, pushPrint] = fingerprintsOf(PASSWORD, 'push-secret-91');
+
+    const text = JSON.stringify(await recordedRequests());
+    for (const secret of [PASSWORD, token, 'push-secret-91']) expect(text).not.toContain(secret);
+    expect(text).toContain(passwordPrint);
+    expect(text).toContain(pushPrint);
   });
 
   it('is emptied by a reset', async () => {

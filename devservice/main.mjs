@@ -1,6 +1,8 @@
 // `npm run devservice`: the development promoter service on its own, until
-// Ctrl-C. FIELDDESK_DEV_PORT chooses the port (0: any free one).
-import { DEMO_CREDENTIALS } from './seed.mjs';
+// Ctrl-C. FIELDDESK_DEV_PORT chooses the port (0: any free one);
+// FIELDDESK_DEMO_PROFILES=10000 gives the first school that many generated
+// profiles, for benchmarks and long-list checks.
+import { DEMO_CREDENTIALS, generatedProfileCount } from './seed.mjs';
 import { startDevService } from './server.mjs';
 
 const DEFAULT_PORT = 8377;
@@ -17,12 +19,22 @@ if (Number.isNaN(port)) {
   process.exit(1);
 }
 
+/** @type {number | undefined} */
+let demoProfiles;
+try {
+  demoProfiles = generatedProfileCount(process.env.FIELDDESK_DEMO_PROFILES);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+
 let service;
 try {
   service = await startDevService({
     port,
     host: '127.0.0.1',
     logLine: (line) => console.log(line),
+    demoProfiles,
   });
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
@@ -31,7 +43,9 @@ try {
 
 console.log(`fieldDesk development service
   address:  ${service.url}
-  sign in:  phone ${DEMO_CREDENTIALS.phone}, password ${DEMO_CREDENTIALS.password}
+  sign in:  phone ${DEMO_CREDENTIALS.phone}, password ${DEMO_CREDENTIALS.password}${
+    demoProfiles === undefined ? '' : `\n  profiles: ${demoProfiles} generated for the first school`
+  }
   Ctrl-C stops it.`);
 
 async function stop() {

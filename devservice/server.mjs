@@ -1,12 +1,43 @@
 // The development promoter service: the seven calls of the app's back-end,
 // answered from the demo data, plus the pictures those answers point at and
-// two hooks with which the browser tests read what the app sent.
+// a few hooks with which the tests read what the app sent and make calls fail.
+//
+// Test hooks, answered only to callers on this machine (loopback address, a
+// loopback Host, no Origin header: no web page can use them):
+//   GET  /__dev/requests  the calls to /api/ so far, in arrival order. Secrets
+//                         are kept only as fingerprintOf(value) (fingerprint.mjs):
+//                         the Authorization header, and `password` and
+//                         `fcm_token` in bodies.
+//   POST /__dev/switches  a JSON body that replaces the current switches:
+//                           "collaborator": "fail"            POST /api/collaborator answers 500
+//                           "school":   "fail" | "empty"      POST /api/school answers 500 or []
+//                           "profiles": "fail" | "empty"      GET  /api/profile-students/<id>, 500 or []
+//                           "report":   "fail" | "empty"      GET  /api/profile-students/<id>/report, 500 or []
+//                           "slow": { "<call>": ms }          that call answers ms later (0 to 60000);
+//                             calls: login, collaborator, school, profiles, report, deviceinfo, fcmtoken
+//                         {} switches everything off. A body it cannot take answers 400 and changes nothing.
+//   GET  /__dev/switches  the current switches.
+//   POST /__dev/reset     empties the record and switches everything off.
+// Only the seven calls of the app carry CORS headers; the hooks and the
+// pictures carry none.
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
+import { fingerprintOf } from './fingerprint.mjs';
 import { pictureBytes } from './pictures.mjs';
-import { DEMO_COLLABORATOR, DEMO_CREDENTIALS, DEMO_USER, SCHOOLS, profileStudentsOf, reportOf } from './seed.mjs';
+import {
+  DEMO_COLLABORATOR,
+  DEMO_CREDENTIALS,
+  DEMO_USER,
+  SCHOOLS,
+  demoProfiles,
+  generatedProfileCount,
+  profileStudentsOf,
+  reportOf,
+} from './seed.mjs';
+
+export { fingerprintOf };
 
 /**
  * @typedef {object} RecordedRequest
@@ -30,12 +61,37 @@ import { DEMO_COLLABORATOR, DEMO_CREDENTIALS, DEMO_USER, SCHOOLS, profileStudent
  * @property {number} [port] 0 picks a free port
  * @property {string} [host]
  * @property {(line: string) => void} [logLine] one line per answered call: method, path, status
+ * @property {number} [demoProfiles] the first school answers this many generated profiles instead of its
+ *   own; by default FIELDDESK_DEMO_PROFILES says how many, and unset means none
+ */
+
+/** @typedef {'login' | 'collaborator' | 'school' | 'profiles' | 'report' | 'deviceinfo' | 'fcmtoken'} CallName */
+
+/**
+ * @typedef {object} Switches
+ * @property {'fail'} [collaborator]
+ * @property {'fail' | 'empty'} [school]
+ * @property {'fail' | 'empty'} [profiles]
+ * @property {'fail' | 'empty'} [report]
+ * @property {Partial<Record<CallName, number>>} [slow]
  */
 
 /** @typedef {{ status: number, body?: unknown, headers?: Record<string, string> }} Answer */
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const RECORDED_HEADERS = /** @type {const} */ (['authorization', 'content-type', 'accept']);
+
+const CALL_NAMES = /** @type {const} */ (['login', 'collaborator', 'school', 'profiles', 'report', 'deviceinfo', 'fcmtoken']);
+const SWITCH_VALUES = Object.freeze({
+  collaborator: ['fail'],
+  school: ['fail', 'empty'],
+  profiles: ['fail', 'empty'],
+  report: ['fail', 'empty'],
+});
+const MAX_SLOW_MS = 60_000;
+const SECRET_BODY_FIELDS = /** @type {const} */ (['password', 'fcm_token']);
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
 
 const CORS_HEADERS = Object.freeze({
   'Access-Control-Allow-Origin': '*',
@@ -128,10 +184,97 @@ function callerFacingAddress(headers, ownAddress) {
 }
 
 /**
+ * The switches a body asks for, or the reason it cannot be taken.
+ * @param {unknown} body
+ * @returns {{ ok: true, switches: Switches } | { ok: false, reason: string }}
+ */
+export function parseSwitches(body) {
+  if (!isRecord(body)) return { ok: false, reason: 'The switches are a JSON object' };
+  /** @type {Record<string, unknown>} */
+  const switches = {};
+  for (const [name, value] of Object.entries(body)) {
+    if (name === 'slow') {
+      if (!isRecord(value)) return { ok: false, reason: '"slow" maps call names to milliseconds' };
+      /** @type {Record<string, number>} */
+      const slow = {};
+      for (const [call, ms] of Object.entries(value)) {
+        if (!CALL_NAMES.includes(/** @type {CallName} */ (call))) {
+          return { ok: false, reason: `"${call}" is not a call; calls: ${CALL_NAMES.join(', ')}` };
+        }
+        if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_SLOW_MS) {
+          return { ok: false, reason: `"slow.${call}" is a whole number of milliseconds from 0 to ${MAX_SLOW_MS}` };
+        }
+        slow[call] = ms;
+      }
+      switches.slow = slow;
+      continue;
+    }
+    const allowed = Object.hasOwn(SWITCH_VALUES, name) ? SWITCH_VALUES[/** @type {keyof typeof SWITCH_VALUES} */ (name)] : null;
+    if (!allowed) return { ok: false, reason: `"${name}" is not a switch; switches: ${Object.keys(SWITCH_VALUES).join(', ')}, slow` };
+    if (!allowed.includes(/** @type {never} */ (value))) {
+      return { ok: false, reason: `"${name}" takes ${allowed.map((one) => `"${one}"`).join(' or ')}` };
+    }
+    switches[name] = value;
+  }
+  return { ok: true, switches: /** @type {Switches} */ (switches) };
+}
+
+/**
+ * The request with its secrets replaced by their fingerprints.
+ * @param {unknown} body
+ */
+function withoutSecrets(body) {
+  if (!isRecord(body)) return body;
+  const kept = { ...body };
+  for (const field of SECRET_BODY_FIELDS) {
+    const value = kept[field];
+    if (typeof value === 'string') kept[field] = fingerprintOf(value);
+  }
+  return kept;
+}
+
+/**
+ * Only a caller on this machine, reaching the service by a loopback name and
+ * not from a web page, may use the test hooks.
+ * @param {import('node:http').IncomingMessage} request
+ */
+function isLocalTool(request) {
+  return (
+    LOOPBACK_ADDRESSES.has(request.socket.remoteAddress ?? '') &&
+    LOOPBACK_HOST.test(request.headers.host ?? '') &&
+    request.headers.origin === undefined
+  );
+}
+
+/** @param {number} ms */
+function pause(ms) {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    timer.unref();
+  });
+}
+
+/**
  * @param {DevServiceOptions} [options]
  * @returns {Promise<DevService>}
  */
-export function startDevService({ port = 0, host = '127.0.0.1', logLine } = {}) {
+export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoProfiles: asked } = {}) {
+  /** @type {number | undefined} */
+  let generatedCount;
+  try {
+    generatedCount = asked ?? generatedProfileCount(process.env.FIELDDESK_DEMO_PROFILES);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  if (generatedCount !== undefined && (!Number.isInteger(generatedCount) || generatedCount < 0)) {
+    return Promise.reject(new Error(`"${generatedCount}" is not a number of profiles: choose a whole number from 0.`));
+  }
+  const profiles = demoProfiles(generatedCount);
+  /** @type {Map<string, unknown[]>} */
+  const profileAnswers = new Map();
+  /** @type {Switches} */
+  let switches = {};
+
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     return Promise.reject(
       new Error(`"${port}" is not a port number: choose one from 0 to 65535 with FIELDDESK_DEV_PORT.`),
@@ -173,7 +316,24 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine } = {}) 
   }
 
   /**
+   * The profiles of a school as the caller sees them; a long generated list is
+   * built once per address.
+   * @param {string} schoolId
+   * @param {string} pictureBase
+   */
+  function profileAnswer(schoolId, pictureBase) {
+    const key = `${schoolId}\n${pictureBase}`;
+    let answer = profileAnswers.get(key);
+    if (!answer) {
+      answer = profileStudentsOf(profiles, schoolId, pictureBase);
+      if (profileAnswers.size < 16) profileAnswers.set(key, answer);
+    }
+    return answer;
+  }
+
+  /**
    * @typedef {object} Call
+   * @property {CallName} name
    * @property {'GET' | 'POST'} method
    * @property {boolean} signedIn
    * @property {(body: unknown, pictureBase: string) => Answer} answer
@@ -189,6 +349,7 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine } = {}) 
     if (api !== 'api') return null;
     if (resource === 'login' && rest.length === 0) {
       return {
+        name: 'login',
         method: 'POST',
         signedIn: false,
         answer: (body) => {
@@ -202,16 +363,23 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine } = {}) 
     }
     if (resource === 'collaborator' && rest.length === 0) {
       return {
+        name: 'collaborator',
         method: 'POST',
         signedIn: true,
         answer: (body) => userIdProblem(body) ?? { status: 200, body: DEMO_COLLABORATOR },
       };
     }
     if (resource === 'school' && rest.length === 0) {
-      return { method: 'POST', signedIn: true, answer: (body) => userIdProblem(body) ?? { status: 200, body: SCHOOLS } };
+      return {
+        name: 'school',
+        method: 'POST',
+        signedIn: true,
+        answer: (body) => userIdProblem(body) ?? { status: 200, body: SCHOOLS },
+      };
     }
     if (resource === 'collaborator' && rest.length === 1 && rest[0] === 'deviceinfo') {
       return {
+        name: 'deviceinfo',
         method: 'POST',
         signedIn: true,
         answer: (body) =>
@@ -224,6 +392,7 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine } = {}) 
     }
     if (resource === 'collaborator' && rest.length === 1 && rest[0] === 'fcmtoken') {
       return {
+        name: 'fcmtoken',
         method: 'POST',
         signedIn: true,
         answer: (body) =>
@@ -237,33 +406,73 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine } = {}) 
     if (resource === 'profile-students' && rest.length === 1 && rest[0] !== '') {
       const schoolId = rest[0] ?? '';
       return {
+        name: 'profiles',
         method: 'GET',
         signedIn: true,
-        answer: (_body, pictureBase) => ({ status: 200, body: profileStudentsOf(schoolId, pictureBase) }),
+        answer: (_body, pictureBase) => ({ status: 200, body: profileAnswer(schoolId, pictureBase) }),
       };
     }
     if (resource === 'profile-students' && rest.length === 2 && rest[0] !== '' && rest[1] === 'report') {
       const schoolId = rest[0] ?? '';
-      return { method: 'GET', signedIn: true, answer: () => ({ status: 200, body: reportOf(schoolId) }) };
+      return { name: 'report', method: 'GET', signedIn: true, answer: () => ({ status: 200, body: reportOf(profiles, schoolId) }) };
     }
     return null;
   }
 
   /**
+   * What a switch makes of a call that would otherwise succeed.
+   * @param {Call} call
+   * @param {Answer} answer
+   * @returns {Answer}
+   */
+  function switched(call, answer) {
+    if (answer.status !== 200 || call.name === 'login' || call.name === 'deviceinfo' || call.name === 'fcmtoken') {
+      return answer;
+    }
+    const setting = switches[call.name];
+    if (setting === 'fail') return failure(500, 'Switched off for a test');
+    if (setting === 'empty') return { status: 200, body: [] };
+    return answer;
+  }
+
+  /**
+   * @param {Call} call
    * @param {string} method
-   * @param {string[]} segments
    * @param {string} bodyText
    * @param {import('node:http').IncomingHttpHeaders} headers
    * @returns {Answer}
    */
-  function answerApiCall(method, segments, bodyText, headers) {
-    const call = callFor(segments);
-    if (!call) return failure(404, 'No such call');
+  function answerApiCall(call, method, bodyText, headers) {
     if (call.method !== method) return { ...failure(405, `Use ${call.method}`), headers: { Allow: call.method } };
     const parsed = parseJsonBody(bodyText);
     if (!parsed.ok) return failure(400, 'The body is not valid JSON');
     if (call.signedIn && !isSignedIn(headers)) return failure(401, 'Unauthenticated.');
-    return call.answer(parsed.value, callerFacingAddress(headers, ownAddress));
+    return switched(call, call.answer(parsed.value, callerFacingAddress(headers, ownAddress)));
+  }
+
+  /**
+   * @param {string} method
+   * @param {string} pathname
+   * @param {string} bodyText
+   * @returns {Answer | null}
+   */
+  function answerTestHook(method, pathname, bodyText) {
+    if (pathname === '/__dev/requests' && method === 'GET') return { status: 200, body: recorded };
+    if (pathname === '/__dev/switches' && method === 'GET') return { status: 200, body: switches };
+    if (pathname === '/__dev/switches' && method === 'POST') {
+      const parsed = parseJsonBody(bodyText);
+      if (!parsed.ok) return failure(400, 'The body is not valid JSON');
+      const asked = parseSwitches(parsed.value);
+      if (!asked.ok) return failure(400, asked.reason);
+      switches = asked.switches;
+      return { status: 200, body: switches };
+    }
+    if (pathname === '/__dev/reset' && method === 'POST') {
+      recorded = [];
+      switches = {};
+      return { status: 204 };
+    }
+    return null;
   }
 
   /**
@@ -278,32 +487,47 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine } = {}) 
       const value = request.headers[name];
       if (typeof value === 'string') headers[name] = value;
     }
+    if (headers.authorization !== undefined) headers.authorization = fingerprintOf(headers.authorization);
     const parsed = parseJsonBody(bodyText);
-    recorded.push({ method: request.method ?? '', path: pathname, headers, body: parsed.ok ? parsed.value : null });
+    recorded.push({
+      method: request.method ?? '',
+      path: pathname,
+      headers,
+      body: parsed.ok ? withoutSecrets(parsed.value) : null,
+    });
   }
 
   /**
+   * @typedef {(Answer | { status: number, picture: Buffer }) & { cors?: boolean }} Reply
+   */
+
+  /**
    * @param {import('node:http').IncomingMessage} request
-   * @returns {Promise<Answer | { status: number, picture: Buffer }>}
+   * @returns {Promise<Reply>}
    */
   async function answer(request) {
     const method = request.method ?? 'GET';
     const pathname = new URL(request.url ?? '/', 'http://service.invalid').pathname;
-    if (method === 'OPTIONS') return { status: 204 };
+    const segments = pathSegments(pathname);
+    const call = pathname.startsWith('/api/') && segments ? callFor(segments) : null;
+    if (method === 'OPTIONS') return call ? { status: 204, cors: true } : failure(404, 'Not found');
 
     const bodyText = await readBody(request);
-    if (bodyText === null) return failure(413, 'The body is too large');
-    const segments = pathSegments(pathname);
+    if (bodyText === null) return { ...failure(413, 'The body is too large'), cors: call !== null };
 
     if (pathname.startsWith('/api/')) {
       record(request, pathname, bodyText);
       if (!segments) return failure(400, 'The path is not well percent-encoded');
-      return answerApiCall(method, segments, bodyText, request.headers);
+      if (!call) return failure(404, 'No such call');
+      const slowMs = switches.slow?.[call.name];
+      const reply = answerApiCall(call, method, bodyText, request.headers);
+      if (slowMs) await pause(slowMs);
+      return { ...reply, cors: true };
     }
-    if (pathname === '/__dev/requests' && method === 'GET') return { status: 200, body: recorded };
-    if (pathname === '/__dev/reset' && method === 'POST') {
-      recorded = [];
-      return { status: 204 };
+    if (pathname.startsWith('/__dev/')) {
+      if (!isLocalTool(request)) return failure(403, 'Only tools on this machine may use the test hooks');
+      const reply = answerTestHook(method, pathname, bodyText);
+      if (reply) return reply;
     }
     if (segments && segments[0] === 'images' && (method === 'GET' || method === 'HEAD')) {
       const picture = pictureBytes(segments.slice(1).join('/'));
@@ -314,11 +538,12 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine } = {}) 
 
   /**
    * @param {import('node:http').ServerResponse} response
-   * @param {Answer | { status: number, picture: Buffer }} reply
+   * @param {Reply} reply
    * @param {boolean} withoutBody
    */
   function send(response, reply, withoutBody) {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+    if (response.destroyed) return;
+    if (reply.cors) for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
     if ('picture' in reply) {
       response.writeHead(reply.status, {
         'Content-Type': 'image/png',

@@ -7,18 +7,21 @@ import {
   expectSplash,
   expectTabs,
   fillLogin,
+  fingerprintOf,
   loginButton,
   openToLogin,
   passwordField,
   phoneField,
   rememberBox,
   resetServiceRequests,
+  serviceAccessToken,
   serviceRequests,
   signOutFromAccountTab,
 } from './support/app';
 import { expect, test } from './support/test';
 
 const { phone, password } = DEMO_CREDENTIALS;
+const SIGN_IN_PATHS = ['/api/login', '/api/collaborator/deviceinfo'];
 
 test.beforeEach(async () => {
   await resetServiceRequests();
@@ -70,19 +73,24 @@ test('a rejected login shows one alert and leaves the screen as it was', async (
   expect(dialogs).toHaveLength(1);
 });
 
-test('a successful login opens the tabs after exactly the sign-in requests', async ({ page }) => {
+test('a successful login opens the tabs after exactly the two sign-in requests', async ({ page }) => {
+  const token = await serviceAccessToken();
+  await resetServiceRequests();
   await openToLogin(page);
   await fillLogin(page, phone, password);
   await loginButton(page).click();
   await expectTabs(page);
 
-  await expect.poll(async () => (await serviceRequests()).length).toBe(2);
-  const [loginRequest, deviceInfo] = await serviceRequests();
+  // The dashboard's own loads follow; they are the home tests' business.
+  const signInRequests = async () =>
+    (await serviceRequests()).filter((request) => SIGN_IN_PATHS.includes(request.path));
+  await expect.poll(async () => (await signInRequests()).length).toBe(2);
+  const [loginRequest, deviceInfo] = await signInRequests();
   expect(loginRequest).toMatchObject({
     method: 'POST',
     path: '/api/login',
     headers: { accept: 'application/json', 'content-type': 'application/json' },
-    body: { username: phone, password },
+    body: { username: phone, password: fingerprintOf(password) },
   });
   expect(loginRequest?.headers.authorization).toBeUndefined();
   expect(deviceInfo).toMatchObject({
@@ -90,7 +98,7 @@ test('a successful login opens the tabs after exactly the sign-in requests', asy
     path: '/api/collaborator/deviceinfo',
     headers: { accept: 'application/json', 'content-type': 'application/json' },
   });
-  expect(deviceInfo?.headers.authorization).toMatch(/^Bearer \S+$/);
+  expect(deviceInfo?.headers.authorization).toBe(fingerprintOf(`Bearer ${token}`));
   expect(Object.keys(deviceInfo?.body as object).sort()).toEqual(['phone_name', 'unique_id', 'user_id']);
 });
 
@@ -155,9 +163,7 @@ test('remembered credentials come back after sign-out, and no storage or log lin
   await loginButton(page).click();
   await expectTabs(page);
 
-  const token = (await serviceRequests())
-    .find((request) => request.path === '/api/collaborator/deviceinfo')
-    ?.headers.authorization?.replace('Bearer ', '');
+  const token = await serviceAccessToken();
   expect(token).toBeTruthy();
 
   const storage = await readAllBrowserStorage(page);

@@ -1,10 +1,11 @@
 // Runs the development service the way developers do, as
 // `node devservice/main.mjs`, on a free port, for tests that talk to it over
 // HTTP. This Jest setup does not load the service's plain Node ESM itself.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 const MAIN = path.join(__dirname, '..', 'main.mjs');
+const FINGERPRINT = path.join(__dirname, '..', 'fingerprint.mjs');
 const STARTUP_LIMIT_MS = 15_000;
 
 export const TEST_PHONE = '0987000111';
@@ -22,9 +23,31 @@ export type RunningCli = {
 
 type Finished = { code: number | null; output: string };
 
-export function launch(port: string): { child: ChildProcess; output: () => string; finished: Promise<Finished> } {
+/**
+ * The service's own fingerprints of these secrets, as its request record
+ * keeps them, computed by its own module.
+ */
+export function fingerprintsOf(...secrets: string[]): string[] {
+  const script = `import { fingerprintOf } from ${JSON.stringify(FINGERPRINT)};
+    console.log(JSON.stringify(JSON.parse(process.argv[1]).map(fingerprintOf)));`;
+  const output = execFileSync(process.execPath, ['--input-type=module', '-e', script, JSON.stringify(secrets)], {
+    encoding: 'utf8',
+  });
+  return JSON.parse(output) as string[];
+}
+
+export function launch(
+  port: string,
+  extraEnv: Record<string, string> = {},
+): { child: ChildProcess; output: () => string; finished: Promise<Finished> } {
   const child = spawn(process.execPath, [MAIN], {
-    env: { ...process.env, FIELDDESK_DEV_PORT: port, FIELDDESK_DEMO_PHONE: TEST_PHONE, FIELDDESK_DEMO_PASSWORD: TEST_PASSWORD },
+    env: {
+      ...process.env,
+      FIELDDESK_DEV_PORT: port,
+      FIELDDESK_DEMO_PHONE: TEST_PHONE,
+      FIELDDESK_DEMO_PASSWORD: TEST_PASSWORD,
+      ...extraEnv,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let printed = '';
@@ -36,8 +59,9 @@ export function launch(port: string): { child: ChildProcess; output: () => strin
   return { child, output: () => printed, finished };
 }
 
-export async function startCli(): Promise<RunningCli> {
-  const { child, output, finished } = launch('0');
+/** `extraEnv` adds settings such as FIELDDESK_DEMO_PROFILES. */
+export async function startCli(extraEnv: Record<string, string> = {}): Promise<RunningCli> {
+  const { child, output, finished } = launch('0', extraEnv);
   const url = await new Promise<string>((resolve, reject) => {
     const guard = setTimeout(() => reject(new Error(`no address printed:\n${output()}`)), STARTUP_LIMIT_MS);
     const look = () => {

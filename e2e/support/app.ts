@@ -1,6 +1,12 @@
 // Steps of the browser tests, in the words of what a collaborator does.
 import { expect, type Page } from '@playwright/test';
 
+import { fingerprintOf } from '../../devservice/fingerprint.mjs';
+import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
+
+/** The request record keeps secrets only as these; compare with the fingerprint of what you expect. */
+export { fingerprintOf };
+
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -25,8 +31,45 @@ export async function serviceRequests(): Promise<RecordedRequest[]> {
   return (await response.json()) as RecordedRequest[];
 }
 
+/** Empties the request record and switches every failure switch off. */
 export async function resetServiceRequests(): Promise<void> {
   await fetch(`${serviceUrl()}/__dev/reset`, { method: 'POST' });
+}
+
+type ServiceCall = 'login' | 'collaborator' | 'school' | 'profiles' | 'report' | 'deviceinfo' | 'fcmtoken';
+
+/** How the development service answers until the next switches or reset. */
+export type ServiceSwitches = {
+  collaborator?: 'fail';
+  school?: 'fail' | 'empty';
+  profiles?: 'fail' | 'empty';
+  report?: 'fail' | 'empty';
+  /** Milliseconds each named call waits before it answers. */
+  slow?: Partial<Record<ServiceCall, number>>;
+};
+
+/** Replaces the service's switches; `{}` switches them all off. */
+export async function setServiceSwitches(switches: ServiceSwitches): Promise<void> {
+  const response = await fetch(`${serviceUrl()}/__dev/switches`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  if (response.status !== 200) throw new Error(`switches refused: ${await response.text()}`);
+}
+
+/**
+ * The access token the service gives the demo collaborator in this run (one
+ * per start), got the way the app gets it. Adds a login to the request record.
+ */
+export async function serviceAccessToken(): Promise<string> {
+  const response = await fetch(`${serviceUrl()}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ username: DEMO_CREDENTIALS.phone, password: DEMO_CREDENTIALS.password }),
+  });
+  const { token } = (await response.json()) as { token: string };
+  return token;
 }
 
 /** Collects every console line of the page, for the secrets check. */

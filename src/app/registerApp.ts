@@ -3,11 +3,15 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import appConfig from '../../app.json';
+import { setBackgroundMessageHandler } from '../api/pushMessaging';
 import { AppRoot } from './AppRoot';
 
 export const APP_NAME = appConfig.expo.name;
 
 export function registerApp(): void {
+  // A message that arrives while the app is closed starts it without a screen:
+  // only a handler set here, before the root, is there to take it.
+  setBackgroundMessageHandler();
   AppRegistry.registerComponent(APP_NAME, () => AppRoot);
   if (Platform.OS === 'web') {
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

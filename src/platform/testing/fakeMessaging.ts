@@ -6,8 +6,21 @@ export const FAKE_PUSH_TOKEN = 'test-push-token';
 
 type BackgroundHandler = (message: RemoteMessage) => Promise<void>;
 
+/** The client operations in the order they were asked for. */
+export type MessagingOperation =
+  | 'getToken'
+  | 'onTokenRefresh'
+  | 'onMessage'
+  | 'subscribeToTopic'
+  | 'setBackgroundMessageHandler'
+  | 'registerDeviceForRemoteMessages';
+
 interface FakeMessagingState {
   token: string | Error;
+  /** While set, getToken waits for this before it answers. */
+  tokenGate: Promise<void> | null;
+  topicFailure: Error | null;
+  operations: MessagingOperation[];
   registrationFailure: Error | null;
   registrations: number;
   subscribedTopics: string[];
@@ -20,6 +33,9 @@ interface FakeMessagingState {
 function initialState(): FakeMessagingState {
   return {
     token: FAKE_PUSH_TOKEN,
+    tokenGate: null,
+    topicFailure: null,
+    operations: [],
     registrationFailure: null,
     registrations: 0,
     subscribedTopics: [],
@@ -41,19 +57,32 @@ function addListener<T>(listeners: Set<{ listener: T }>, listener: T): Unsubscri
 
 export const messagingClient: MessagingClient = {
   async registerDeviceForRemoteMessages() {
+    state.operations.push('registerDeviceForRemoteMessages');
     state.registrations += 1;
     if (state.registrationFailure) throw state.registrationFailure;
   },
   async getToken() {
-    if (state.token instanceof Error) throw state.token;
-    return state.token;
+    state.operations.push('getToken');
+    const asked = state;
+    if (asked.tokenGate) await asked.tokenGate;
+    if (asked.token instanceof Error) throw asked.token;
+    return asked.token;
   },
-  onTokenRefresh: (listener) => addListener(state.refreshListeners, listener),
-  onMessage: (listener) => addListener(state.messageListeners, listener),
+  onTokenRefresh: (listener) => {
+    state.operations.push('onTokenRefresh');
+    return addListener(state.refreshListeners, listener);
+  },
+  onMessage: (listener) => {
+    state.operations.push('onMessage');
+    return addListener(state.messageListeners, listener);
+  },
   async subscribeToTopic(topic) {
+    state.operations.push('subscribeToTopic');
+    if (state.topicFailure) throw state.topicFailure;
     state.subscribedTopics.push(topic);
   },
   setBackgroundMessageHandler(handler) {
+    state.operations.push('setBackgroundMessageHandler');
     state.backgroundHandler = handler;
   },
 };
@@ -68,6 +97,28 @@ export const fakeMessaging = {
   /** What getToken gives from now on: the token, or the error it rejects with. */
   setToken(token: string | Error): void {
     state.token = token;
+  },
+  /**
+   * Holds getToken's answers back until the returned function is called, so a
+   * test can act while a token is still on its way.
+   */
+  holdToken(): () => void {
+    let release: () => void = () => {};
+    state.tokenGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      state.tokenGate = null;
+      release();
+    };
+  },
+  /** Topic subscriptions reject with this error until cleared with null or reset. */
+  failTopicSubscription(error: Error | null): void {
+    state.topicFailure = error;
+  },
+  /** Every client operation asked for, in order. */
+  get operations(): readonly MessagingOperation[] {
+    return [...state.operations];
   },
   /** Registration rejects with this error until cleared with null or reset. */
   failRegistration(error: Error | null): void {

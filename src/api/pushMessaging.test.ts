@@ -1,0 +1,241 @@
+import { createAuthOperations } from '../context/authOperations';
+import { loggedLines } from '../core/testing/loggedLines';
+import { shownAlerts } from '../platform/testing/fakeAlerts';
+import { FAKE_PUSH_TOKEN, fakeMessaging } from '../platform/testing/fakeMessaging';
+import { fakeStore } from '../platform/testing/fakeStore';
+import { plainArea, encryptedArea } from '../platform/store';
+import type { PromoterClient } from './promoter';
+import {
+  getTokenFCM,
+  setBackgroundMessageHandler,
+  startMessageHandling,
+  storeFCMToken,
+  type PushTokenClient,
+} from './pushMessaging';
+import { ok, failing, startLoopbackService, type LoopbackService } from './testing/loopbackService';
+
+let service: LoopbackService;
+let logSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  service = await startLoopbackService();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.received.length = 0;
+  service.script({ 'POST /api/collaborator/fcmtoken': ok({ status: 'ok' }) });
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  logSpy.mockRestore();
+});
+
+type Upload = { accessToken: string; userId: unknown; pushToken: string; storedAtStart: string | undefined };
+
+/** The loopback client, noting each upload as it starts and what was stored then. */
+function recordingClient(): { client: PushTokenClient; uploads: Upload[]; settled: () => Promise<unknown> } {
+  const uploads: Upload[] = [];
+  const inFlight: Promise<unknown>[] = [];
+  const client: PushTokenClient = {
+    sendFCMToken(accessToken, userId, pushToken) {
+      uploads.push({ accessToken, userId, pushToken, storedAtStart: fakeStore.entries('plain').fcm_token });
+      const sending = service.client.sendFCMToken(accessToken, userId, pushToken);
+      inFlight.push(sending);
+      return sending;
+    },
+  };
+  return { client, uploads, settled: () => Promise.all(inFlight) };
+}
+
+/** Lets every store request issued so far, and what follows on it, run to its end. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await Promise.all([plainArea.getItem('settle'), encryptedArea.getItem('settle')]);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+function signInAs(accessToken: string): void {
+  fakeStore.seed('encrypted', 'access_token', accessToken);
+}
+
+function signOut(): void {
+  createAuthOperations(() => undefined, service.client as PromoterClient).signOut();
+}
+
+describe('storeFCMToken', () => {
+  it('writes "fcm_token" before the upload starts, and uploads with the stored access token', async () => {
+    signInAs('access-1');
+    const { client, uploads, settled } = recordingClient();
+
+    await storeFCMToken(7, 'push-1', client);
+    await settled();
+
+    expect(uploads).toEqual([{ accessToken: 'access-1', userId: 7, pushToken: 'push-1', storedAtStart: 'push-1' }]);
+    expect(service.received).toEqual([
+      { method: 'POST', path: '/api/collaborator/fcmtoken', authorization: 'Bearer access-1', body: { user_id: 7, fcm_token: 'push-1' } },
+    ]);
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['no access token is stored', () => undefined, 'push-1'],
+    ['the push token is empty', () => signInAs('access-1'), ''],
+    ['the push token is absent', () => signInAs('access-1'), null],
+  ])('stores and uploads nothing when %s', async (_case, arrange, pushToken) => {
+    arrange();
+    const { client, uploads } = recordingClient();
+    await storeFCMToken(7, pushToken, client);
+    await settle();
+    expect(uploads).toEqual([]);
+    expect(fakeStore.entries('plain')).toEqual({});
+  });
+
+  it.each<['getItem' | 'setItem', 'encrypted' | 'plain']>([
+    ['getItem', 'encrypted'],
+    ['setItem', 'plain'],
+  ])('logs a failed %s and uploads nothing', async (op, area) => {
+    signInAs('access-1');
+    fakeStore.failNext(area, op, new Error('disk full'));
+    const { client, uploads } = recordingClient();
+    await storeFCMToken(7, 'push-1', client);
+    await settle();
+    expect(uploads).toEqual([]);
+    expect(loggedLines(logSpy)).toEqual(['storeFCMToken: disk full']);
+  });
+
+  it('keeps the token stored when the upload fails', async () => {
+    signInAs('access-1');
+    service.script({ 'POST /api/collaborator/fcmtoken': failing });
+    const { client, settled } = recordingClient();
+    await storeFCMToken(7, 'push-1', client);
+    await settled();
+    expect(fakeStore.entries('plain')).toEqual({ fcm_token: 'push-1' });
+    expect(loggedLines(logSpy)).toContain('api_sendFCMToken: Request failed with status code 500');
+  });
+});
+
+describe('getTokenFCM', () => {
+  it('stores and uploads the device token, then every refresh for the same user, until stopped', async () => {
+    signInAs('access-1');
+    const { client, uploads } = recordingClient();
+
+    const stop = await getTokenFCM(7, client);
+    fakeMessaging.emitTokenRefresh('push-2');
+    await settle();
+    expect(typeof stop).toBe('function');
+    if (typeof stop === 'function') stop();
+    fakeMessaging.emitTokenRefresh('push-3');
+    await settle();
+
+    expect(uploads.map(({ userId, pushToken }) => [userId, pushToken])).toEqual([
+      [7, FAKE_PUSH_TOKEN],
+      [7, 'push-2'],
+    ]);
+    expect(fakeStore.entries('plain')).toEqual({ fcm_token: 'push-2' });
+    expect(fakeMessaging.activeRefreshListeners()).toBe(0);
+  });
+
+  it('hands back the empty text, logs and listens for nothing when no token can be had', async () => {
+    signInAs('access-1');
+    fakeMessaging.setToken(new Error('Push messaging is not available in the web build'));
+    const { client, uploads } = recordingClient();
+
+    await expect(getTokenFCM(7, client)).resolves.toBe('');
+    expect(uploads).toEqual([]);
+    expect(fakeMessaging.activeRefreshListeners()).toBe(0);
+    expect(loggedLines(logSpy)).toEqual(['getTokenFCM: Push messaging is not available in the web build']);
+  });
+
+  it('uploads nothing for a refresh after sign-out', async () => {
+    signInAs('access-1');
+    const { client, uploads } = recordingClient();
+    await getTokenFCM(7, client);
+    await settle();
+
+    signOut();
+    fakeMessaging.emitTokenRefresh('push-after-sign-out');
+    await settle();
+
+    expect(uploads.map(({ pushToken }) => pushToken)).toEqual([FAKE_PUSH_TOKEN]);
+    expect(fakeMessaging.activeRefreshListeners()).toBe(0);
+  });
+
+  it('after a second sign-in, uploads a refresh under the new collaborator only', async () => {
+    signInAs('access-A');
+    const { client, uploads } = recordingClient();
+    await getTokenFCM('user-A', client);
+    signOut();
+    await settle();
+    signInAs('access-B');
+    await getTokenFCM('user-B', client);
+    uploads.length = 0;
+
+    fakeMessaging.emitTokenRefresh('push-new');
+    await settle();
+
+    expect(uploads.map(({ accessToken, userId, pushToken }) => [accessToken, userId, pushToken])).toEqual([
+      ['access-B', 'user-B', 'push-new'],
+    ]);
+  });
+
+  it('leaves nothing behind when the sign-out comes while the token is on its way', async () => {
+    signInAs('access-A');
+    const release = fakeMessaging.holdToken();
+    const { client, uploads } = recordingClient();
+    const asked = getTokenFCM('user-A', client);
+    signOut();
+    signInAs('access-B');
+    release();
+
+    await expect(asked).resolves.toEqual(expect.any(Function));
+    await settle();
+    expect(uploads).toEqual([]);
+    expect(fakeMessaging.activeRefreshListeners()).toBe(0);
+  });
+});
+
+describe('the message handling', () => {
+  it('sets the background handler, then follows the topic, then listens in the foreground', async () => {
+    startMessageHandling();
+    expect(fakeMessaging.operations).toEqual(['setBackgroundMessageHandler', 'subscribeToTopic', 'onMessage']);
+    await settle();
+    expect(fakeMessaging.subscribedTopics).toEqual(['weather']);
+    expect(loggedLines(logSpy)).toEqual(['Subscribed to topic!']);
+  });
+
+  it('says nothing when the topic cannot be followed', async () => {
+    fakeMessaging.failTopicSubscription(new Error('offline'));
+    expect(() => startMessageHandling()).not.toThrow();
+    await settle();
+    expect(loggedLines(logSpy)).toEqual([]);
+    expect(fakeMessaging.activeMessageListeners()).toBe(1);
+  });
+
+  it('shows one alert per foreground message with the message as JSON, and none once stopped', () => {
+    const message = { messageId: 'm-1', data: { kind: 'news' }, notification: { title: 'Tuyển sinh 2025' } };
+    const stop = startMessageHandling();
+
+    fakeMessaging.emitMessage(message);
+    expect(shownAlerts).toEqual([{ title: 'A new FCM message arrived!', message: JSON.stringify(message) }]);
+
+    stop();
+    fakeMessaging.emitMessage({ messageId: 'm-2' });
+    expect(shownAlerts).toHaveLength(1);
+    expect(fakeMessaging.activeMessageListeners()).toBe(0);
+  });
+
+  it('logs a background message, and a second setting replaces the handler', async () => {
+    setBackgroundMessageHandler();
+    const first = fakeMessaging.backgroundHandler;
+    startMessageHandling();
+    await settle();
+    logSpy.mockClear();
+
+    await fakeMessaging.backgroundHandler?.({ messageId: 'm-3' });
+    expect(loggedLines(logSpy)).toEqual(['Message handled in the background! {"messageId":"m-3"}']);
+    expect(fakeMessaging.operations.filter((op) => op === 'setBackgroundMessageHandler')).toHaveLength(2);
+    expect(first).not.toBeNull();
+    expect(shownAlerts).toEqual([]);
+  });
+});

@@ -1,0 +1,21 @@
+import { AppRegistry } from 'react-native';
+
+import { fakeMessaging } from '../platform/testing/fakeMessaging';
+import { registerApp } from './registerApp';
+
+it('sets the background message handler before the root is registered', async () => {
+  const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const steps: string[] = [];
+  const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
+    steps.push(...fakeMessaging.operations, `registerComponent ${name}`);
+    return name;
+  });
+
+  registerApp();
+  await fakeMessaging.backgroundHandler?.({ messageId: 'closed-app' });
+
+  expect(steps).toEqual(['setBackgroundMessageHandler', 'registerComponent fieldDesk']);
+  expect(logSpy).toHaveBeenCalledTimes(1);
+  register.mockRestore();
+  logSpy.mockRestore();
+});

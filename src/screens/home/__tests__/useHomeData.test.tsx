@@ -1,0 +1,391 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { PromoterClient } from '../../../api/promoter';
+import {
+  failing,
+  ok,
+  startLoopbackService,
+  type LoopbackService,
+  type ScriptedAnswer,
+  type ServiceScript,
+} from '../../../api/testing/loopbackService';
+import { loggedLines } from '../../../core/testing/loggedLines';
+import { encryptedArea, plainArea } from '../../../platform/store';
+import { shownAlerts } from '../../../platform/testing/fakeAlerts';
+import { FAKE_PUSH_TOKEN, fakeMessaging } from '../../../platform/testing/fakeMessaging';
+import { fakeStore } from '../../../platform/testing/fakeStore';
+import { useHomeData, type HomeData, type HomeDataClient } from '../useHomeData';
+
+const TOKEN = 'access-home-1';
+const USER = { id: 1024, fullname: 'Trần Minh Khoa', email: 'khoa@example.vn', username: '0912345678' };
+const COLLABORATOR = { fullname: 'Trần Minh Khoa', score: 42.5, level: 2 };
+const SCHOOLS = [
+  { school_id: 31, school_name: 'Trường THPT Bến Sông', province_name: 'Huế' },
+  { school_id: 58, school_name: 'Trường THPT Đồi Thông', province_name: 'Lâm Đồng' },
+];
+const PROFILES = [
+  { id: 501, firstname: 'An', lastname: 'Nguyễn Văn', status: 0, created_at: '2025-03-02T01:15:00Z', classname: '12A1' },
+  { id: 508, firstname: 'Hương', lastname: 'Võ Thanh', status: '2', created_at: '2025-03-25 15:45:27', classname: '12A1' },
+];
+const REPORT = [
+  { value: 1, color: '#414757', text: 'Mới' },
+  { value: 1, color: '#5eefff', text: 'REG' },
+];
+const EARLIER_COLLABORATOR = '{"fullname":"earlier"}';
+const EARLIER_SCHOOLS = '[{"school_id":1}]';
+
+const COLLABORATOR_CALL = 'POST /api/collaborator';
+const SCHOOL_CALL = 'POST /api/school';
+const PROFILES_CALL = 'GET /api/profile-students/31';
+const REPORT_CALL = 'GET /api/profile-students/31/report';
+const FCM_CALL = 'POST /api/collaborator/fcmtoken';
+
+function serviceScript(changes: ServiceScript = {}): ServiceScript {
+  return {
+    [COLLABORATOR_CALL]: ok(COLLABORATOR),
+    [SCHOOL_CALL]: ok(SCHOOLS),
+    [PROFILES_CALL]: ok(PROFILES),
+    [REPORT_CALL]: ok(REPORT),
+    [FCM_CALL]: ok({ status: 'ok' }),
+    ...changes,
+  };
+}
+
+const CHAIN_PREFIXES = ['getTokenStorge: ', 'call Api School error: ', 'Collaborator error: ', 'Error Profile Students:', 'dataReport:'];
+
+let service: LoopbackService;
+let logSpy: jest.SpyInstance;
+let errorSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  service = await startLoopbackService();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.received.length = 0;
+  service.script(serviceScript());
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  logSpy.mockRestore();
+  errorSpy.mockRestore();
+});
+
+type Tracked = { client: HomeDataClient; calls: string[]; settled: () => Promise<void> };
+
+/** The loopback client, noting the order in which calls start and keeping them to wait for. */
+function trackedClient(): Tracked {
+  const calls: string[] = [];
+  const inFlight: Promise<unknown>[] = [];
+  const real = service.client;
+  const track =
+    <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      calls.push(name);
+      const answer = call(...args);
+      inFlight.push(answer);
+      return answer;
+    };
+  const client: Pick<PromoterClient, keyof HomeDataClient> = {
+    getCollaboratorInfo: track('getCollaboratorInfo', real.getCollaboratorInfo),
+    getSchool: track('getSchool', real.getSchool),
+    getProfileStudent: track('getProfileStudent', real.getProfileStudent),
+    getReport: track('getReport', real.getReport),
+    sendFCMToken: track('sendFCMToken', real.sendFCMToken),
+  };
+  const settled = async () => {
+    // Each answer may start more calls and store requests: wait until nothing new starts.
+    for (let seen = -1; seen !== inFlight.length; ) {
+      seen = inFlight.length;
+      await Promise.all(inFlight);
+      for (let round = 0; round < 3; round++) {
+        await Promise.all([plainArea.getItem('settle'), encryptedArea.getItem('settle')]);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    }
+  };
+  return { client, calls, settled };
+}
+
+async function loadHome(tracked = trackedClient()) {
+  const view = renderHook(() => useHomeData(tracked.client));
+  await act(async () => {
+    await tracked.settled();
+  });
+  return { ...view, tracked };
+}
+
+function chainLines(): string[] {
+  return loggedLines(logSpy).filter((line) => CHAIN_PREFIXES.some((prefix) => line.startsWith(prefix)));
+}
+
+const EMPTY: HomeData = { collaborator: {}, profileStudents: [], report: [] };
+const FILLED: HomeData = { collaborator: COLLABORATOR, profileStudents: PROFILES as never, report: REPORT };
+const ALL_CALLS = [COLLABORATOR_CALL, SCHOOL_CALL, PROFILES_CALL, REPORT_CALL, FCM_CALL];
+
+type Case = {
+  store?: { token?: string | Error; user?: string; collaborator?: string; schools?: string };
+  answers?: ServiceScript;
+  requests: string[];
+  stored: { collaborator_info: string | undefined; school: string | undefined };
+  held: HomeData;
+  lines: (string | RegExp)[];
+};
+
+const SIGNED_IN = { token: TOKEN, user: JSON.stringify(USER), collaborator: EARLIER_COLLABORATOR, schools: EARLIER_SCHOOLS };
+const EARLIER_KEPT = { collaborator_info: EARLIER_COLLABORATOR, school: EARLIER_SCHOOLS };
+
+const CASES: [string, Case][] = [
+  [
+    'no access token',
+    { store: { user: JSON.stringify(USER) }, requests: [], stored: { collaborator_info: undefined, school: undefined }, held: EMPTY, lines: [] },
+  ],
+  [
+    'an access token that cannot be read',
+    {
+      store: { ...SIGNED_IN, token: new Error('keystore gone') },
+      requests: [],
+      stored: EARLIER_KEPT,
+      held: EMPTY,
+      lines: ['getTokenStorge: keystore gone'],
+    },
+  ],
+  [
+    'a token without a user',
+    { store: { token: TOKEN }, requests: [], stored: { collaborator_info: undefined, school: undefined }, held: EMPTY, lines: [] },
+  ],
+  [
+    'a user text that is not JSON',
+    { store: { ...SIGNED_IN, user: '{"id":10' }, requests: [], stored: EARLIER_KEPT, held: EMPTY, lines: [/^getTokenStorge: \S/] },
+  ],
+  [
+    'a user without an id',
+    {
+      store: { ...SIGNED_IN, user: '{"fullname":"Khoa"}' },
+      requests: [],
+      stored: EARLIER_KEPT,
+      held: EMPTY,
+      lines: ['getTokenStorge: the stored user has no id'],
+    },
+  ],
+  [
+    'two schools: both stored, only the first one used',
+    {
+      store: SIGNED_IN,
+      requests: ALL_CALLS,
+      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: JSON.stringify(SCHOOLS) },
+      held: FILLED,
+      lines: [`dataReport: ${JSON.stringify(REPORT)}`],
+    },
+  ],
+  [
+    'the collaborator call failing',
+    {
+      store: SIGNED_IN,
+      answers: { [COLLABORATOR_CALL]: failing },
+      requests: ALL_CALLS,
+      stored: { collaborator_info: EARLIER_COLLABORATOR, school: JSON.stringify(SCHOOLS) },
+      held: { ...FILLED, collaborator: {} },
+      lines: [`dataReport: ${JSON.stringify(REPORT)}`],
+    },
+  ],
+  [
+    'a collaborator answer that is not a record',
+    {
+      store: SIGNED_IN,
+      answers: { [COLLABORATOR_CALL]: ok([COLLABORATOR]) },
+      requests: ALL_CALLS,
+      stored: { collaborator_info: EARLIER_COLLABORATOR, school: JSON.stringify(SCHOOLS) },
+      held: { ...FILLED, collaborator: {} },
+      lines: ['call Api School error: the collaborator answer is not a record', `dataReport: ${JSON.stringify(REPORT)}`],
+    },
+  ],
+  [
+    'the school call failing',
+    {
+      store: SIGNED_IN,
+      answers: { [SCHOOL_CALL]: failing },
+      requests: [COLLABORATOR_CALL, SCHOOL_CALL, FCM_CALL],
+      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: EARLIER_SCHOOLS },
+      held: { ...EMPTY, collaborator: COLLABORATOR },
+      lines: [],
+    },
+  ],
+  [
+    'an empty school list',
+    {
+      store: SIGNED_IN,
+      answers: { [SCHOOL_CALL]: ok([]) },
+      requests: [COLLABORATOR_CALL, SCHOOL_CALL, FCM_CALL],
+      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: EARLIER_SCHOOLS },
+      held: { ...EMPTY, collaborator: COLLABORATOR },
+      lines: [],
+    },
+  ],
+  [
+    'a first school without an id',
+    {
+      store: SIGNED_IN,
+      answers: { [SCHOOL_CALL]: ok([{ school_name: 'Trường THPT Bến Sông' }]) },
+      requests: [COLLABORATOR_CALL, SCHOOL_CALL, FCM_CALL],
+      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: '[{"school_name":"Trường THPT Bến Sông"}]' },
+      held: { ...EMPTY, collaborator: COLLABORATOR },
+      lines: ['call Api School error: the first school has no school_id'],
+    },
+  ],
+  [
+    'an empty profile list',
+    {
+      store: SIGNED_IN,
+      answers: { [PROFILES_CALL]: ok([]) },
+      requests: ALL_CALLS,
+      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: JSON.stringify(SCHOOLS) },
+      held: { ...FILLED, profileStudents: [] },
+      lines: [`dataReport: ${JSON.stringify(REPORT)}`],
+    },
+  ],
+  [
+    'the report call failing',
+    {
+      store: SIGNED_IN,
+      answers: { [REPORT_CALL]: failing },
+      requests: ALL_CALLS,
+      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: JSON.stringify(SCHOOLS) },
+      held: { ...FILLED, report: [] },
+      lines: ['dataReport: null'],
+    },
+  ],
+  [
+    'an empty report',
+    {
+      store: SIGNED_IN,
+      answers: { [REPORT_CALL]: ok([]) },
+      requests: ALL_CALLS,
+      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: JSON.stringify(SCHOOLS) },
+      held: { ...FILLED, report: [] },
+      lines: ['dataReport: []'],
+    },
+  ],
+];
+
+function seedStore(store: Case['store'] = {}): void {
+  if (store.token instanceof Error) fakeStore.failNext('encrypted', 'getItem', store.token);
+  else if (store.token !== undefined) fakeStore.seed('encrypted', 'access_token', store.token);
+  if (store.user !== undefined) fakeStore.seed('plain', 'user_info', store.user);
+  if (store.collaborator !== undefined) fakeStore.seed('plain', 'collaborator_info', store.collaborator);
+  if (store.schools !== undefined) fakeStore.seed('plain', 'school', store.schools);
+}
+
+describe('the home loading chain', () => {
+  it.each(CASES)('with %s', async (_case, { store, answers, requests, stored, held, lines }) => {
+    seedStore(store);
+    service.script(serviceScript(answers));
+
+    const { result } = await loadHome();
+
+    expect([...service.routes()].sort()).toEqual([...requests].sort());
+    const plain = fakeStore.entries('plain');
+    expect({ collaborator_info: plain.collaborator_info, school: plain.school }).toEqual(stored);
+    expect(result.current).toEqual(held);
+    const chain = chainLines();
+    expect(chain).toHaveLength(lines.length);
+    lines.forEach((line, index) => expect(chain[index]).toMatch(line));
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  it('sends the stored token and user id, and the first school id in the paths', async () => {
+    seedStore(SIGNED_IN);
+    await loadHome();
+    const byRoute = Object.fromEntries(service.received.map((request) => [`${request.method} ${request.path}`, request]));
+    expect(byRoute[COLLABORATOR_CALL]).toMatchObject({ authorization: `Bearer ${TOKEN}`, body: { user_id: USER.id } });
+    expect(byRoute[SCHOOL_CALL]).toMatchObject({ authorization: `Bearer ${TOKEN}`, body: { user_id: USER.id } });
+    expect(byRoute[PROFILES_CALL]?.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(byRoute[FCM_CALL]).toMatchObject({ body: { user_id: USER.id, fcm_token: FAKE_PUSH_TOKEN } });
+    expect(fakeStore.entries('plain').fcm_token).toBe(FAKE_PUSH_TOKEN);
+  });
+
+  it('asks for the push token, then the collaborator, then the schools, after setting up the messages', async () => {
+    seedStore(SIGNED_IN);
+    const tracked = trackedClient();
+    const original = tracked.client.getCollaboratorInfo;
+    let tokenAskedFirst = false;
+    tracked.client.getCollaboratorInfo = (...args) => {
+      tokenAskedFirst = fakeMessaging.operations.includes('getToken');
+      return original(...args);
+    };
+    await loadHome(tracked);
+
+    expect(tokenAskedFirst).toBe(true);
+    expect(tracked.calls.slice(0, 2)).toEqual(['getCollaboratorInfo', 'getSchool']);
+    expect(fakeMessaging.operations).toEqual([
+      'setBackgroundMessageHandler',
+      'subscribeToTopic',
+      'onMessage',
+      'getToken',
+      'onTokenRefresh',
+    ]);
+  });
+
+  it('runs once per shown dashboard, not again on a redraw', async () => {
+    seedStore(SIGNED_IN);
+    const { rerender, tracked } = await loadHome();
+    rerender({});
+    await act(async () => {
+      await tracked.settled();
+    });
+    expect(service.routes().filter((route) => route === SCHOOL_CALL)).toHaveLength(1);
+  });
+
+  it('after the dashboard is gone, changes nothing on it and warns of nothing, while stores and requests go ahead', async () => {
+    seedStore(SIGNED_IN);
+    let answerSchools: () => void = () => undefined;
+    const schoolsHeld = new Promise<void>((resolve) => {
+      answerSchools = resolve;
+    });
+    let answerCollaborator: () => void = () => undefined;
+    const collaboratorHeld = new Promise<void>((resolve) => {
+      answerCollaborator = resolve;
+    });
+    const held = (answer: ScriptedAnswer, after: Promise<void>): ScriptedAnswer => ({ ...answer, after });
+    service.script(
+      serviceScript({
+        [SCHOOL_CALL]: held(ok(SCHOOLS), schoolsHeld),
+        [COLLABORATOR_CALL]: held(ok(COLLABORATOR), collaboratorHeld),
+      }),
+    );
+    const tracked = trackedClient();
+    const view = renderHook(() => useHomeData(tracked.client));
+    await waitFor(() => expect(service.routes()).toEqual(expect.arrayContaining([COLLABORATOR_CALL, SCHOOL_CALL])));
+
+    view.unmount();
+    answerSchools();
+    answerCollaborator();
+    await tracked.settled();
+
+    expect(view.result.current).toEqual(EMPTY);
+    expect(service.routes()).toEqual(expect.arrayContaining([PROFILES_CALL, REPORT_CALL]));
+    expect(fakeStore.entries('plain')).toMatchObject({
+      collaborator_info: JSON.stringify(COLLABORATOR),
+      school: JSON.stringify(SCHOOLS),
+    });
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the message handling of the dashboard', () => {
+  it('shows one alert per foreground message while the dashboard is shown, none after it is gone', async () => {
+    seedStore(SIGNED_IN);
+    const { unmount } = await loadHome();
+    const message = { messageId: 'm-1', notification: { title: 'Lịch tư vấn tuyển sinh' } };
+
+    fakeMessaging.emitMessage(message);
+    expect(shownAlerts).toEqual([{ title: 'A new FCM message arrived!', message: JSON.stringify(message) }]);
+
+    unmount();
+    fakeMessaging.emitMessage({ messageId: 'm-2' });
+    expect(shownAlerts).toHaveLength(1);
+    expect(fakeMessaging.backgroundHandler).not.toBeNull();
+  });
+});
