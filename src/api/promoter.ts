@@ -121,7 +121,7 @@ function describeOne(error: ErrorLike): string {
  * a refused connection, an unknown host and a bad certificate can be told
  * apart in the log. Only error texts: never a header or a body.
  */
-export function failureDetail(error: unknown): string {
+function failureDetail(error: unknown): string {
   if (typeof error !== 'object' || error === null) return String(error);
   const parts = [describeOne(error as ErrorLike)];
   const { cause } = error as ErrorLike;

@@ -123,7 +123,7 @@ export function isCollaboratorInfo(value: unknown): value is CollaboratorInfo {
   return isRecord(value) && fieldsAreShown(value, ['fullname', 'score', 'level']);
 }
 
-export function isSchoolInfo(value: unknown): value is SchoolInfo {
+function isSchoolInfo(value: unknown): value is SchoolInfo {
   return isRecord(value) && isIdentifier(value.school_id) && fieldsAreShown(value, ['school_name', 'province_name']);
 }
 
@@ -131,7 +131,7 @@ const PROFILE_SHOWN_FIELDS = ['created_at', 'classname', 'class', 'birthday', 'e
 const PROFILE_PICTURE_FIELDS = ['imagefile_gradeboard', 'imagefile_class11_f1', 'imagefile_class11_f2'] as const;
 
 /** The status is not looked at: whatever arrives is matched by the screens. */
-export function isProfileStudent(value: unknown): value is ProfileStudent {
+function isProfileStudent(value: unknown): value is ProfileStudent {
   return (
     isRecord(value) &&
     isIdentifier(value.id) &&
@@ -143,7 +143,7 @@ export function isProfileStudent(value: unknown): value is ProfileStudent {
 }
 
 /** The chart reads the sections itself and passes over odd ones. */
-export function isReportSection(value: unknown): value is ReportSection {
+function isReportSection(value: unknown): value is ReportSection {
   return isRecord(value);
 }
 

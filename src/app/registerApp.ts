@@ -5,7 +5,7 @@ import { AppRegistry, Platform } from 'react-native';
 import appConfig from '../../app.json';
 import { AppRoot } from './AppRoot';
 
-export const APP_NAME = appConfig.expo.name;
+const APP_NAME = appConfig.expo.name;
 
 export function registerApp(): void {
   AppRegistry.registerComponent(APP_NAME, () => AppRoot);
