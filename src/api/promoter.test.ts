@@ -1,8 +1,16 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer as createTlsServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { logLine } from '../core/log';
+import { loggedLines } from '../core/testing/loggedLines';
 import { shownAlerts } from '../platform/testing/fakeAlerts';
-import { createPromoterClient, type PromoterClient } from './promoter';
+import { createPromoterClient, UNUSABLE_ANSWER_TEXT, type PromoterClient } from './promoter';
 
 // A real HTTP server on 127.0.0.1 that answers as each test scripts it and
 // keeps what it received.
@@ -111,10 +119,57 @@ let server: ScriptedServer;
 let client: PromoterClient;
 let consoleLog: jest.SpyInstance;
 
-/** What the calls wrote to the console, one array of arguments per line. */
-function logLines(): string[][] {
-  return consoleLog.mock.calls.map((args: unknown[]) => args.map(String));
+/** What the calls wrote to the developer log, one text per line. */
+function logLines(): string[] {
+  return loggedLines(consoleLog);
 }
+
+/** A well-formed answer of each call. */
+const GOOD_ANSWER: Record<CallName, unknown> = {
+  login: { token: TOKEN, user: { id: USER_ID, fullname: 'Trần Minh Khoa', email: 'khoa@example.vn', username: '0912345678' } },
+  getCollaboratorInfo: { fullname: 'Trần Minh Khoa', score: 42.5, level: 3 },
+  getSchool: [{ school_id: 31, school_name: 'Trường THPT Bến Sông', province_name: 'Thừa Thiên Huế' }],
+  getProfileStudent: [
+    {
+      id: 5,
+      firstname: 'An',
+      lastname: 'Nguyễn Văn',
+      status: '2',
+      created_at: '2024-05-01 08:30:00',
+      classname: '12A1',
+      class: '12A1',
+      birthday: '2007-02-03',
+      email: 'an@example.vn',
+      phone: '0900000001',
+      imagefile_gradeboard: null,
+      imagefile_class11_f1: 'https://example.vn/a.jpg',
+      imagefile_class11_f2: null,
+      school_id: 31,
+    },
+  ],
+  getReport: [{ value: 3, color: '#F27125', text: 'Mới' }, { value: 1 }],
+  sendDeviceInfo: { status: 'ok' },
+  sendFCMToken: { status: 'ok' },
+};
+
+/** Answers each path with the well-formed answer of its call. */
+const answerEachWell: Script = (response, request) => {
+  const name: CallName =
+    request.path === '/api/login'
+      ? 'login'
+      : request.path === '/api/collaborator'
+        ? 'getCollaboratorInfo'
+        : request.path === '/api/school'
+          ? 'getSchool'
+          : request.path.endsWith('/report')
+            ? 'getReport'
+            : request.path.startsWith('/api/profile-students/')
+              ? 'getProfileStudent'
+              : request.path.endsWith('/deviceinfo')
+                ? 'sendDeviceInfo'
+                : 'sendFCMToken';
+  answerJson(200, GOOD_ANSWER[name])(response, request);
+};
 
 beforeEach(async () => {
   server = await startScriptedServer();
@@ -185,11 +240,9 @@ describe('a success answer', () => {
     ['201', 201],
     ['299', 299],
   ])('with status %s hands back the parsed body of every call', async (_status, status) => {
-    const body = { answer: 'ok', list: [1, 2], name: 'Trường THPT Bến Sông' };
-    server.answerWith(answerJson(status, body));
-
     for (const name of CALL_NAMES) {
-      await expect(INVOKE[name](client)).resolves.toEqual(body);
+      server.answerWith(answerJson(status, GOOD_ANSWER[name]));
+      await expect(INVOKE[name](client)).resolves.toEqual(GOOD_ANSWER[name]);
     }
     expect(shownAlerts).toEqual([]);
   });
@@ -202,34 +255,45 @@ describe('a success answer', () => {
     },
   );
 
-  it.each<[CallName, string[][]]>([
-    ['login', []],
-    ['getCollaboratorInfo', [['CollaboratorInfo:', '{"score":3}']]],
-    ['getSchool', []],
-    ['getProfileStudent', []],
-    ['getReport', [['data Report:', '{"score":3}']]],
-    ['sendDeviceInfo', [['URL/api/collaborator/deviceinfo'], ['sendDeviceInfo:', '{"score":3}']]],
-    ['sendFCMToken', [['URL/api/collaborator/fcmtoken'], ['sendFCMToken:', '{"score":3}']]],
-  ])('%s writes exactly its success lines to the log', async (name, lines) => {
-    server.answerWith(answerJson(200, { score: 3 }));
-    await INVOKE[name](client);
-    expect(logLines()).toEqual(lines.map((line) => line.map((part) => part.replace('URL', server.url))));
+  it('keeps a profile as it arrived: any status, absent fields, extra fields', async () => {
+    const profiles = [
+      { id: 1, firstname: 'An', lastname: 'Lê', status: 3 },
+      { id: '2', firstname: 'Bình', lastname: 'Trần', status: null, email: null, phone: 912345678 },
+      { id: 3, firstname: 'Chi', lastname: 'Phạm', status: 'đang xét', note: { any: 'thing' } },
+    ];
+    server.answerWith(answerJson(200, profiles));
+    await expect(client.getProfileStudent(TOKEN, 31)).resolves.toStrictEqual(profiles);
   });
 
-  it.each<[CallName, string[][]]>([
-    ['login', [['Login:', 'the answer is not JSON']]],
-    ['getCollaboratorInfo', [['CollaboratorInfo:', 'the answer is not JSON']]],
-    ['getSchool', [['school:', 'the answer is not JSON']]],
-    ['getProfileStudent', [['profileStudent:', 'the answer is not JSON']]],
-    ['getReport', [['profileStudent:', 'the answer is not JSON']]],
-    ['sendDeviceInfo', [['URL/api/collaborator/deviceinfo'], ['Error_sendDeviceInfo:', 'the answer is not JSON']]],
-    ['sendFCMToken', [['URL/api/collaborator/fcmtoken'], ['Error_sendFCMToken:', 'the answer is not JSON']]],
+  it.each<[CallName, string[]]>([
+    ['login', []],
+    ['getCollaboratorInfo', [`CollaboratorInfo: ${JSON.stringify(GOOD_ANSWER.getCollaboratorInfo)}`]],
+    ['getSchool', []],
+    ['getProfileStudent', []],
+    ['getReport', [`data Report: ${JSON.stringify(GOOD_ANSWER.getReport)}`]],
+    ['sendDeviceInfo', ['URL/api/collaborator/deviceinfo', 'sendDeviceInfo: {"status":"ok"}']],
+    ['sendFCMToken', ['URL/api/collaborator/fcmtoken', 'sendFCMToken: {"status":"ok"}']],
+  ])('%s writes exactly its success lines to the log', async (name, lines) => {
+    server.answerWith(answerJson(200, GOOD_ANSWER[name]));
+    await INVOKE[name](client);
+    expect(logLines()).toEqual(lines.map((line) => line.replace('URL', server.url)));
+  });
+
+  it.each<[CallName, string[]]>([
+    ['login', ['Login: the answer is not JSON']],
+    ['getCollaboratorInfo', ['CollaboratorInfo: the answer is not JSON']],
+    ['getSchool', ['school: the answer is not JSON']],
+    ['getProfileStudent', ['profileStudent: the answer is not JSON']],
+    ['getReport', ['profileStudent: the answer is not JSON']],
+    ['sendDeviceInfo', ['URL/api/collaborator/deviceinfo', 'Error_sendDeviceInfo: the answer is not JSON']],
+    ['sendFCMToken', ['URL/api/collaborator/fcmtoken', 'Error_sendFCMToken: the answer is not JSON']],
   ])('%s hands back null for a body that is not JSON, logged under its second prefix', async (name, lines) => {
     server.answerWith(answerText(200, `<html>${TOKEN}</html>`));
 
     await expect(INVOKE[name](client)).resolves.toBeNull();
-    expect(logLines()).toEqual(lines.map((line) => line.map((part) => part.replace('URL', server.url))));
-    expect(shownAlerts).toEqual([]);
+    expect(logLines()).toEqual(lines.map((line) => line.replace('URL', server.url)));
+    // Only the sign-in tells the collaborator, as for any failed sign-in.
+    expect(shownAlerts).toEqual(name === 'login' ? [{ title: 'Đăng nhập', message: UNUSABLE_ANSWER_TEXT }] : []);
   });
 
   it('with an empty body hands back null', async () => {
@@ -238,12 +302,72 @@ describe('a success answer', () => {
       response.end();
     });
     await expect(client.sendFCMToken(TOKEN, USER_ID, PUSH_TOKEN)).resolves.toBeNull();
-    expect(logLines()).toContainEqual(['Error_sendFCMToken:', 'the answer is not JSON']);
+    expect(logLines()).toContain('Error_sendFCMToken: the answer is not JSON');
+  });
+});
+
+describe('a success answer of the wrong shape', () => {
+  const user = { id: USER_ID, fullname: 'Khoa' };
+  const school = { school_id: 31, school_name: 'Bến Sông' };
+  const profile = { id: 5, firstname: 'An', lastname: 'Nguyễn' };
+
+  it.each<[CallName, string, unknown]>([
+    ['login', 'a list', [{ token: TOKEN, user }]],
+    ['login', 'no token', { user }],
+    ['login', 'an empty token', { token: '', user }],
+    ['login', 'a numeric token', { token: 12, user }],
+    ['login', 'no user', { token: TOKEN }],
+    ['login', 'a user without id', { token: TOKEN, user: { fullname: 'Khoa' } }],
+    ['login', 'a user id of null', { token: TOKEN, user: { id: null } }],
+    ['login', 'a user name that is a record', { token: TOKEN, user: { id: 1, fullname: { first: 'K' } } }],
+    ['getCollaboratorInfo', 'a list', [GOOD_ANSWER.getCollaboratorInfo]],
+    ['getCollaboratorInfo', 'a text', 'Khoa'],
+    ['getCollaboratorInfo', 'a score that is a record', { fullname: 'Khoa', score: { value: 3 }, level: 1 }],
+    ['getSchool', 'a record', school],
+    ['getSchool', 'a list holding a text', [school, 'Bến Sông']],
+    ['getSchool', 'a school without id', [{ school_name: 'Bến Sông' }]],
+    ['getSchool', 'a school id that is a record', [{ school_id: { id: 31 } }]],
+    ['getProfileStudent', 'a record', profile],
+    ['getProfileStudent', 'a list holding null', [profile, null]],
+    ['getProfileStudent', 'a profile without id', [{ firstname: 'An', lastname: 'Nguyễn' }]],
+    ['getProfileStudent', 'a profile without first name', [{ id: 5, lastname: 'Nguyễn' }]],
+    ['getProfileStudent', 'a picture address that is a number', [{ ...profile, imagefile_gradeboard: 7 }]],
+    ['getProfileStudent', 'a class that is a list', [{ ...profile, classname: ['12A1'] }]],
+    ['getReport', 'a record', { value: 3 }],
+    ['getReport', 'a list holding a number', [{ value: 3 }, 4]],
+  ])('%s: %s is null, logged under the failure prefix', async (name, _case, answer) => {
+    server.answerWith(answerJson(200, answer));
+
+    await expect(INVOKE[name](client)).resolves.toBeNull();
+
+    const failurePrefix: Record<CallName, string> = {
+      login: 'api_login',
+      getCollaboratorInfo: 'getCollaboratorInfo: ',
+      getSchool: 'api_school: ',
+      getProfileStudent: 'api_profileStudent: ',
+      getReport: 'api_profileStudent: ',
+      sendDeviceInfo: 'api_sendDeviceInfo: ',
+      sendFCMToken: 'api_sendFCMToken: ',
+    };
+    const resultLine: Partial<Record<CallName, string>> = {
+      getCollaboratorInfo: 'CollaboratorInfo: null',
+      getReport: 'data Report: null',
+    };
+    const failureLine = logLine(failurePrefix[name], 'the answer does not have the expected shape');
+    expect(logLines()).toEqual([failureLine, resultLine[name]].filter((line) => line !== undefined));
+    expect(shownAlerts).toEqual(name === 'login' ? [{ title: 'Đăng nhập', message: UNUSABLE_ANSWER_TEXT }] : []);
+  });
+
+  it.each<CallName>(['sendDeviceInfo', 'sendFCMToken'])('%s hands on any JSON answer, which is only logged', async (name) => {
+    server.answerWith(answerJson(200, ['ok', 1]));
+    await expect(INVOKE[name](client)).resolves.toEqual(['ok', 1]);
   });
 });
 
 describe('a failed call', () => {
-  type Failure = { describe: string; prepare(): Promise<PromoterClient>; failureText: string };
+  /** `detail`: what the log adds after the failure text, in brackets. */
+  type Failure = { describe: string; prepare(): Promise<PromoterClient>; failureText: string; detail: RegExp };
+  const noDetail = /^$/;
 
   const impatient = () => createPromoterClient({ baseUrl: server.url, timeoutMs: TIMEOUT_MS });
 
@@ -252,31 +376,37 @@ describe('a failed call', () => {
       describe: 'a 401 answer',
       prepare: async () => (server.answerWith(answerJson(401, { message: 'Unauthenticated.' })), client),
       failureText: 'Request failed with status code 401',
+      detail: noDetail,
     },
     {
       describe: 'a 500 answer',
       prepare: async () => (server.answerWith(answerText(500, 'oops')), client),
       failureText: 'Request failed with status code 500',
+      detail: noDetail,
     },
     {
       describe: 'a 300 answer',
       prepare: async () => (server.answerWith(answerJson(300, {})), client),
       failureText: 'Request failed with status code 300',
+      detail: noDetail,
     },
     {
       describe: 'a refused connection',
       prepare: async () => createPromoterClient({ baseUrl: await refusingUrl(), timeoutMs: PATIENT_MS }),
       failureText: 'Network Error',
+      detail: /^ \(TypeError: fetch failed; cause Error: connect ECONNREFUSED 127\.0\.0\.1:\d+ \[ECONNREFUSED\]\)$/,
     },
     {
       describe: 'a service that never answers',
       prepare: async () => (server.answerWith(neverAnswer), impatient()),
       failureText: `timeout of ${TIMEOUT_MS}ms exceeded`,
+      detail: /^ \(AbortError: .+\)$/,
     },
     {
       describe: 'a service that stalls after the headers',
       prepare: async () => (server.answerWith(stallAfterHeaders), impatient()),
       failureText: `timeout of ${TIMEOUT_MS}ms exceeded`,
+      detail: /^ \(AbortError: .+\)$/,
     },
   ];
 
@@ -285,7 +415,12 @@ describe('a failed call', () => {
 
     await expect(failing.login('0912345678', PASSWORD)).resolves.toBeNull();
     expect(shownAlerts).toEqual([{ title: 'Đăng nhập', message: failure.failureText }]);
-    expect(logLines()).toEqual([['api_login', failure.failureText]]);
+    const lines = logLines();
+    expect(lines).toHaveLength(1);
+    const [line = ''] = lines;
+    const head = `api_login ${failure.failureText}`;
+    expect(line.startsWith(head)).toBe(true);
+    expect(line.slice(head.length)).toMatch(failure.detail);
   });
 
   it.each(failures)('by $describe: the other calls hand back null and show no alert', async (failure) => {
@@ -295,21 +430,21 @@ describe('a failed call', () => {
       await expect(INVOKE[name](failing)).resolves.toBeNull();
     }
     expect(shownAlerts).toEqual([]);
-    expect(logLines().filter((line) => line.length === 2 && line[1] === failure.failureText)).toHaveLength(6);
+    expect(logLines().filter((line) => line.includes(`: ${failure.failureText}`))).toHaveLength(6);
   });
 
-  it.each<[CallName, string[][]]>([
-    ['getCollaboratorInfo', [['getCollaboratorInfo: ', 'FAIL'], ['CollaboratorInfo:', 'null']]],
-    ['getSchool', [['api_school: ', 'FAIL']]],
-    ['getProfileStudent', [['api_profileStudent: ', 'FAIL']]],
-    ['getReport', [['api_profileStudent: ', 'FAIL'], ['data Report:', 'null']]],
-    ['sendDeviceInfo', [['URL/api/collaborator/deviceinfo'], ['api_sendDeviceInfo: ', 'FAIL'], ['sendDeviceInfo:', 'null']]],
-    ['sendFCMToken', [['URL/api/collaborator/fcmtoken'], ['api_sendFCMToken: ', 'FAIL'], ['sendFCMToken:', 'null']]],
+  it.each<[CallName, string[]]>([
+    ['getCollaboratorInfo', ['getCollaboratorInfo: FAIL', 'CollaboratorInfo: null']],
+    ['getSchool', ['api_school: FAIL']],
+    ['getProfileStudent', ['api_profileStudent: FAIL']],
+    ['getReport', ['api_profileStudent: FAIL', 'data Report: null']],
+    ['sendDeviceInfo', ['URL/api/collaborator/deviceinfo', 'api_sendDeviceInfo: FAIL', 'sendDeviceInfo: null']],
+    ['sendFCMToken', ['URL/api/collaborator/fcmtoken', 'api_sendFCMToken: FAIL', 'sendFCMToken: null']],
   ])('%s writes its failure prefix and then its result line', async (name, lines) => {
     server.answerWith(answerJson(403, {}));
     await INVOKE[name](client);
     const expected = lines.map((line) =>
-      line.map((part) => part.replace('URL', server.url).replace('FAIL', 'Request failed with status code 403')),
+      line.replace('URL', server.url).replace('FAIL', 'Request failed with status code 403'),
     );
     expect(logLines()).toEqual(expected);
   });
@@ -325,20 +460,69 @@ describe('the log', () => {
   const secrets = [TOKEN, PASSWORD, PUSH_TOKEN, UNIQUE_ID, 'Bearer', 'user_id'];
 
   it.each<[string, Script]>([
-    [
-      'succeed',
-      (response, request) =>
-        request.path === '/api/login'
-          ? answerJson(200, { token: TOKEN, user: { id: USER_ID } })(response, request)
-          : answerJson(200, { status: 'ok' })(response, request),
-    ],
+    ['succeed', answerEachWell],
     ['fail', answerJson(401, { token: TOKEN })],
     ['answer no JSON', answerText(200, 'not json')],
   ])('holds no token, password, push token or request body when the calls %s', async (_case, script) => {
     server.answerWith(script);
     for (const name of CALL_NAMES) await INVOKE[name](client);
 
-    const written = logLines().flat().join('\n');
+    const written = logLines().join('\n');
     for (const secret of secrets) expect(written).not.toContain(secret);
+  });
+
+  it('cuts the token out of a failure that quotes a header fetch refused', async () => {
+    const badToken = `${TOKEN}\nX-Other: 1`;
+    await expect(client.getSchool(badToken, USER_ID)).resolves.toBeNull();
+
+    const [line = ''] = logLines();
+    expect(line).toMatch(/^api_school: Network Error \(TypeError: .+\)$/);
+    expect(line).not.toContain(TOKEN);
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('the failure detail in the log', () => {
+  /** An HTTPS server on 127.0.0.1 whose certificate nobody vouches for. */
+  async function startSelfSignedServer(): Promise<{ url: string; close(): Promise<void> }> {
+    const folder = mkdtempSync(join(tmpdir(), 'fielddesk-tls-'));
+    try {
+      execFileSync(
+        'openssl',
+        ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
+          '-keyout', join(folder, 'key.pem'), '-out', join(folder, 'cert.pem')],
+        { stdio: 'ignore' },
+      );
+      const tlsServer = createTlsServer(
+        { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) },
+        (_request, response) => answerJson(200, {})(response, {} as Received),
+      );
+      await new Promise<void>((resolve) => tlsServer.listen(0, '127.0.0.1', resolve));
+      const { port } = tlsServer.address() as AddressInfo;
+      return {
+        url: `https://127.0.0.1:${port}`,
+        close: () => new Promise<void>((resolve) => tlsServer.close(() => resolve())),
+      };
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }
+
+  it('tells a refused connection, an unknown host and an untrusted certificate apart, under one alert text', async () => {
+    const tls = await startSelfSignedServer();
+    const addresses = [await refusingUrl(), 'http://promoter.invalid', tls.url];
+    try {
+      for (const baseUrl of addresses) {
+        await createPromoterClient({ baseUrl, timeoutMs: PATIENT_MS }).login('0912345678', PASSWORD);
+      }
+    } finally {
+      await tls.close();
+    }
+
+    expect(shownAlerts.map((alert) => alert.message)).toEqual(['Network Error', 'Network Error', 'Network Error']);
+    const [refused, unknownHost, untrusted] = logLines();
+    expect(refused).toMatch(/^api_login Network Error \(TypeError: fetch failed; cause Error: .*ECONNREFUSED.* \[ECONNREFUSED\]\)$/);
+    expect(unknownHost).toMatch(/^api_login Network Error \(TypeError: fetch failed; cause Error: .*promoter\.invalid.* \[(ENOTFOUND|EAI_AGAIN)\]\)$/);
+    expect(untrusted).toMatch(/^api_login Network Error \(TypeError: fetch failed; cause Error: .*self[- ]signed.* \[DEPTH_ZERO_SELF_SIGNED_CERT\]\)$/);
   });
 });

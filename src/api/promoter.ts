@@ -4,16 +4,22 @@
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alerts';
-import type {
-  CollaboratorInfo,
-  DeviceInfoAnswer,
-  FcmTokenAnswer,
-  LoginResult,
-  ProfileStudent,
-  ReportSection,
-  SchoolId,
-  SchoolInfo,
-  UserId,
+import {
+  isAnyAnswer,
+  isCollaboratorInfo,
+  isLoginResult,
+  isProfileStudentList,
+  isReport,
+  isSchoolList,
+  type CollaboratorInfo,
+  type DeviceInfoAnswer,
+  type FcmTokenAnswer,
+  type LoginResult,
+  type ProfileStudent,
+  type ReportSection,
+  type SchoolId,
+  type SchoolInfo,
+  type UserId,
 } from './records';
 
 export type PromoterClientOptions = {
@@ -44,22 +50,31 @@ type CallLog = {
   logsAddress?: boolean;
 };
 
-type Call = {
+type Call<T> = {
   method: 'GET' | 'POST';
   path: string;
   /** Absent only for the sign-in, which sends no Authorization. */
   token?: string;
   body?: Record<string, unknown>;
   log: CallLog;
-  /** Told the failure's text after a failure status, no connection or the time limit. */
+  /** Whether a parsed success answer has the shape the callers rely on. */
+  isExpected: (answer: unknown) => answer is T;
+  /** Told the failure's text after any failure: a failure status, no connection, the time limit or an unusable answer. */
   onFailure?: (failureText: string) => void;
 };
 
-type Exchange = { kind: 'answered'; bodyText: string } | { kind: 'failed'; failureText: string };
+type Exchange =
+  | { kind: 'answered'; bodyText: string }
+  | { kind: 'failed'; failureText: string; detail?: string };
 
 const JSON_TYPE = 'application/json';
 
 const LOGIN_ALERT_TITLE = 'Đăng nhập';
+
+/** The failure text of a success answer the app cannot use (shown in the sign-in alert). */
+export const UNUSABLE_ANSWER_TEXT = 'Máy chủ trả lời không đúng định dạng';
+
+const WRONG_SHAPE_TEXT = 'the answer does not have the expected shape';
 
 /** A success answer whose body is not JSON; logged without the body itself. */
 class AnswerNotJson extends Error {
@@ -91,6 +106,29 @@ function parseAnswer(bodyText: string): unknown {
   }
 }
 
+type ErrorLike = { name?: unknown; message?: unknown; code?: unknown; cause?: unknown };
+
+function describeOne(error: ErrorLike): string {
+  const name = typeof error.name === 'string' ? error.name : 'Error';
+  const message = typeof error.message === 'string' ? error.message : '';
+  const code = typeof error.code === 'string' || typeof error.code === 'number' ? ` [${error.code}]` : '';
+  return `${name}: ${message}${code}`;
+}
+
+/**
+ * The name, message and code of what made fetch fail, and of its cause
+ * (Node and browsers wrap the socket, DNS or certificate error there), so that
+ * a refused connection, an unknown host and a bad certificate can be told
+ * apart in the log. Only error texts: never a header or a body.
+ */
+function failureDetail(error: unknown): string {
+  if (typeof error !== 'object' || error === null) return String(error);
+  const parts = [describeOne(error as ErrorLike)];
+  const { cause } = error as ErrorLike;
+  if (typeof cause === 'object' && cause !== null) parts.push(`cause ${describeOne(cause as ErrorLike)}`);
+  return parts.join('; ');
+}
+
 /**
  * Sends one request under a time limit. Under Expo the native fetch rejects
  * an abort with a plain "fetch failed", so a time-out is told apart by the
@@ -106,18 +144,29 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
     }
     // Inside the time limit too: a service that sends headers and then stalls is as good as silent.
     return { kind: 'answered', bodyText: await response.text() };
-  } catch {
+  } catch (error) {
     const failureText = controller.signal.aborted ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error';
-    return { kind: 'failed', failureText };
+    return { kind: 'failed', failureText, detail: failureDetail(error) };
   } finally {
     clearTimeout(timer);
   }
 }
 
+/**
+ * An error text with the call's token and body texts cut out: fetch quotes a
+ * header value it refuses in its message, and that value carries the token.
+ */
+function withoutSecrets<T>(text: string, call: Call<T>): string {
+  const secrets = [call.token, ...Object.values(call.body ?? {})].filter(
+    (value): value is string => typeof value === 'string' && value !== '',
+  );
+  return secrets.reduce((cleaned, secret) => cleaned.split(secret).join('…'), text);
+}
+
 export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptions): PromoterClient {
   const serviceUrl = baseUrl.replace(/\/+$/, '');
 
-  async function request<T>(call: Call): Promise<T | null> {
+  async function request<T>(call: Call<T>): Promise<T | null> {
     const { failurePrefix, resultPrefix, otherFailurePrefix, logsAddress } = call.log;
     try {
       const url = serviceUrl + call.path;
@@ -131,16 +180,24 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
       const outcome = await exchange(url, init, timeoutMs);
       let result: T | null = null;
       if (outcome.kind === 'failed') {
-        log(failurePrefix, outcome.failureText);
+        // The alert keeps the short text; the log also gets what lay under it.
+        const detail = outcome.detail === undefined ? '' : ` (${withoutSecrets(outcome.detail, call)})`;
+        log(failurePrefix, outcome.failureText + detail);
         call.onFailure?.(outcome.failureText);
       } else {
-        // The protocol fixes the answer's shape; callers check what they rely on.
-        result = parseAnswer(outcome.bodyText) as T;
+        const answer = parseAnswer(outcome.bodyText);
+        if (call.isExpected(answer)) {
+          result = answer;
+        } else {
+          log(failurePrefix, WRONG_SHAPE_TEXT);
+          call.onFailure?.(UNUSABLE_ANSWER_TEXT);
+        }
       }
       if (resultPrefix !== undefined) log(resultPrefix, result);
       return result;
     } catch (error) {
       log(otherFailurePrefix, error instanceof Error ? error.message : String(error));
+      if (error instanceof AnswerNotJson) call.onFailure?.(UNUSABLE_ANSWER_TEXT);
       return null;
     }
   }
@@ -148,6 +205,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
   return {
     login: (username, password) =>
       request<LoginResult>({
+        isExpected: isLoginResult,
         method: 'POST',
         path: '/api/login',
         body: { username, password },
@@ -158,6 +216,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getCollaboratorInfo: (token, userId) =>
       request<CollaboratorInfo>({
+        isExpected: isCollaboratorInfo,
         method: 'POST',
         path: '/api/collaborator',
         token,
@@ -171,6 +230,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getSchool: (token, userId) =>
       request<SchoolInfo[]>({
+        isExpected: isSchoolList,
         method: 'POST',
         path: '/api/school',
         token,
@@ -180,6 +240,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getProfileStudent: (token, schoolId) =>
       request<ProfileStudent[]>({
+        isExpected: isProfileStudentList,
         method: 'GET',
         path: profileStudentsPath(schoolId),
         token,
@@ -188,6 +249,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getReport: (token, schoolId) =>
       request<ReportSection[]>({
+        isExpected: isReport,
         method: 'GET',
         path: `${profileStudentsPath(schoolId)}/report`,
         token,
@@ -200,6 +262,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     sendDeviceInfo: (token, userId, uniqueId, systemName) =>
       request<DeviceInfoAnswer>({
+        isExpected: isAnyAnswer,
         method: 'POST',
         path: '/api/collaborator/deviceinfo',
         token,
@@ -214,6 +277,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     sendFCMToken: (token, userId, pushToken) =>
       request<FcmTokenAnswer>({
+        isExpected: isAnyAnswer,
         method: 'POST',
         path: '/api/collaborator/fcmtoken',
         token,

@@ -76,14 +76,82 @@ export type DeviceInfoAnswer = unknown;
 /** Ignored by its callers. */
 export type FcmTokenAnswer = unknown;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+// Shape checks of the answers. They ask for what the app acts on (the ids it
+// sends back, the names it searches) and, of the fields it only shows, that
+// they can be shown: a text, a number, null or nothing. Everything else in a
+// record is kept as it arrived.
+
+type WireRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isIdentifier(value: unknown): value is number | string {
+  return typeof value === 'number' || typeof value === 'string';
+}
+
+/** What a text on screen can show; a record or a list there would crash the screen. */
+function isShownValue(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
+}
+
+function isTextOrNothing(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string';
+}
+
+function fieldsAreShown(record: WireRecord, fields: readonly string[]): boolean {
+  return fields.every((field) => isShownValue(record[field]));
+}
+
+function isListOf<T>(value: unknown, isElement: (element: unknown) => element is T): value is T[] {
+  return Array.isArray(value) && value.every(isElement);
+}
+
+export function isUserInfo(value: unknown): value is UserInfo {
+  return isRecord(value) && isIdentifier(value.id) && fieldsAreShown(value, ['fullname', 'email', 'username']);
 }
 
 /** A sign-in answer the app can act on: a token to send back and a user with an id. */
 export function isLoginResult(value: unknown): value is LoginResult {
   if (!isRecord(value)) return false;
   const { token, user } = value;
-  if (typeof token !== 'string' || token === '') return false;
-  return isRecord(user) && (typeof user.id === 'number' || typeof user.id === 'string');
+  return typeof token === 'string' && token !== '' && isUserInfo(user);
+}
+
+export function isCollaboratorInfo(value: unknown): value is CollaboratorInfo {
+  return isRecord(value) && fieldsAreShown(value, ['fullname', 'score', 'level']);
+}
+
+function isSchoolInfo(value: unknown): value is SchoolInfo {
+  return isRecord(value) && isIdentifier(value.school_id) && fieldsAreShown(value, ['school_name', 'province_name']);
+}
+
+const PROFILE_SHOWN_FIELDS = ['created_at', 'classname', 'class', 'birthday', 'email', 'phone'] as const;
+const PROFILE_PICTURE_FIELDS = ['imagefile_gradeboard', 'imagefile_class11_f1', 'imagefile_class11_f2'] as const;
+
+/** The status is not looked at: whatever arrives is matched by the screens. */
+function isProfileStudent(value: unknown): value is ProfileStudent {
+  return (
+    isRecord(value) &&
+    isIdentifier(value.id) &&
+    typeof value.firstname === 'string' &&
+    typeof value.lastname === 'string' &&
+    fieldsAreShown(value, PROFILE_SHOWN_FIELDS) &&
+    PROFILE_PICTURE_FIELDS.every((field) => isTextOrNothing(value[field]))
+  );
+}
+
+/** The chart reads the sections itself and passes over odd ones. */
+function isReportSection(value: unknown): value is ReportSection {
+  return isRecord(value);
+}
+
+export const isSchoolList = (value: unknown): value is SchoolInfo[] => isListOf(value, isSchoolInfo);
+export const isProfileStudentList = (value: unknown): value is ProfileStudent[] => isListOf(value, isProfileStudent);
+export const isReport = (value: unknown): value is ReportSection[] => isListOf(value, isReportSection);
+
+/** Any JSON answer: the callers only log it or ignore it. */
+export function isAnyAnswer(_value: unknown): _value is unknown {
+  return true;
 }

@@ -6,7 +6,7 @@ import appConfig from '../../app.json';
 import { setBackgroundMessageHandler } from '../api/pushMessaging';
 import { AppRoot } from './AppRoot';
 
-export const APP_NAME = appConfig.expo.name;
+const APP_NAME = appConfig.expo.name;
 
 export function registerApp(): void {
   // A message that arrives while the app is closed starts it without a screen:

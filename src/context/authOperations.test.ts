@@ -1,8 +1,13 @@
 import { EMPTY_FIELD } from '../core/fieldValue';
+import { loggedLines } from '../core/testing/loggedLines';
+import { messagingClient } from '../platform/messaging';
+import { encryptedArea, plainArea } from '../platform/store';
 import { fakeMessaging } from '../platform/testing/fakeMessaging';
 import { fakeStore } from '../platform/testing/fakeStore';
+import type { KeyValueArea } from '../platform/types';
 import type { SignInData } from './AuthContext';
 import { createAuthOperations } from './authOperations';
+import { registerSessionStop } from './sessionStops';
 import type { SignInAction } from './signInState';
 
 const USER = { id: 42, fullname: 'Nguyễn Văn An', email: 'an@example.vn', username: '0912345678' };
@@ -31,40 +36,52 @@ function flush() {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Notes in `steps` each write issued to an area, when it is issued. */
+function noteWrites(area: KeyValueArea, steps: Step[]) {
+  const write = area.setItem.bind(area);
+  jest.spyOn(area, 'setItem').mockImplementation((key, value) => {
+    steps.push(`store ${key}`);
+    return write(key, value);
+  });
+}
+
 describe('signIn', () => {
   it('stores the token and user, uploads the device once, switches state and registers, in that order', async () => {
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const steps: Step[] = [];
     const client = fakeClient({ token: 'tok-9', user: USER }, steps);
-    const dispatch = jest.fn((action: SignInAction) => steps.push(`dispatch ${action.type}`));
+    const dispatch = jest.fn((action: SignInAction) => steps.push(`switch ${JSON.stringify(action)}`));
+    noteWrites(encryptedArea, steps);
+    noteWrites(plainArea, steps);
+    const register = messagingClient.registerDeviceForRemoteMessages.bind(messagingClient);
+    jest.spyOn(messagingClient, 'registerDeviceForRemoteMessages').mockImplementation(() => {
+      steps.push('register for remote messages');
+      return register();
+    });
 
     await createAuthOperations(dispatch, client).signIn(credentials);
     await flush();
 
-    expect(dispatch).toHaveBeenCalledTimes(1);
-    expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-9' });
+    // The user record is written once the token write is done, so it comes last.
+    expect(steps).toEqual([
+      'login 0912345678 riverhall',
+      'store access_token',
+      'deviceinfo 42 test-device-id Android',
+      'switch {"type":"SIGN_IN","token":"tok-9"}',
+      'register for remote messages',
+      'store user_info',
+    ]);
     expect(fakeStore.entries('encrypted')).toEqual({ access_token: 'tok-9' });
     expect(fakeStore.entries('plain')).toEqual({ user_info: JSON.stringify(USER) });
-    expect(client.sendDeviceInfo).toHaveBeenCalledTimes(1);
-    expect(client.sendDeviceInfo).toHaveBeenCalledWith('tok-9', 42, 'test-device-id', 'Android');
     expect(fakeMessaging.registrations).toBe(1);
-    // The token write is issued before the switch, so the signed-in screens read it.
-    expect(fakeStore.calls('encrypted')[0]).toEqual({ op: 'setItem', key: 'access_token' });
-    expect(steps.indexOf('dispatch SIGN_IN')).toBeGreaterThan(0);
-    expect(logSpy).toHaveBeenCalledWith('_sendDeviceInfo: ', '{"status":"ok"}');
-    logSpy.mockRestore();
+    expect(loggedLines(logSpy)).toEqual(['_sendDeviceInfo: {"status":"ok"}']);
+    jest.restoreAllMocks();
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['the service refused the login', null, false],
-    ['the answer lacks a token', { user: USER }, true],
-    ['the answer lacks a user', { token: 'tok-9' }, true],
-    ['the token is empty', { token: '', user: USER }, true],
-  ])('changes nothing when %s', async (_case, answer, logsMalformedAnswer) => {
-    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('changes nothing when the service refused the login', async () => {
     fakeStore.seed('plain', 'collaborator_info', '{"fullname":"x"}');
     const dispatch = jest.fn();
-    const client = fakeClient(answer);
+    const client = fakeClient(null);
 
     await createAuthOperations(dispatch, client).signIn(credentials);
     await flush();
@@ -74,8 +91,6 @@ describe('signIn', () => {
     expect(fakeStore.entries('plain')).toEqual({ collaborator_info: '{"fullname":"x"}' });
     expect(client.sendDeviceInfo).not.toHaveBeenCalled();
     expect(fakeMessaging.registrations).toBe(0);
-    expect(logSpy.mock.calls).toEqual(logsMalformedAnswer ? [['Login:', 'the answer holds no token or no user']] : []);
-    logSpy.mockRestore();
   });
 
   it('reads only the two typed values', async () => {
@@ -98,7 +113,7 @@ describe('signIn', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-9' });
     // The user record is skipped once the token could not be written.
     expect(fakeStore.entries('plain')).toEqual({});
-    expect(logSpy.mock.calls.flat()).toContain('keystore locked');
+    expect(loggedLines(logSpy)).toContain('keystore locked');
     logSpy.mockRestore();
   });
 
@@ -111,7 +126,7 @@ describe('signIn', () => {
     await flush();
 
     expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-9' });
-    expect(logSpy).toHaveBeenCalledWith('registerDeviceForRemoteMessages: ', 'no play services');
+    expect(loggedLines(logSpy)).toContain('registerDeviceForRemoteMessages: no play services');
     logSpy.mockRestore();
   });
 });
@@ -144,6 +159,25 @@ describe('signOut', () => {
     });
   });
 
+  it('stops the work of the session once, before the switch, even past a failing step', async () => {
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const steps: string[] = [];
+    registerSessionStop('token refresh', () => steps.push('stop token refresh'));
+    registerSessionStop('dashboard loads', () => {
+      throw new Error('already stopped');
+    });
+    registerSessionStop('message listener', () => steps.push('stop message listener'));
+    const operations = createAuthOperations((action) => steps.push(action.type), fakeClient(null));
+
+    operations.signOut();
+    operations.signOut();
+    await flush();
+
+    expect(steps).toEqual(['stop token refresh', 'stop message listener', 'SIGN_OUT', 'SIGN_OUT']);
+    expect(loggedLines(logSpy)).toEqual(['dashboard loads: already stopped']);
+    logSpy.mockRestore();
+  });
+
   it('still signs out when the removal fails, keeping the user record', async () => {
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     seedSignedIn();
@@ -155,7 +189,7 @@ describe('signOut', () => {
 
     expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_OUT' });
     expect(fakeStore.entries('plain').user_info).toBe(JSON.stringify(USER));
-    expect(logSpy.mock.calls.flat()).toContain('disk full');
+    expect(loggedLines(logSpy)).toContain('disk full');
     logSpy.mockRestore();
   });
 });

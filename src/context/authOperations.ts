@@ -1,11 +1,11 @@
 // signIn, signOut and signUp: what the screens ask of the sign-in state, and
 // the steps that run beside a sign-in. Nothing here throws to its caller.
-import { isLoginResult, type UserId } from '../api/records';
+import type { UserId } from '../api/records';
 import { promoterClient, type PromoterClient } from '../api/promoter';
 import { log, logFailure } from '../core/log';
 import { messagingClient } from '../platform/messaging';
 import type { AuthOperations, SignInData } from './AuthContext';
-import { getDeviceIdentity } from './deviceIdentity';
+import { withDeviceIdentity } from './deviceIdentity';
 import { removeEntry, writeEntry } from './persistentStore';
 import { runSessionStops } from './sessionStops';
 import type { SignInAction } from './signInState';
@@ -40,10 +40,10 @@ async function removeToken(): Promise<void> {
   }
 }
 
-async function _sendDeviceInfo(client: AuthClient, token: string, userId: UserId): Promise<void> {
-  const { uniqueId, systemName } = await getDeviceIdentity();
-  const answer = await client.sendDeviceInfo(token, userId, uniqueId, systemName);
-  log('_sendDeviceInfo: ', answer);
+function _sendDeviceInfo(client: AuthClient, token: string, userId: UserId): void {
+  withDeviceIdentity(({ uniqueId, systemName }) => {
+    void client.sendDeviceInfo(token, userId, uniqueId, systemName).then((answer) => log('_sendDeviceInfo: ', answer));
+  });
 }
 
 export async function registerDeviceForRemoteMessages(): Promise<void> {
@@ -55,28 +55,39 @@ export async function registerDeviceForRemoteMessages(): Promise<void> {
 }
 
 export function createAuthOperations(dispatch: Dispatch, client: AuthClient = promoterClient): AuthOperations {
+  // Every change of the session (a sign-in taking effect, a sign-out) starts a
+  // new generation. A login answer acts only within the generation its request
+  // started in: of two taps the first answer signs in and the second is
+  // dropped, and no late answer signs the collaborator in again after a
+  // sign-out.
+  let generation = 0;
+
   return {
     async signIn(data: SignInData) {
+      const startedIn = generation;
       const answer = await client.login(data.phone.value, data.password.value);
       if (answer === null) return;
-      if (!isLoginResult(answer)) {
-        log('Login:', 'the answer holds no token or no user');
+      if (startedIn !== generation) {
+        log('Login:', 'the session changed while the answer was under way; it is dropped');
         return;
       }
+      generation += 1;
       const { token, user } = answer;
       void storeToken(token, JSON.stringify(user));
-      void _sendDeviceInfo(client, token, user.id);
+      _sendDeviceInfo(client, token, user.id);
       dispatch({ type: StorageVar.SIGN_IN, token });
       void registerDeviceForRemoteMessages();
     },
 
     signOut() {
+      generation += 1;
       runSessionStops();
       void removeToken();
       dispatch({ type: StorageVar.SIGN_OUT });
     },
 
     signUp() {
+      generation += 1;
       void storeToken(SIGN_UP_PLACEHOLDER_TOKEN, null);
       dispatch({ type: StorageVar.SIGN_IN, token: SIGN_UP_PLACEHOLDER_TOKEN });
     },

@@ -5,11 +5,24 @@ import type { DeviceIdentity } from '../platform/types';
 
 const UNKNOWN_IDENTITY: DeviceIdentity = { uniqueId: '', systemName: '' };
 
-const identity: Promise<DeviceIdentity> = loadDeviceIdentity().catch((error: unknown) => {
-  log('deviceIdentity: ', error);
-  return UNKNOWN_IDENTITY;
-});
+let loaded: DeviceIdentity | null = null;
 
-export function getDeviceIdentity(): Promise<DeviceIdentity> {
-  return identity;
+const identity: Promise<DeviceIdentity> = loadDeviceIdentity()
+  .catch((error: unknown) => {
+    log('deviceIdentity: ', error);
+    return UNKNOWN_IDENTITY;
+  })
+  .then((read) => {
+    loaded = read;
+    return read;
+  });
+
+/**
+ * Calls `deliver` with the identity: at once when it has been read (as it has by
+ * the time anyone signs in), else as soon as it is. This keeps the device
+ * upload started before the sign-in switch, in the order the sign-in gives.
+ */
+export function withDeviceIdentity(deliver: (identity: DeviceIdentity) => void): void {
+  if (loaded !== null) deliver(loaded);
+  else void identity.then(deliver);
 }

@@ -18,6 +18,10 @@ export function registerSessionStop(label: string, stop: SessionStop): () => voi
   };
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
 /**
  * Runs and forgets every registered step, each once. A step that throws or
  * rejects is logged under its label and does not keep the others from running.
@@ -28,8 +32,8 @@ export function runSessionStops(): void {
   for (const { label, stop } of pending) {
     try {
       const result = stop();
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => log(`${label}: `, error));
+      if (isThenable(result)) {
+        result.then(undefined, (error: unknown) => log(`${label}: `, error));
       }
     } catch (error) {
       log(`${label}: `, error);

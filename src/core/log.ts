@@ -9,11 +9,7 @@ export function logLine(prefix: string, value?: unknown): string {
 }
 
 export function log(prefix: string, value?: unknown): void {
-  if (value === undefined) {
-    console.log(prefix);
-    return;
-  }
-  console.log(prefix, describe(value));
+  console.log(logLine(prefix, value));
 }
 
 function describe(value: unknown): string {

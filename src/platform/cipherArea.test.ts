@@ -1,5 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
+import { loggedLines } from '../core/testing/loggedLines';
 import { base64ToBytes, bytesToBase64, createCipherArea, type TextStorage } from './cipherArea';
 import type { KeyValueArea } from './types';
 
@@ -102,7 +103,20 @@ describe('createCipherArea', () => {
     expect([...storage.texts.keys()]).toEqual([`${PREFIX}pass_word`]);
   });
 
-  describe('an entry that cannot be decrypted rejects instead of reading as text', () => {
+  describe('an entry that cannot be decrypted is removed on the first read, logged once and read as absent', () => {
+    let logSpy: jest.SpyInstance;
+    beforeEach(() => {
+      logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => logSpy.mockRestore());
+
+    async function expectDroppedOnce(area: KeyValueArea, storage: ReturnType<typeof createMemoryStorage>, key: string) {
+      await expect(area.getItem(key)).resolves.toBeNull();
+      await expect(area.getItem(key)).resolves.toBeNull();
+      expect(storage.texts.has(PREFIX + key)).toBe(false);
+      expect(loggedLines(logSpy)).toEqual([`encryptedArea: the entry "${key}" could not be decrypted and was removed`]);
+    }
+
     it.each<[string, (text: string) => string]>([
       ['a changed IV byte', (text) => flipByte(text, () => 0)],
       ['a changed ciphertext byte', (text) => flipByte(text, () => 12)],
@@ -112,9 +126,11 @@ describe('createCipherArea', () => {
     ])('%s', async (_label, tamper) => {
       const { area, storage } = await createFixture();
       await area.setItem('access_token', 'token-123');
+      await area.setItem('pass_word', 'kept');
       storage.setItem(PREFIX + 'access_token', tamper(storedText(storage, 'access_token')));
 
-      await expect(area.getItem('access_token')).rejects.toThrow('could not be decrypted');
+      await expectDroppedOnce(area, storage, 'access_token');
+      await expect(area.getItem('pass_word')).resolves.toBe('kept');
     });
 
     it('a ciphertext copied under another name', async () => {
@@ -122,7 +138,7 @@ describe('createCipherArea', () => {
       await area.setItem('pass_word', 'password');
       storage.setItem(PREFIX + 'access_token', storedText(storage, 'pass_word'));
 
-      await expect(area.getItem('access_token')).rejects.toThrow('could not be decrypted');
+      await expectDroppedOnce(area, storage, 'access_token');
     });
 
     it('an entry written before the key was lost', async () => {
@@ -136,8 +152,29 @@ describe('createCipherArea', () => {
         entryPrefix: PREFIX,
       });
 
-      await expect(areaWithNewKey.getItem('access_token')).rejects.toThrow('could not be decrypted');
+      await expectDroppedOnce(areaWithNewKey, storage, 'access_token');
+      await areaWithNewKey.setItem('access_token', 'token-456');
+      await expect(areaWithNewKey.getItem('access_token')).resolves.toBe('token-456');
     });
+  });
+
+  it('rejects a read when the key cannot be had, and keeps the entry for a later try', async () => {
+    const { area, storage, key } = await createFixture();
+    await area.setItem('access_token', 'token-123');
+    let keyAvailable = false;
+    const flaky = createCipherArea({
+      crypto: webcrypto,
+      loadKey: async () => {
+        if (!keyAvailable) throw new Error('IndexedDB blocked');
+        return key;
+      },
+      textStorage: storage,
+      entryPrefix: PREFIX,
+    });
+
+    await expect(flaky.getItem('access_token')).rejects.toThrow('IndexedDB blocked');
+    keyAvailable = true;
+    await expect(flaky.getItem('access_token')).resolves.toBe('token-123');
   });
 
   it('rejects a write when the key cannot be had, and stores nothing', async () => {

@@ -1,5 +1,6 @@
 // A store area that keeps AES-GCM ciphertexts in a text storage (localStorage
 // on web). The key comes from outside, so the key's home stays a detail.
+import { log } from '../core/log';
 import type { KeyValueArea } from './types';
 
 /** The synchronous text storage the ciphertexts are kept in. */
@@ -30,12 +31,24 @@ const TAG_BYTES = 16;
 /**
  * Each write encrypts with a fresh 96-bit IV and stores base64(iv + ciphertext).
  * The entry name is bound in as additional data, so a ciphertext copied under
- * another name fails to decrypt. An entry that fails to decrypt rejects.
+ * another name fails to decrypt. An entry that fails to decrypt (its key was
+ * lost, or it was changed) can never be read again: it is removed on the
+ * first read that finds it, logged once, and read as absent. A key that
+ * cannot be had at all rejects, since that may pass.
  */
 export function createCipherArea(options: CipherAreaOptions): KeyValueArea {
   const { crypto, loadKey, textStorage, entryPrefix } = options;
   const textEncoder = new TextEncoder();
   const textDecoder = new TextDecoder('utf-8', { fatal: true });
+
+  function dropUndecryptable(key: string): void {
+    try {
+      textStorage.removeItem(entryPrefix + key);
+      log('encryptedArea: ', `the entry "${key}" could not be decrypted and was removed`);
+    } catch (error) {
+      log('encryptedArea: ', `the entry "${key}" could not be decrypted nor removed: ${describeError(error)}`);
+    }
+  }
 
   return {
     async getItem(key) {
@@ -53,7 +66,8 @@ export function createCipherArea(options: CipherAreaOptions): KeyValueArea {
         return textDecoder.decode(plain);
       } catch {
         // The cause says nothing useful (WebCrypto gives a bare OperationError).
-        throw new Error(`The encrypted entry "${key}" could not be decrypted`);
+        dropUndecryptable(key);
+        return null;
       }
     },
 
@@ -75,6 +89,10 @@ export function createCipherArea(options: CipherAreaOptions): KeyValueArea {
       textStorage.removeItem(entryPrefix + key);
     },
   };
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {

@@ -1,6 +1,8 @@
 // The encrypted area in the browser, where expo-secure-store does not work:
 // AES-GCM ciphertexts in localStorage, the key non-extractable in IndexedDB.
+import { log } from '../core/log';
 import { createCipherArea } from './cipherArea';
+import { createMemoryArea } from './memoryArea';
 import type { KeyValueArea } from './types';
 
 const KEY_DATABASE = 'fieldDesk.keys';
@@ -65,14 +67,44 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-export const encryptedBackend: KeyValueArea = createCipherArea({
-  crypto,
-  loadKey,
-  // Looked up per call: localStorage can throw on access when storage is blocked.
-  textStorage: {
-    getItem: (key) => window.localStorage.getItem(key),
-    setItem: (key, value) => window.localStorage.setItem(key, value),
-    removeItem: (key) => window.localStorage.removeItem(key),
-  },
-  entryPrefix: ENTRY_PREFIX,
-});
+type PageScope = { isSecureContext?: boolean; crypto?: { subtle?: unknown } };
+
+/**
+ * Browsers give WebCrypto only to secure contexts: pages served over HTTPS or
+ * from localhost. Elsewhere (plain HTTP from another address) there is no way
+ * to encrypt.
+ */
+export function hasWebCrypto(scope: PageScope): boolean {
+  return scope.isSecureContext !== false && typeof scope.crypto?.subtle === 'object' && scope.crypto.subtle !== null;
+}
+
+function createBrowserCipherArea(): KeyValueArea {
+  return createCipherArea({
+    crypto,
+    loadKey,
+    // Looked up per call: localStorage can throw on access when storage is blocked.
+    textStorage: {
+      getItem: (key) => window.localStorage.getItem(key),
+      setItem: (key, value) => window.localStorage.setItem(key, value),
+      removeItem: (key) => window.localStorage.removeItem(key),
+    },
+    entryPrefix: ENTRY_PREFIX,
+  });
+}
+
+/**
+ * Without WebCrypto the secrets are kept in memory for this page's life and
+ * never written in the clear: the session holds until the page is closed or
+ * reloaded, and the page says why once.
+ */
+function createInsecurePageArea(): KeyValueArea {
+  log(
+    'encryptedArea: ',
+    'this page is not a secure context (HTTPS or localhost): the sign-in and the remembered password are kept in memory only, until the page is closed or reloaded',
+  );
+  return createMemoryArea();
+}
+
+export const encryptedBackend: KeyValueArea = hasWebCrypto(globalThis as PageScope)
+  ? createBrowserCipherArea()
+  : createInsecurePageArea();

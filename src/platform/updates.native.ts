@@ -10,8 +10,23 @@ import type { Unsubscribe } from './types';
 const UPDATE_DIALOG_TITLE = 'Cập nhật ứng dụng';
 const UPDATE_DIALOG_MESSAGE = 'Đã có phiên bản mới. Ứng dụng sẽ khởi động lại để cập nhật.';
 
-/** Never rejects; a failed check, download or restart is only logged. */
-export async function checkForUpdateAndInstall(options: { withDialog: boolean }): Promise<void> {
+let checkUnderWay: Promise<void> | null = null;
+
+/**
+ * Checks, downloads and installs. One check at a time: a check asked for
+ * while one runs (the start's and a return to the foreground) joins it rather
+ * than restarting the app behind the first one's dialog. A check runs until
+ * its dialog is dismissed and the restart asked for. Never rejects; a failed
+ * check, download or restart is only logged.
+ */
+export function checkForUpdateAndInstall(options: { withDialog: boolean }): Promise<void> {
+  checkUnderWay ??= checkOnce(options).finally(() => {
+    checkUnderWay = null;
+  });
+  return checkUnderWay;
+}
+
+async function checkOnce(options: { withDialog: boolean }): Promise<void> {
   // Development builds have no update service: every call would reject.
   if (!Updates.isEnabled) return;
   try {
@@ -20,8 +35,7 @@ export async function checkForUpdateAndInstall(options: { withDialog: boolean })
     const fetched = await Updates.fetchUpdateAsync();
     if (!fetched.isNew && !fetched.isRollBackToEmbedded) return;
     if (options.withDialog) {
-      showAlert(UPDATE_DIALOG_TITLE, UPDATE_DIALOG_MESSAGE, () => void restart());
-      return;
+      await new Promise<void>((dismissed) => showAlert(UPDATE_DIALOG_TITLE, UPDATE_DIALOG_MESSAGE, dismissed));
     }
     await restart();
   } catch (error) {

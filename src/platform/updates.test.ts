@@ -65,7 +65,8 @@ describe('checkForUpdateAndInstall', () => {
   });
 
   it('with the dialog, restarts only once the user has dismissed it', async () => {
-    await checkForUpdateAndInstall({ withDialog: true });
+    const checking = checkForUpdateAndInstall({ withDialog: true });
+    await flushPromises();
 
     expect(showAlertMock).toHaveBeenCalledWith(
       'Cập nhật ứng dụng',
@@ -76,7 +77,47 @@ describe('checkForUpdateAndInstall', () => {
 
     const onDismiss = showAlertMock.mock.calls[0]?.[2];
     onDismiss?.();
+    await checking;
     expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs one check at a time: one asked for meanwhile joins it, dialog included', async () => {
+    const atStart = checkForUpdateAndInstall({ withDialog: true });
+    await flushPromises();
+    expect(showAlertMock).toHaveBeenCalledTimes(1);
+
+    const onReturn = checkForUpdateAndInstall({ withDialog: false });
+    await flushPromises();
+    expect(onReturn).toBe(atStart);
+    expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
+    expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+
+    showAlertMock.mock.calls[0]?.[2]?.();
+    await Promise.all([atStart, onReturn]);
+    expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+
+    // Once it is over, the next check runs afresh.
+    serve({ available: false });
+    await checkForUpdateAndInstall({ withDialog: false });
+    expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a foreground return join the check that is still under way', async () => {
+    let answerCheck: (answer: { isAvailable: boolean }) => void = () => undefined;
+    updates.checkForUpdateAsync.mockReturnValueOnce(new Promise((resolve) => (answerCheck = resolve)));
+    const atStart = checkForUpdateAndInstall({ withDialog: false });
+    (AppState as { currentState: AppStateStatus }).currentState = 'background';
+    const unsubscribe = watchForegroundUpdates();
+    const listener = jest.mocked(AppState.addEventListener).mock.calls[0]?.[1];
+    listener?.('active');
+    await flushPromises();
+
+    expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
+    answerCheck({ isAvailable: true });
+    await atStart;
+    expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+    unsubscribe();
   });
 
   it.each<[string, () => void]>([
@@ -108,8 +149,11 @@ describe('watchForegroundUpdates', () => {
     ['active', ['background'], 0],
   ])('from %s through %j checks %i time(s), without the dialog', async (initial, changes, expectedChecks) => {
     const { change } = startWatching(initial);
-    changes.forEach(change);
-    await flushPromises();
+    // Each change after the check before it is over: checks asked for meanwhile join.
+    for (const next of changes) {
+      change(next);
+      await flushPromises();
+    }
 
     expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(expectedChecks);
     expect(showAlertMock).not.toHaveBeenCalled();

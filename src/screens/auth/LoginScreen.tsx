@@ -2,7 +2,7 @@
 // fields, remembers or forgets them on request and hands them to signIn; the
 // sign-in itself swaps the whole pre-login stack away on success.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -67,6 +67,17 @@ export function LoginScreen({ navigation }: Props) {
   const [phone, setPhone] = useState<FieldValue>(EMPTY_FIELD);
   const [password, setPassword] = useState<FieldValue>(EMPTY_FIELD);
   const [remember, setRemember] = useState(false);
+  // Sign-ins still waiting for their answer (a second tap starts another one);
+  // the button shows that it is working while any is.
+  const [signInsUnderWay, setSignInsUnderWay] = useState(0);
+  const isShownRef = useRef(true);
+
+  useEffect(() => {
+    isShownRef.current = true;
+    return () => {
+      isShownRef.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let isShown = true;
@@ -97,7 +108,12 @@ export function LoginScreen({ navigation }: Props) {
     } else {
       void removeUserInput();
     }
-    void signIn({ phone, password });
+    setSignInsUnderWay((count) => count + 1);
+    // A successful sign-in takes this screen away before its promise settles.
+    const settled = () => {
+      if (isShownRef.current) setSignInsUnderWay((count) => count - 1);
+    };
+    void signIn({ phone, password }).then(settled, settled);
   };
 
   return (
@@ -131,7 +147,7 @@ export function LoginScreen({ navigation }: Props) {
           Bạn quên mật khẩu?
         </Text>
       </View>
-      <Button mode="contained" onPress={onLoginPressed}>
+      <Button mode="contained" loading={signInsUnderWay > 0} onPress={onLoginPressed}>
         Đăng nhập
       </Button>
       <Text>Bạn chưa có tài khoản? </Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '../../../config/settings';
 import { EMPTY_FIELD } from '../../../core/fieldValue';
@@ -236,15 +236,25 @@ describe('LoginScreen submit', () => {
     expect(fakeStore.entries('encrypted')).toEqual(encryptedAfter);
   });
 
-  it('starts a second sign-in on a second tap while the first is under way', async () => {
-    const { auth } = renderLogin(fakeAuth(neverSettles));
+  it('shows that it is working while any sign-in is under way; a second tap starts a second one', async () => {
+    const answers: (() => void)[] = [];
+    const { auth } = renderLogin(fakeAuth(() => new Promise<void>((resolve) => answers.push(resolve))));
     await prefillDone();
     typeCredentials(PHONE, PASSWORD);
+    const loginButton = () => screen.getByRole('button', { name: 'Đăng nhập' });
+    const isWorking = () => within(loginButton()).queryByRole('progressbar') !== null;
+    expect(isWorking()).toBe(false);
 
     pressLogin();
+    expect(isWorking()).toBe(true);
     pressLogin();
-
     expect(auth.signIn).toHaveBeenCalledTimes(2);
+
+    await act(async () => answers[0]?.());
+    expect(isWorking()).toBe(true);
+    await act(async () => answers[1]?.());
+    expect(isWorking()).toBe(false);
+    expect(loginButton()).toBeEnabled();
   });
 });
 

@@ -62,7 +62,4 @@ export function renderAuthStack({ routes, auth = fakeAuth() }: RenderAuthStackOp
   return { ...view, auth, navigationRef, stackRouteNames };
 }
 
-/** Every line written to the developer log since the spy was set up. */
-export function loggedLines(logSpy: jest.SpyInstance): string[] {
-  return logSpy.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
-}
+export { loggedLines } from '../../../core/testing/loggedLines';
