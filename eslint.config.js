@@ -40,4 +40,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Browser tests take \`test\` from the support fixture, which fails a test
+    // on any console error or warning of the app.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: 'Import test and expect from ./support/test.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,6 +1,6 @@
 // What the dashboard loads after a sign-in, against the development service
 // and its failure switches.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import {
@@ -13,6 +13,7 @@ import {
   setServiceSwitches,
   signOutFromAccountTab,
 } from './support/app';
+import { expect, test } from './support/test';
 
 const { phone, password } = DEMO_CREDENTIALS;
 const DASHBOARD_CALLS = [
