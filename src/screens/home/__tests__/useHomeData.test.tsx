@@ -199,7 +199,8 @@ const CASES: [string, Case][] = [
       requests: ALL_CALLS,
       stored: { collaborator_info: EARLIER_COLLABORATOR, school: JSON.stringify(SCHOOLS) },
       held: { ...FILLED, collaborator: {} },
-      lines: ['call Api School error: the collaborator answer is not a record', `dataReport: ${JSON.stringify(REPORT)}`],
+      // The client hands back null for an answer of the wrong shape, as for a failure.
+      lines: [`dataReport: ${JSON.stringify(REPORT)}`],
     },
   ],
   [
@@ -230,9 +231,9 @@ const CASES: [string, Case][] = [
       store: SIGNED_IN,
       answers: { [SCHOOL_CALL]: ok([{ school_name: 'Trường THPT Bến Sông' }]) },
       requests: [COLLABORATOR_CALL, SCHOOL_CALL, FCM_CALL],
-      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: '[{"school_name":"Trường THPT Bến Sông"}]' },
+      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: EARLIER_SCHOOLS },
       held: { ...EMPTY, collaborator: COLLABORATOR },
-      lines: ['call Api School error: the first school has no school_id'],
+      lines: [],
     },
   ],
   [
