@@ -3,6 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { theme } from '../core/theme';
@@ -56,11 +57,16 @@ function MaterialTabBar({ state, navigation, descriptors, insets }: BottomTabBar
   );
 }
 
+// In the browser every tab visited is a step of the address history, so back
+// retraces the tabs; the phone's back button keeps returning to the first tab.
+const TAB_BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
+
 export function MainTabsNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={MAIN_TABS_INITIAL}
       screenOptions={{ headerShown: false }}
+      backBehavior={TAB_BACK_BEHAVIOR}
       tabBar={(props) => <MaterialTabBar {...props} />}
     >
       {MAIN_TAB_ROWS.map(({ name }) => (
