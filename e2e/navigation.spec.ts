@@ -69,14 +69,16 @@ test('browser back and forward move between the splash, login and recovery scree
   expect(problems).toEqual([]);
 });
 
-test('a reload keeps the pre-login screen it was on', async ({ page }) => {
+test('a reload before sign-in starts again on the splash screen, at the root address', async ({ page }) => {
   await page.goto(appUrl());
   await expectLogin(page);
   await page.getByText('Bạn quên mật khẩu?').click();
   await expectRecovery(page);
   await page.reload();
-  await expectRecovery(page);
-  await expectAddress(page, '/reset');
+  await expectSplash(page);
+  await expectAddress(page, '/');
+  await expectLogin(page);
+  await expectAddress(page, '/login');
 });
 
 test('signed in, the tabs and the account stack have their own addresses, and back and forward follow them', async ({ page }) => {

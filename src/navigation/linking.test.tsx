@@ -39,15 +39,22 @@ describe('web addresses', () => {
     expect(ADDRESSES.signedIn).toHaveLength(15 + 4 + 1);
   });
 
+  it.each(['/', '/login', '/reset?from=mail#top', '/register/'])(
+    'before sign-in %s starts on the splash screen, at the root address',
+    (address) => {
+      const { root } = opened(renderAuthStack, signedOutStateFromPath(address));
+      expect(root.routes.map((route) => route.name)).toEqual([ROUTES.splash_screen]);
+      expect(signedOutPathFromState(root)).toBe('/');
+    },
+  );
+
   it.each([
-    ['/', [ROUTES.splash_screen]],
-    ['/login', [ROUTES.splash_screen, ROUTES.login]],
-    ['/reset?from=mail#top', [ROUTES.splash_screen, ROUTES.reset]],
-    ['/register/', [ROUTES.splash_screen, ROUTES.register]],
-  ])('before sign-in %s opens the stack %p', (address, stack) => {
-    const { root } = opened(renderAuthStack, signedOutStateFromPath(address));
-    expect(root.routes.map((route) => route.name)).toEqual(stack);
-    expect(signedOutPathFromState(root)).toBe(address === '/' ? '/' : `/${address.split(/[?#/]/)[1]}`);
+    [ROUTES.login, '/login'],
+    [ROUTES.reset, '/reset'],
+    [ROUTES.register, '/register'],
+  ])('before sign-in %s above the splash screen reads as %s', (name, address) => {
+    const { root } = opened(renderAuthStack, { routes: [{ name: ROUTES.splash_screen }, { name }] });
+    expect(signedOutPathFromState(root)).toBe(address);
   });
 
   it.each([

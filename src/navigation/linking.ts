@@ -5,7 +5,10 @@
 // (the address is then rewritten to it). Parameters never go into an address:
 // a profile list can hold thousands of records, and a profile is personal
 // data. A screen that needs parameters therefore cannot be opened from its
-// address; it opens its stack's first screen instead.
+// address; it opens its stack's first screen instead. Before sign-in, every
+// start shows the splash screen first, so a reload there opens the splash
+// screen whatever the address was; back and forward inside a page still
+// return to each pre-login screen.
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
@@ -58,7 +61,10 @@ const STACK_OF_TAB = {
   account: { rows: ACCOUNT_STACK_ROWS, initial: ACCOUNT_STACK_INITIAL },
 } as const;
 
-const AUTH_PLACES: Place[] = stackPlaces(AUTH_STACK_ROWS, AUTH_STACK_INITIAL);
+const AUTH_PLACES: Place[] = AUTH_STACK_ROWS.map((row) => ({
+  path: row.path,
+  state: stackState(AUTH_STACK_INITIAL, AUTH_STACK_INITIAL),
+}));
 
 const MAIN_PLACES: Place[] = MAIN_TAB_ROWS.flatMap((tab): Place[] => {
   if ('path' in tab) return [{ path: tab.path, state: inTab(tab.name)(undefined) }];
