@@ -134,3 +134,20 @@ export async function signOutFromAccountTab(page: Page): Promise<void> {
   await page.getByTestId('tab-Account').click();
   await page.getByRole('button', { name: 'Sign Out' }).click();
 }
+
+/** Signs in with the demo collaborator from a fresh start and waits for the tabs. */
+export async function signInFromStart(page: Page, phone: string, password: string): Promise<void> {
+  await openToLogin(page);
+  await fillLogin(page, phone, password);
+  await loginButton(page).click();
+  await expectTabs(page);
+}
+
+/** The address bar shows exactly this path of the app: no query, no fragment. */
+export async function expectAddress(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+  const url = new URL(page.url());
+  expect(url.origin).toBe(new URL(appUrl()).origin);
+  expect(url.search).toBe('');
+  expect(url.hash).toBe('');
+}

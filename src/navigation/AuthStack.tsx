@@ -1,21 +1,27 @@
-// The pre-login stack, in its own navigation container.
+// The pre-login stack, in its own navigation container. No route shows a header.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ROUTES, type AuthStackParamList } from './routes';
-import { screenTable } from './screenTable';
+import { authLinking } from './linking';
+import { AUTH_STACK_INITIAL, AUTH_STACK_ROWS, ROUTES, type AuthStackParamList } from './routes';
+import { screenOf } from './screenTable';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+export function AuthStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={ROUTES[AUTH_STACK_INITIAL]} screenOptions={{ headerShown: false }}>
+      {AUTH_STACK_ROWS.map((row) => (
+        <Stack.Screen key={row.key} name={ROUTES[row.key]} component={screenOf(row.key)} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
 export function AuthStack() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName={ROUTES.splash_screen} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={screenTable.login.name} component={screenTable.login.screen} />
-        <Stack.Screen name={screenTable.register.name} component={screenTable.register.screen} />
-        <Stack.Screen name={screenTable.reset.name} component={screenTable.reset.screen} />
-        <Stack.Screen name={screenTable.splash_screen.name} component={screenTable.splash_screen.screen} />
-      </Stack.Navigator>
+    <NavigationContainer linking={authLinking}>
+      <AuthStackNavigator />
     </NavigationContainer>
   );
 }

@@ -1,23 +1,30 @@
-// The signed-in tab bar, in its own navigation container.
+// The signed-in tab bar, in its own navigation container. No tab shows a
+// header: the stacks draw their own, and the help screen has its own title.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { theme } from '../core/theme';
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
-import { ACCOUNT_TAB, ROUTES, type MainTabsParamList } from './routes';
-import { screenTable } from './screenTable';
+import { mainLinking } from './linking';
+import { ACCOUNT_TAB, MAIN_TAB_ROWS, MAIN_TABS_INITIAL, ROUTES, type MainTabsParamList } from './routes';
+import { screenOf } from './screenTable';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
-type TabLook = { label: string; icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'] };
+type TabLook = {
+  label: string;
+  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  screen: React.ComponentType<object>;
+};
 
 const TAB_LOOKS: Record<keyof MainTabsParamList, TabLook> = {
-  [ROUTES.main_navigate]: { label: 'Chính', icon: 'home' },
-  [ACCOUNT_TAB]: { label: 'Tài khoản', icon: 'account' },
-  [ROUTES.help]: { label: 'Giúp đỡ', icon: 'help-circle-outline' },
+  [ROUTES.main_navigate]: { label: 'Chính', icon: 'home', screen: HomeStack },
+  [ACCOUNT_TAB]: { label: 'Tài khoản', icon: 'account', screen: AccountStack },
+  [ROUTES.help]: { label: 'Giúp đỡ', icon: 'help-circle-outline', screen: screenOf('help') },
 };
 
 function lookOf(routeName: string): TabLook {
@@ -50,14 +57,29 @@ function MaterialTabBar({ state, navigation, descriptors, insets }: BottomTabBar
   );
 }
 
+// In the browser every tab visited is a step of the address history, so back
+// retraces the tabs; the phone's back button keeps returning to the first tab.
+const TAB_BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
+
+export function MainTabsNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName={MAIN_TABS_INITIAL}
+      screenOptions={{ headerShown: false }}
+      backBehavior={TAB_BACK_BEHAVIOR}
+      tabBar={(props) => <MaterialTabBar {...props} />}
+    >
+      {MAIN_TAB_ROWS.map(({ name }) => (
+        <Tab.Screen key={name} name={name} component={TAB_LOOKS[name].screen} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
 export function MainTabs() {
   return (
-    <NavigationContainer>
-      <Tab.Navigator initialRouteName={ROUTES.main_navigate} tabBar={(props) => <MaterialTabBar {...props} />}>
-        <Tab.Screen name={ROUTES.main_navigate} component={HomeStack} options={{ headerShown: false }} />
-        <Tab.Screen name={ACCOUNT_TAB} component={AccountStack} options={{ headerShown: false }} />
-        <Tab.Screen name={ROUTES.help} component={screenTable.help.screen} />
-      </Tab.Navigator>
+    <NavigationContainer linking={mainLinking}>
+      <MainTabsNavigator />
     </NavigationContainer>
   );
 }

@@ -1,84 +1,131 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 
+import type { ProfileStudent } from '../api/records';
 import { goToRoute, resetToRoute } from './moves';
+import { ACCOUNT_TAB, ROUTES } from './routes';
+import { forgetProbes, navigationOf } from './testing/probeScreen';
+import { renderAuthStack, renderMainTabs } from './testing/renderNavigators';
 
-type AnyNavigation = NavigationProp<ParamListBase>;
+jest.mock('./screenTable', () => {
+  const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
+  return { screenOf: () => ProbeScreen };
+});
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-/** A stack A → B → C inside the first of two tabs, with the navigation of the top screen. */
-function renderNestedStack() {
-  const rootRef = createNavigationContainerRef();
-  let topNavigation: AnyNavigation | undefined;
-  const Screen = ({ navigation, route }: { navigation: AnyNavigation; route: { name: string } }) => {
-    topNavigation = navigation;
-    return <Text>{route.name}</Text>;
+function profile(id: number): ProfileStudent {
+  return {
+    id,
+    firstname: 'Lan',
+    lastname: 'Nguyễn',
+    status: 0,
+    created_at: '2024-05-01 08:00:00',
+    classname: '12A1',
+    class: '12A1',
+    birthday: '2006-01-01',
+    email: 'lan@example.vn',
+    phone: '0912345678',
+    imagefile_gradeboard: null,
+    imagefile_class11_f1: null,
+    imagefile_class11_f2: null,
   };
-  const StackTab = () => (
-    <Stack.Navigator>
-      {['A', 'B', 'C'].map((name) => (
-        <Stack.Screen key={name} name={name} component={Screen} />
-      ))}
-    </Stack.Navigator>
-  );
-  render(
-    <NavigationContainer ref={rootRef}>
-      <Tabs.Navigator tabBar={() => null}>
-        <Tabs.Screen name="StackTab" component={StackTab} />
-        <Tabs.Screen name="OtherTab" component={Screen} />
-      </Tabs.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => {
-    topNavigation!.navigate('B');
-  });
-  act(() => {
-    topNavigation!.navigate('C');
-  });
-  const stackNames = () => rootRef.getRootState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
-  const focusedTab = () => {
-    const root = rootRef.getRootState();
-    return root?.routes[root.index]?.name;
-  };
-  return { navigation: () => topNavigation!, stackNames, focusedTab };
 }
 
+type Ref = NavigationContainerRef<ParamListBase>;
+
+function focusedTab(ref: Ref): string | undefined {
+  const root = ref.getRootState();
+  return root?.routes[root.index]?.name;
+}
+
+/** The routes of the focused tab's stack, bottom first, with their parameters. */
+function tabStack(ref: Ref): { name: string; params?: object }[] {
+  const root = ref.getRootState();
+  const stack = root?.routes[root.index]?.state as NavigationState | undefined;
+  return stack?.routes.map(({ name, params }) => (params ? { name, params } : { name })) ?? [];
+}
+
+afterEach(forgetProbes);
+
 describe('moving between routes', () => {
-  it('goes back to a route already on the stack instead of stacking a second one', () => {
-    const app = renderNestedStack();
-    expect(app.stackNames()).toEqual(['A', 'B', 'C']);
-    act(() => goToRoute(app.navigation(), 'A'));
-    expect(app.stackNames()).toEqual(['A']);
+  it('pushes a route that is not on the stack, with its parameters', () => {
+    const ref = renderMainTabs();
+    act(() => goToRoute(navigationOf(ROUTES.home), ROUTES.details_profile_student, { profileStudent: profile(1) }));
+    expect(tabStack(ref)).toEqual([
+      { name: ROUTES.home },
+      { name: ROUTES.details_profile_student, params: { profileStudent: profile(1) } },
+    ]);
   });
 
-  it('hands a name the stack lacks to the navigator around it', () => {
-    const app = renderNestedStack();
-    act(() => goToRoute(app.navigation(), 'OtherTab'));
-    expect(app.focusedTab()).toBe('OtherTab');
+  it('goes back to a route already on the stack, dropping those above it and giving it the new parameters', () => {
+    const ref = renderMainTabs();
+    act(() => goToRoute(navigationOf(ROUTES.home), ROUTES.profile_student, { dataProfileStudent: [profile(1)] }));
+    act(() => goToRoute(navigationOf(ROUTES.profile_student), ROUTES.details_profile_student, { profileStudent: profile(1) }));
+    act(() =>
+      goToRoute(navigationOf(ROUTES.details_profile_student), ROUTES.profile_student, {
+        dataProfileStudent: [profile(2), profile(3)],
+      }),
+    );
+    expect(tabStack(ref)).toEqual([
+      { name: ROUTES.home },
+      { name: ROUTES.profile_student, params: { dataProfileStudent: [profile(2), profile(3)] } },
+    ]);
+  });
+
+  it('hands a name its stack lacks to the tabs around it', () => {
+    const ref = renderMainTabs();
+    act(() => goToRoute(navigationOf(ROUTES.home), ROUTES.help));
+    expect(focusedTab(ref)).toBe(ROUTES.help);
+    act(() => goToRoute(navigationOf(ROUTES.help), ACCOUNT_TAB));
+    expect(focusedTab(ref)).toBe(ACCOUNT_TAB);
+    expect(ref.getCurrentRoute()?.name).toBe(ROUTES.profile_account);
+  });
+
+  it('resets a stack to one route it holds', () => {
+    const ref = renderMainTabs();
+    act(() => goToRoute(navigationOf(ROUTES.home), ROUTES.news));
+    act(() => resetToRoute(navigationOf(ROUTES.news), ROUTES.notify));
+    expect(tabStack(ref)).toEqual([{ name: ROUTES.notify }]);
+  });
+});
+
+describe('a move to a name no navigator on the way holds', () => {
+  let errorSpy: jest.SpyInstance;
+  beforeEach(() => {
+    errorSpy = jest.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    expect(errorSpy).not.toHaveBeenCalled();
+    errorSpy.mockRestore();
+  });
+
+  it("leaves the pre-login stack as it is: the registration screen's reset to the dashboard", () => {
+    const ref = renderAuthStack({ routes: [{ name: ROUTES.splash_screen }, { name: ROUTES.register }] });
+    act(() => resetToRoute(navigationOf(ROUTES.register), ROUTES.dashboard));
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual([ROUTES.splash_screen, ROUTES.register]);
   });
 
   it.each([
-    ['going to a name no navigator holds', (navigation: AnyNavigation) => goToRoute(navigation, 'Nowhere')],
-    ['resetting to a name no navigator holds', (navigation: AnyNavigation) => resetToRoute(navigation, 'Nowhere')],
-    // Resetting replaces only the stack's own history, so a parent's name is no better.
-    ['resetting to a name only the parent holds', (navigation: AnyNavigation) => resetToRoute(navigation, 'OtherTab')],
-  ])('%s leaves everything as it was', (_case, move) => {
-    const errorSpy = jest.spyOn(console, 'error');
-    const app = renderNestedStack();
-    act(() => move(app.navigation()));
-    expect(app.stackNames()).toEqual(['A', 'B', 'C']);
-    expect(app.focusedTab()).toBe('StackTab');
-    expect(errorSpy).not.toHaveBeenCalled();
-    errorSpy.mockRestore();
+    ['going from the account tab to a route of the Main tab', (ref: Ref) => {
+      act(() => goToRoute(navigationOf(ROUTES.profile_account), ROUTES.news));
+      return ref;
+    }],
+    ['resetting the account stack to a route of the Main tab', (ref: Ref) => {
+      act(() => resetToRoute(navigationOf(ROUTES.profile_account), ROUTES.news));
+      return ref;
+    }],
+    // Resetting replaces only the stack's own history, so a name only the tabs hold is no better.
+    ['resetting the account stack to a tab', (ref: Ref) => {
+      act(() => resetToRoute(navigationOf(ROUTES.profile_account), ROUTES.help));
+      return ref;
+    }],
+    ['going to a pre-login route from the tabs', (ref: Ref) => {
+      act(() => goToRoute(navigationOf(ROUTES.profile_account), ROUTES.login));
+      return ref;
+    }],
+  ])('%s changes nothing', (_case, move) => {
+    const ref = renderMainTabs({ routes: [{ name: ACCOUNT_TAB }] });
+    move(ref);
+    expect(focusedTab(ref)).toBe(ACCOUNT_TAB);
+    expect(tabStack(ref)).toEqual([{ name: ROUTES.profile_account }]);
   });
 });

@@ -1,6 +1,8 @@
-// Route names and parameters. A route's name is what screens navigate by and,
-// where a header shows, its title. Screens import names from here rather than
-// from the screen table, which imports the screens.
+// Route names, parameters, and which navigator holds which route under which
+// web address. A route's name is what screens navigate by and, where a header
+// shows, its title. Screens import names from here rather than from the screen
+// table, which imports the screens. The navigators, their param lists and the
+// web addresses are all derived from the rows below.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ProfileStudent } from '../api/records';
@@ -33,6 +35,7 @@ export const ROUTES = {
 } as const;
 
 export type RouteKey = keyof typeof ROUTES;
+export type RouteNameOf<K extends RouteKey> = (typeof ROUTES)[K];
 
 /** The tab that shows the account stack has no entry in the route table. */
 export const ACCOUNT_TAB = 'Account';
@@ -41,40 +44,99 @@ export type ProfileStudentListParams = { dataProfileStudent: ProfileStudent[] };
 export type ProfileStudentDetailsParams = { profileStudent: ProfileStudent };
 export type NewsDetailsParams = { newsItem: NewsItem };
 
-export type AuthStackParamList = {
-  [ROUTES.login]: undefined;
-  [ROUTES.register]: undefined;
-  [ROUTES.reset]: undefined;
-  [ROUTES.splash_screen]: undefined;
+/** What each route takes when it is moved to; `undefined` for none. */
+type RouteParams = {
+  details: ProfileStudentListParams;
+  profile_student: ProfileStudentListParams;
+  details_profile_student: ProfileStudentDetailsParams;
+  details_notify: NewsDetailsParams;
+  details_news: NewsDetailsParams;
 };
 
-export type HomeStackParamList = {
-  [ROUTES.home]: undefined;
-  [ROUTES.details]: ProfileStudentListParams;
-  [ROUTES.dashboard]: undefined;
-  [ROUTES.details_dashboard]: undefined;
-  [ROUTES.setting]: undefined;
-  [ROUTES.profile_student]: ProfileStudentListParams;
-  [ROUTES.create_profile_student]: undefined;
-  [ROUTES.edit_profile_student]: undefined;
-  [ROUTES.details_profile_student]: ProfileStudentDetailsParams;
-  [ROUTES.profile_account]: undefined;
-  [ROUTES.qrcode]: undefined;
-  [ROUTES.notify]: undefined;
-  [ROUTES.details_notify]: NewsDetailsParams;
-  [ROUTES.news]: undefined;
-  [ROUTES.details_news]: NewsDetailsParams;
+export type ParamsOf<K extends RouteKey> = K extends keyof RouteParams ? RouteParams[K] : undefined;
+
+/** The routes that cannot be shown without their parameters, in step with RouteParams. */
+const TAKES_PARAMS: Record<keyof RouteParams, true> = {
+  details: true,
+  profile_student: true,
+  details_profile_student: true,
+  details_notify: true,
+  details_news: true,
 };
 
-export type AccountStackParamList = {
-  [ROUTES.profile_account]: undefined;
-  [ROUTES.qrcode]: undefined;
-  [ROUTES.provile_account_details]: undefined;
-  [ROUTES.profile_account_change_pass]: undefined;
-};
+export function takesParams(key: RouteKey): boolean {
+  return Object.hasOwn(TAKES_PARAMS, key);
+}
+
+/**
+ * One route of a stack. `path` is its web address inside the app, plain ASCII
+ * and never carrying parameters; `header` says whether the stack shows its
+ * header, titled with the route's name.
+ */
+export type StackRow = { readonly key: RouteKey; readonly path: string; readonly header: boolean };
+
+/** The pre-login stack; no route shows a header. The splash screen sits at the site's root. */
+export const AUTH_STACK_ROWS = [
+  { key: 'login', path: 'login', header: false },
+  { key: 'register', path: 'register', header: false },
+  { key: 'reset', path: 'reset', header: false },
+  { key: 'splash_screen', path: '', header: false },
+] as const satisfies readonly StackRow[];
+export const AUTH_STACK_INITIAL = 'splash_screen' satisfies AuthStackKey;
+
+/** The stack of the "Main" tab: every route but home shows a header. */
+export const HOME_STACK_ROWS = [
+  { key: 'home', path: 'home', header: false },
+  { key: 'details', path: 'profiles/list', header: true },
+  { key: 'dashboard', path: 'dashboard', header: true },
+  { key: 'details_dashboard', path: 'dashboard/details', header: true },
+  { key: 'setting', path: 'settings', header: true },
+  { key: 'profile_student', path: 'profiles', header: true },
+  { key: 'create_profile_student', path: 'profiles/new', header: true },
+  { key: 'edit_profile_student', path: 'profiles/edit', header: true },
+  { key: 'details_profile_student', path: 'profiles/details', header: true },
+  { key: 'profile_account', path: 'home/account', header: true },
+  { key: 'qrcode', path: 'home/qr', header: true },
+  { key: 'notify', path: 'notifications', header: true },
+  { key: 'details_notify', path: 'notifications/details', header: true },
+  { key: 'news', path: 'news', header: true },
+  { key: 'details_news', path: 'news/details', header: true },
+] as const satisfies readonly StackRow[];
+export const HOME_STACK_INITIAL = 'home' satisfies HomeStackKey;
+
+/** The stack of the "Account" tab: headers only where a row turns them on. */
+export const ACCOUNT_STACK_ROWS = [
+  { key: 'profile_account', path: 'account', header: false },
+  { key: 'qrcode', path: 'account/qr', header: true },
+  { key: 'provile_account_details', path: 'account/details', header: true },
+  { key: 'profile_account_change_pass', path: 'account/password', header: true },
+] as const satisfies readonly StackRow[];
+export const ACCOUNT_STACK_INITIAL = 'profile_account' satisfies AccountStackKey;
+
+/** The signed-in tabs, in bar order. A tab that shows a stack takes its addresses from the stack. */
+export const MAIN_TAB_ROWS = [
+  { name: ROUTES.main_navigate, stack: 'home' },
+  { name: ACCOUNT_TAB, stack: 'account' },
+  { name: ROUTES.help, path: 'help' },
+] as const;
+export const MAIN_TABS_INITIAL = ROUTES.main_navigate;
+
+type KeysOf<Rows extends readonly StackRow[]> = Rows[number]['key'];
+export type AuthStackKey = KeysOf<typeof AUTH_STACK_ROWS>;
+export type HomeStackKey = KeysOf<typeof HOME_STACK_ROWS>;
+export type AccountStackKey = KeysOf<typeof ACCOUNT_STACK_ROWS>;
+
+type StackParamList<K extends RouteKey> = { [Key in K as RouteNameOf<Key>]: ParamsOf<Key> };
+
+export type AuthStackParamList = StackParamList<AuthStackKey>;
+export type HomeStackParamList = StackParamList<HomeStackKey>;
+export type AccountStackParamList = StackParamList<AccountStackKey>;
 
 export type MainTabsParamList = {
-  [ROUTES.main_navigate]: NavigatorScreenParams<HomeStackParamList>;
-  [ACCOUNT_TAB]: NavigatorScreenParams<AccountStackParamList>;
+  [ROUTES.main_navigate]: NavigatorScreenParams<HomeStackParamList> | undefined;
+  [ACCOUNT_TAB]: NavigatorScreenParams<AccountStackParamList> | undefined;
   [ROUTES.help]: undefined;
 };
+
+/** Every route of the app under its name, with what it takes. */
+export type AllRoutesParamList = AuthStackParamList & HomeStackParamList & AccountStackParamList & MainTabsParamList;

@@ -1,4 +1,10 @@
-// The screen of every route but the tab navigator's own "Main" stack.
+// The screen of every route but the tab navigator's own "Main" stack, which
+// MainTabs wires itself. Typed over the route keys, so a route without a
+// screen, a screen without a route, or a screen typed for another route's
+// parameters fails to compile.
+import type { RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
 import { AccountDetailsScreen } from '../screens/account/AccountDetailsScreen';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
@@ -20,29 +26,45 @@ import { ProfileStudentListScreen } from '../screens/profile/ProfileStudentListS
 import { DashboardDetailsScreen } from './placeholders/DashboardDetailsScreen';
 import { DashboardScreen } from './placeholders/DashboardScreen';
 import { SettingScreen } from './placeholders/SettingScreen';
-import { ROUTES } from './routes';
+import type { AllRoutesParamList, RouteKey, RouteNameOf } from './routes';
 
-export const screenTable = {
-  home: { name: ROUTES.home, screen: HomeScreen },
-  details: { name: ROUTES.details, screen: ProfileStudentListScreen },
-  dashboard: { name: ROUTES.dashboard, screen: DashboardScreen },
-  details_dashboard: { name: ROUTES.details_dashboard, screen: DashboardDetailsScreen },
-  profile_student: { name: ROUTES.profile_student, screen: ProfileStudentListScreen },
-  create_profile_student: { name: ROUTES.create_profile_student, screen: CreateProfileStudentScreen },
-  edit_profile_student: { name: ROUTES.edit_profile_student, screen: EditProfileStudentScreen },
-  details_profile_student: { name: ROUTES.details_profile_student, screen: ProfileStudentDetailsScreen },
-  setting: { name: ROUTES.setting, screen: SettingScreen },
-  splash_screen: { name: ROUTES.splash_screen, screen: SplashScreen },
-  login: { name: ROUTES.login, screen: LoginScreen },
-  register: { name: ROUTES.register, screen: RegisterScreen },
-  reset: { name: ROUTES.reset, screen: ResetPasswordScreen },
-  profile_account: { name: ROUTES.profile_account, screen: AccountScreen },
-  qrcode: { name: ROUTES.qrcode, screen: QrCodeScreen },
-  provile_account_details: { name: ROUTES.provile_account_details, screen: AccountDetailsScreen },
-  profile_account_change_pass: { name: ROUTES.profile_account_change_pass, screen: ChangePasswordScreen },
-  notify: { name: ROUTES.notify, screen: NotifyListScreen },
-  details_notify: { name: ROUTES.details_notify, screen: NotifyDetailsScreen },
-  news: { name: ROUTES.news, screen: NewsListScreen },
-  details_news: { name: ROUTES.details_news, screen: NewsDetailsScreen },
-  help: { name: ROUTES.help, screen: HelpScreen },
-} as const;
+export type ScreenRouteKey = Exclude<RouteKey, 'main_navigate'>;
+
+/**
+ * A screen that can show route K. Only the route is checked here: a screen
+ * shown by two stacks (the QR code) gets each stack's own navigation.
+ */
+export type ScreenOf<K extends ScreenRouteKey> = ComponentType<{
+  route: RouteProp<AllRoutesParamList, RouteNameOf<K>>;
+  navigation: never;
+}>;
+
+export const screenTable: { readonly [K in ScreenRouteKey]: ScreenOf<K> } = {
+  home: HomeScreen,
+  details: ProfileStudentListScreen,
+  dashboard: DashboardScreen,
+  details_dashboard: DashboardDetailsScreen,
+  profile_student: ProfileStudentListScreen,
+  create_profile_student: CreateProfileStudentScreen,
+  edit_profile_student: EditProfileStudentScreen,
+  details_profile_student: ProfileStudentDetailsScreen,
+  setting: SettingScreen,
+  splash_screen: SplashScreen,
+  login: LoginScreen,
+  register: RegisterScreen,
+  reset: ResetPasswordScreen,
+  profile_account: AccountScreen,
+  qrcode: QrCodeScreen,
+  provile_account_details: AccountDetailsScreen,
+  profile_account_change_pass: ChangePasswordScreen,
+  notify: NotifyListScreen,
+  details_notify: NotifyDetailsScreen,
+  news: NewsListScreen,
+  details_news: NewsDetailsScreen,
+  help: HelpScreen,
+};
+
+/** The screen of a row, in the loose type a navigator's screen list takes. */
+export function screenOf(key: ScreenRouteKey): ComponentType<object> {
+  return screenTable[key] as ComponentType<object>;
+}

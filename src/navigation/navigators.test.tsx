@@ -1,0 +1,127 @@
+import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ProfileStudent } from '../api/records';
+import type { NewsItem } from '../screens/news/NewsItem';
+import { goToRoute } from './moves';
+import { ACCOUNT_TAB, ROUTES, type RouteKey } from './routes';
+import { forgetProbes, navigationOf, type ProbeNavigation } from './testing/probeScreen';
+import { renderAuthStack, renderMainTabs } from './testing/renderNavigators';
+
+jest.mock('./screenTable', () => {
+  const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
+  return { screenOf: () => ProbeScreen };
+});
+
+const profileStudent = { id: 7, firstname: 'Lan', lastname: 'Trần' } as ProfileStudent;
+const newsItem: NewsItem = { title: 'Tuyển sinh', publishdate: '2024-05-01', author: 'Phòng tuyển sinh', content: '' };
+const PARAMS: Partial<Record<RouteKey, object>> = {
+  details: { dataProfileStudent: [profileStudent] },
+  profile_student: { dataProfileStudent: [profileStudent] },
+  details_profile_student: { profileStudent },
+  details_notify: { newsItem },
+  details_news: { newsItem },
+};
+
+type Ref = NavigationContainerRef<ParamListBase>;
+
+/** What the header of the focused screen shows: its title, or null when hidden. */
+function headerOf(ref: Ref) {
+  const options = ref.getCurrentOptions() as { headerShown?: boolean; title?: string; headerBackButtonDisplayMode?: string };
+  if (options.headerShown === false) return null;
+  return { title: options.title ?? ref.getCurrentRoute()?.name, backButton: options.headerBackButtonDisplayMode };
+}
+
+// The cases name routes by key at run time, so the move is typed loosely here.
+const goToAnyRoute = goToRoute as unknown as (navigation: ProbeNavigation, name: string, params?: object) => void;
+
+function moveFrom(from: string, key: RouteKey) {
+  act(() => goToAnyRoute(navigationOf(from), ROUTES[key], PARAMS[key]));
+}
+
+function routeNamesOfFocusedTab(ref: Ref): string[] {
+  const root = ref.getRootState();
+  return (root?.routes[root.index]?.state as NavigationState | undefined)?.routeNames ?? [];
+}
+
+const pressTab = (name: string) => fireEvent.press(screen.getByTestId(`tab-${name}`));
+
+afterEach(forgetProbes);
+
+describe('the navigators', () => {
+  it('hold their routes in this order, each opening on its first screen', () => {
+    const tabs = renderMainTabs();
+    expect(tabs.getRootState()?.routeNames).toEqual([ROUTES.main_navigate, ACCOUNT_TAB, ROUTES.help]);
+    expect(routeNamesOfFocusedTab(tabs)).toEqual(
+      (
+        [
+          'home', 'details', 'dashboard', 'details_dashboard', 'setting', 'profile_student', 'create_profile_student',
+          'edit_profile_student', 'details_profile_student', 'profile_account', 'qrcode', 'notify', 'details_notify',
+          'news', 'details_news',
+        ] as const
+      ).map((key) => ROUTES[key]),
+    );
+    expect(tabs.getCurrentRoute()?.name).toBe(ROUTES.home);
+    pressTab(ACCOUNT_TAB);
+    expect(routeNamesOfFocusedTab(tabs)).toEqual(
+      (['profile_account', 'qrcode', 'provile_account_details', 'profile_account_change_pass'] as const).map((key) => ROUTES[key]),
+    );
+    expect(tabs.getCurrentRoute()?.name).toBe(ROUTES.profile_account);
+  });
+
+  it('the pre-login stack holds its four routes and opens on the splash screen', () => {
+    const auth = renderAuthStack();
+    expect(auth.getRootState()?.routeNames).toEqual([ROUTES.login, ROUTES.register, ROUTES.reset, ROUTES.splash_screen]);
+    expect(auth.getCurrentRoute()?.name).toBe(ROUTES.splash_screen);
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    'details', 'dashboard', 'details_dashboard', 'setting', 'profile_student', 'create_profile_student',
+    'edit_profile_student', 'details_profile_student', 'profile_account', 'qrcode', 'notify', 'details_notify', 'news',
+    'details_news',
+  ] as const)('the Main stack shows %s under a header titled with its name, back arrow without text', (key) => {
+    const ref = renderMainTabs();
+    moveFrom(ROUTES.home, key);
+    expect(ref.getCurrentRoute()?.name).toBe(ROUTES[key]);
+    expect(headerOf(ref)).toEqual({ title: ROUTES[key], backButton: 'minimal' });
+  });
+
+  it('the Main stack shows home without a header', () => {
+    const ref = renderMainTabs();
+    expect(headerOf(ref)).toBeNull();
+  });
+
+  it.each([
+    ['profile_account', null],
+    ['qrcode', ROUTES.qrcode],
+    ['provile_account_details', ROUTES.provile_account_details],
+    ['profile_account_change_pass', ROUTES.profile_account_change_pass],
+  ] as const)('the account stack shows %s with the header %p', (key, title) => {
+    const ref = renderMainTabs();
+    pressTab(ACCOUNT_TAB);
+    if (key !== 'profile_account') moveFrom(ROUTES.profile_account, key);
+    expect(ref.getCurrentRoute()?.name).toBe(ROUTES[key]);
+    expect(headerOf(ref)).toEqual(title && { title, backButton: 'minimal' });
+  });
+
+  it.each(['splash_screen', 'login', 'register', 'reset'] as const)('the pre-login stack shows %s without a header', (key) => {
+    const ref = renderAuthStack({ routes: [{ name: ROUTES[key] }] });
+    expect(ref.getCurrentRoute()?.name).toBe(ROUTES[key]);
+    expect(headerOf(ref)).toBeNull();
+  });
+
+  it('no tab draws a header of its own: the help title shows once', () => {
+    const ref = renderMainTabs();
+    // A tab header would be titled with the tab's route name.
+    for (const tab of [ROUTES.main_navigate, ACCOUNT_TAB]) {
+      pressTab(tab);
+      expect(screen.queryByText(tab)).toBeNull();
+    }
+    pressTab(ROUTES.help);
+    expect(ref.getCurrentRoute()?.name).toBe(ROUTES.help);
+    expect(screen.getAllByText(ROUTES.help)).toHaveLength(1);
+    expect(headerOf(ref)).toBeNull();
+  });
+});
