@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import {
@@ -11,24 +11,11 @@ import {
   signInFromStart,
   signOutFromAccountTab,
 } from './support/app';
+import { expect, test } from './support/test';
 
 const { phone, password } = DEMO_CREDENTIALS;
 
 const HELP_TITLE = 'Giải đáp thắc mắc';
-
-// React Native Web's notice that animations run without the native driver
-// says nothing about navigation; every other warning or error counts.
-const ANIMATED_FALLBACK = /^Animated: `useNativeDriver` is not supported/;
-
-function collectConsoleProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error' && message.type() !== 'warning') return;
-    if (!ANIMATED_FALLBACK.test(message.text())) problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-  return problems;
-}
 
 async function expectRecovery(page: Page): Promise<void> {
   await expect(page.getByText('Phục hồi mật khẩu')).toBeVisible();
@@ -40,7 +27,6 @@ function stackHeader(page: Page, title: string) {
 }
 
 test('browser back and forward move between the splash, login and recovery screens inside the app', async ({ page }) => {
-  const problems = collectConsoleProblems(page);
   await page.goto(appUrl());
   await expectSplash(page);
   await expectAddress(page, '/');
@@ -66,7 +52,6 @@ test('browser back and forward move between the splash, login and recovery scree
   // Back on the splash screen, its wait starts again.
   await expectLogin(page);
   await expectAddress(page, '/login');
-  expect(problems).toEqual([]);
 });
 
 test('a reload before sign-in starts again on the splash screen, at the root address', async ({ page }) => {
@@ -82,7 +67,6 @@ test('a reload before sign-in starts again on the splash screen, at the root add
 });
 
 test('signed in, the tabs and the account stack have their own addresses, and back and forward follow them', async ({ page }) => {
-  const problems = collectConsoleProblems(page);
   await signInFromStart(page, phone, password);
   await expectAddress(page, '/home');
 
@@ -115,7 +99,6 @@ test('signed in, the tabs and the account stack have their own addresses, and ba
   await page.goBack();
   await expectTabs(page);
   expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);
-  expect(problems).toEqual([]);
 });
 
 test('signed in, a reload on a screen that needs parameters opens its stack\'s first screen', async ({ page }) => {
