@@ -1,7 +1,6 @@
 // The app against the bare kit app (bench/kit): time to the first screen,
 // JS heap once it shows, and the web JS they ship. Runs interleave A B A B,
 // each in a fresh browser context at 4× CPU throttle.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { serveStatic } from '../../scripts/staticServer.mjs';
-import { median, PHONE_VIEWPORT } from './webApp.mjs';
+import { exportWeb, median, PHONE_VIEWPORT } from './webApp.mjs';
 
 const KIT_DIR = fileURLToPath(new URL('../kit', import.meta.url));
 const ROOT_DIR = fileURLToPath(new URL('../..', import.meta.url));
@@ -21,11 +20,7 @@ function buildKit() {
   const link = path.join(KIT_DIR, 'node_modules');
   if (!existsSync(link)) symlinkSync(path.join(ROOT_DIR, 'node_modules'), link, 'dir');
   const outDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-kit-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    cwd: KIT_DIR,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', NODE_ENV: 'production' },
-  });
+  exportWeb(KIT_DIR, outDir);
   return outDir;
 }
 

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -11,6 +12,26 @@ import { startDevService } from '../../devservice/server.mjs';
 import { serveStatic } from '../../scripts/staticServer.mjs';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+const ROOT_DIR = fileURLToPath(new URL('../..', import.meta.url));
+
+/**
+ * A production web export of the project in `projectDir`. Metro's cache lives
+ * under the temporary folder, shared by every build on the machine and not
+ * keyed by the settings it inlines, so each export gets a cache of its own.
+ */
+export function exportWeb(projectDir, outDir, env = {}) {
+  const cacheDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-cache-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...env },
+    });
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -21,10 +42,7 @@ function chromiumPath() {
 export async function startWebApp({ serviceOptions = {} } = {}) {
   const service = await startDevService({ port: 0, ...serviceOptions });
   const buildDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-web-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_PROMOTER_BASE_URL: service.url, NODE_ENV: 'production' },
-  });
+  exportWeb(ROOT_DIR, buildDir, { EXPO_PUBLIC_PROMOTER_BASE_URL: service.url });
   const site = await serveStatic(buildDir);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   return {

@@ -11,10 +11,14 @@ import { serveStatic } from '../../scripts/staticServer.mjs';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const service = await startDevService({ port: 0 });
   const buildDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-e2e-web-'));
+  // Metro keeps its cache under the temporary folder, shared by every build on
+  // the machine and not keyed by the settings it inlines: this build gets its own.
+  const cacheDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-e2e-cache-'));
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_PROMOTER_BASE_URL: service.url, NODE_ENV: 'production' },
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_PROMOTER_BASE_URL: service.url, NODE_ENV: 'production', TMPDIR: cacheDir },
   });
+  rmSync(cacheDir, { recursive: true, force: true });
   const site = await serveStatic(buildDir);
 
   process.env.E2E_APP_URL = site.url;
