@@ -18,3 +18,14 @@ jest.mock('expo-font', () => ({
 
 // The safe area has no native side in tests: fixed window metrics instead.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The animation player is a native view: a plain View stands in for it,
+// carrying the props that say how it plays.
+jest.mock('lottie-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function LottieView({ autoPlay, loop, style }) {
+    return React.createElement(View, { testID: 'lottie-player', autoPlay, loop, style });
+  }
+  return { __esModule: true, default: LottieView };
+});

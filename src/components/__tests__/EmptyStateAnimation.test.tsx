@@ -1,0 +1,33 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { screen } from '@testing-library/react-native';
+
+import { EmptyStateAnimation } from '../EmptyStateAnimation';
+import { renderWithTheme } from '../testing/renderWithTheme';
+
+describe('EmptyStateAnimation', () => {
+  it('starts playing at once and loops, as a picture named by the "no data" text', () => {
+    renderWithTheme(<EmptyStateAnimation />);
+
+    expect(screen.getByRole('image', { name: 'Chưa có dữ liệu' })).toBe(screen.getByTestId('empty-state-animation'));
+    const player = screen.getByTestId('lottie-player', { includeHiddenElements: true });
+    expect(player).toHaveProp('autoPlay', true);
+    expect(player).toHaveProp('loop', true);
+  });
+
+  it('takes the caller test id and style on top of its own centring', () => {
+    renderWithTheme(<EmptyStateAnimation testID="news-empty" style={{ marginTop: 12 }} />);
+
+    expect(screen.getByTestId('news-empty')).toHaveStyle({ width: '70%', alignSelf: 'center', marginTop: 12 });
+  });
+});
+
+it('serves the web player the WebAssembly module of the installed player, byte for byte', () => {
+  const digest = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+  const root = path.resolve(__dirname, '../../..');
+  expect(digest(path.join(root, 'public/dotlottie-player.wasm'))).toBe(
+    digest(path.join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')),
+  );
+});

@@ -1,0 +1,57 @@
+import type { ProfileStudent } from '../../../api/records';
+import { buildProfileSearchIndex, searchProfiles } from '../searchProfiles';
+import { profileStudent, profileWithout } from '../testing/profileStudent';
+
+const P = profileStudent({ lastname: 'Nguyễn', firstname: 'An' });
+const Q = profileStudent({ lastname: 'An', firstname: 'Bình' });
+const R = profileStudent({ lastname: 'Trần', firstname: 'Ân' });
+const NAMELESS = profileWithout(['firstname', 'lastname']);
+const NULL_NAMES = profileStudent({ firstname: null, lastname: null } as unknown as Partial<ProfileStudent>);
+const FULL_LIST = [P, Q, R, NAMELESS, NULL_NAMES];
+
+const index = buildProfileSearchIndex(FULL_LIST);
+const found = (text: string) => searchProfiles(index, text);
+
+describe('searchProfiles', () => {
+  it.each<[string, string, ProfileStudent[]]>([
+    ['a first-name match wins over a last-name match of another record', 'an', [P]],
+    ['case does not matter', 'AN', [P]],
+    ['no first name matches, so last names are searched', 'nguy', [P]],
+    ['a text spanning last and first name matches neither field', 'Nguyễn An', []],
+    ['diacritics are kept: "â" is not "a"', 'ân', [R]],
+    ['an upper-case letter with a diacritic lower-cases to it', 'BÌNH', [Q]],
+    ['upper-case Vietnamese in the last name', 'NGUYỄN', [P]],
+    ['nothing matches', 'x', []],
+    ['the empty text gives the whole list in its order', '', FULL_LIST],
+  ])('%s: %j', (_, text, expected) => {
+    expect(found(text)).toEqual(expected);
+  });
+
+  it('starts from the whole list every time, so deleting letters widens the result', () => {
+    expect(found('x')).toEqual([]);
+    expect(found('')).toEqual(FULL_LIST);
+    expect(found('a')).toEqual([P]);
+    expect(found('b')).toEqual([Q]);
+  });
+
+  it('keeps list order when first names of several records match', () => {
+    const S = profileStudent({ lastname: 'Lê', firstname: 'Anh' });
+    const list = [S, Q, P];
+    expect(searchProfiles(buildProfileSearchIndex(list), 'an')).toEqual([S, P]);
+  });
+
+  it('counts a missing or null name as empty: such a record is found only by the other name', () => {
+    const onlyLast = profileWithout(['firstname'], { lastname: 'Hồ' });
+    const onlyFirst = profileStudent({ firstname: 'Hoa', lastname: null } as unknown as Partial<ProfileStudent>);
+    const list = [NAMELESS, onlyLast, onlyFirst];
+    const search = (text: string) => searchProfiles(buildProfileSearchIndex(list), text);
+    expect(search('ho')).toEqual([onlyFirst]);
+    expect(search('hồ')).toEqual([onlyLast]);
+    expect(search('')).toEqual(list);
+  });
+
+  it('finds nothing in an empty list', () => {
+    expect(searchProfiles(buildProfileSearchIndex([]), 'an')).toEqual([]);
+    expect(searchProfiles(buildProfileSearchIndex([]), '')).toEqual([]);
+  });
+});
