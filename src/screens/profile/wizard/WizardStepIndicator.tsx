@@ -1,6 +1,6 @@
 // The wizard's horizontal step indicator. Each step's label is a button named
 // by that label, so the steps can be reached without seeing the circles.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import StepIndicator from 'react-native-step-indicator';
 
 import { theme } from '../../../core/theme';
@@ -17,39 +17,42 @@ type WizardStepIndicatorProps = {
 
 export function WizardStepIndicator({ currentStep, onStepPress }: WizardStepIndicatorProps) {
   return (
-    <StepIndicator
-      direction="horizontal"
-      stepCount={WIZARD_STEP_LABELS.length}
-      currentPosition={currentStep}
-      customStyles={look}
-      labels={[...WIZARD_STEP_LABELS]}
-      onPress={onStepPress}
-      renderLabel={({ position, label }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ selected: position === currentStep }}
-          onPress={() => onStepPress(position)}
-          style={styles.label}
-        >
-          <Text
-            style={[
-              styles.labelText,
-              {
-                fontSize: look.labelSize,
-                color: position === currentStep ? look.currentStepLabelColor : look.labelColor,
-              },
-            ]}
+    <View style={styles.holder}>
+      <StepIndicator
+        direction="horizontal"
+        stepCount={WIZARD_STEP_LABELS.length}
+        currentPosition={currentStep}
+        customStyles={look}
+        labels={[...WIZARD_STEP_LABELS]}
+        onPress={onStepPress}
+        renderLabel={({ position, label }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: position === currentStep }}
+            onPress={() => onStepPress(position)}
+            style={styles.label}
           >
-            {label}
-          </Text>
-        </Pressable>
-      )}
-    />
+            <Text
+              style={[
+                styles.labelText,
+                {
+                  fontSize: look.labelSize,
+                  color: position === currentStep ? look.currentStepLabelColor : look.labelColor,
+                },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  holder: { paddingTop: 12, paddingBottom: 4 },
   label: { paddingVertical: 4, paddingHorizontal: 2 },
   labelText: { textAlign: 'center' },
 });
