@@ -1,6 +1,6 @@
 // A real JPEG photo for the browser tests and benchmarks, drawn on a canvas in
-import { Buffer } from 'node:buffer';
 // a page of its own so that none of its bytes stay in the app page's memory.
+import { Buffer } from 'node:buffer';
 
 /**
  * Encodes a width×height JPEG with enough detail to weigh like a phone photo;
