@@ -9,6 +9,7 @@ jest.mock('../src/platform/deviceIdentity', () => require('../src/platform/testi
 jest.mock('../src/platform/alerts', () => require('../src/platform/testing/fakeAlerts'));
 jest.mock('../src/platform/links', () => require('../src/platform/testing/fakeLinks'));
 jest.mock('../src/platform/updates', () => require('../src/platform/testing/fakeUpdates'));
+jest.mock('../src/platform/photos', () => require('../src/platform/testing/fakePhotos'));
 
 jest.mock('expo-font', () => ({
   isLoaded: () => true,

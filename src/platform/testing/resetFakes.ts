@@ -2,6 +2,7 @@
 import { resetAlerts } from './fakeAlerts';
 import { resetLinks } from './fakeLinks';
 import { fakeMessaging } from './fakeMessaging';
+import { fakePhotos } from './fakePhotos';
 import { fakeStore } from './fakeStore';
 import { resetUpdates } from './fakeUpdates';
 
@@ -11,4 +12,5 @@ export function resetAllFakes(): void {
   resetAlerts();
   resetLinks();
   resetUpdates();
+  fakePhotos.reset();
 }

@@ -1,0 +1,95 @@
+// The three pages of the new-profile wizard. They show what the screen holds
+// and report edits, picks and moves; the screen keeps all the values, so a
+// page that is left and shown again shows them unchanged.
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { TextInput } from '../../../components/TextInput';
+import { bindField, EMAIL_FIELD, type FieldValue } from '../../../core/fieldValue';
+import { theme } from '../../../core/theme';
+import type { PhotoSlotKey, PhotoSlots } from './photoSlots';
+import { PreviewCard } from './PreviewCard';
+import { WizardButton } from './WizardButton';
+
+type Field = { field: FieldValue; setField: (next: FieldValue) => void };
+
+export const PHOTO_BUTTON_LABELS: Record<PhotoSlotKey, string> = {
+  sr: 'Ảnh Top Gradeboard',
+  hb11: 'Ảnh Học bạ cả năm lớp 11',
+  hb12: 'Ảnh Học bạ HKI lớp 12',
+};
+
+type PersonalDataPageProps = {
+  fullName: Field;
+  className: Field;
+  email: Field;
+  phone: Field;
+  onNext: () => void;
+};
+
+export function PersonalDataPage({ fullName, className, email, phone, onNext }: PersonalDataPageProps) {
+  return (
+    <View style={styles.fill}>
+      <TextInput label="Họ và Tên" returnKeyType="next" {...bindField(fullName.field, fullName.setField)} />
+      <TextInput label="Lớp" returnKeyType="next" {...bindField(className.field, className.setField)} />
+      <TextInput label="Email" returnKeyType="next" {...EMAIL_FIELD} {...bindField(email.field, email.setField)} />
+      <TextInput label="Điện thoại" returnKeyType="next" {...bindField(phone.field, phone.setField)} />
+      <View style={styles.rowEnd}>
+        <WizardButton label="Tiếp theo" color={theme.colors.primary} bold onPress={onNext} />
+      </View>
+    </View>
+  );
+}
+
+type PhotoPick = { slots: PhotoSlots; onPick: (slot: PhotoSlotKey) => void };
+
+function PhotoPicker({ slot, slots, onPick }: PhotoPick & { slot: PhotoSlotKey }) {
+  return (
+    <>
+      <WizardButton
+        label={PHOTO_BUTTON_LABELS[slot]}
+        color={theme.colors.primary_2}
+        onPress={() => onPick(slot)}
+        style={styles.centred}
+      />
+      <PreviewCard slot={slot} base64={slots[slot]} label={PHOTO_BUTTON_LABELS[slot]} />
+    </>
+  );
+}
+
+type GradeboardPageProps = PhotoPick & { code: Field; onBack: () => void; onNext: () => void };
+
+export function GradeboardPage({ code, slots, onPick, onBack, onNext }: GradeboardPageProps) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
+      <TextInput label="Mã Gradeboard" returnKeyType="next" {...bindField(code.field, code.setField)} />
+      <PhotoPicker slot="sr" slots={slots} onPick={onPick} />
+      <View style={styles.rowApart}>
+        <WizardButton label="Trở lại" color={theme.colors.primary} bold onPress={onBack} />
+        <WizardButton label="Tiếp theo" color={theme.colors.primary} bold onPress={onNext} />
+      </View>
+    </ScrollView>
+  );
+}
+
+type SchoolRecordsPageProps = PhotoPick & { onBack: () => void; onSend: () => void };
+
+export function SchoolRecordsPage({ slots, onPick, onBack, onSend }: SchoolRecordsPageProps) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
+      <PhotoPicker slot="hb11" slots={slots} onPick={onPick} />
+      <PhotoPicker slot="hb12" slots={slots} onPick={onPick} />
+      <View style={styles.rowApart}>
+        <WizardButton label="Trở lại" color={theme.colors.primary} bold onPress={onBack} />
+        <WizardButton label="Gửi hồ sơ" color={theme.colors.success_dark} bold onPress={onSend} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  scrolled: { paddingBottom: 20 },
+  centred: { alignSelf: 'center', marginTop: 10 },
+  rowEnd: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  rowApart: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+});
