@@ -39,6 +39,7 @@ export function AccountQrCode({ content }: { content: string }) {
           size={QR_SIZE}
           ecl={level}
           quietZone={QR_QUIET_ZONE}
+          testID="account-qr-svg"
           color="#000000"
           backgroundColor="#ffffff"
           onError={(error: unknown) => {
