@@ -3,7 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,14 +28,23 @@ function OtherScreen() {
 
 export function renderAccountTabs() {
   const navigationRef = createNavigationContainerRef();
-  let setSignedIn: (signedIn: boolean) => void = () => undefined;
+  // The sign-in state lives outside the tree, as the root's does.
+  let signedIn = true;
+  const listeners = new Set<() => void>();
+  const setSignedIn = (next: boolean) => {
+    signedIn = next;
+    for (const listener of listeners) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
   const signOut = jest.fn(() => setSignedIn(false));
   const auth: AuthOperations = { signIn: jest.fn(() => Promise.resolve()), signOut, signUp: jest.fn() };
 
   function Root() {
-    const [signedIn, setState] = useState(true);
-    setSignedIn = setState;
-    return signedIn ? (
+    const shown = useSyncExternalStore(subscribe, () => signedIn);
+    return shown ? (
       <NavigationContainer ref={navigationRef}>
         <Tabs.Navigator initialRouteName={ACCOUNT_TAB} tabBar={() => null} screenOptions={{ headerShown: false }}>
           <Tabs.Screen name={ACCOUNT_TAB} component={AccountStack} />

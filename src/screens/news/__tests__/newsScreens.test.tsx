@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +9,7 @@ import { renderWithTheme } from '../../../components/testing/renderWithTheme';
 import { settings } from '../../../config/settings';
 import { theme } from '../../../core/theme';
 import { loggedLines } from '../../../core/testing/loggedLines';
-import { ROUTES } from '../../../navigation/routes';
+import { ROUTES, type HomeStackParamList, type NewsDetailsParams } from '../../../navigation/routes';
 import { NewsCard, NotifyCard } from '../NewsCards';
 import { NewsDetailsScreen } from '../NewsDetailsScreen';
 import type { NewsItem } from '../NewsItem';
@@ -37,10 +38,12 @@ const ITEM: NewsItem = {
 };
 const META = '01/06/2021 01:05:09 | Phòng Tuyển sinh';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HomeStackParamList>();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function renderHomeRoutes(initial: string, params?: object) {
+type NewsRoute = typeof ROUTES.notify | typeof ROUTES.news | typeof ROUTES.details_notify | typeof ROUTES.details_news;
+
+function renderHomeRoutes(initial: NewsRoute, params?: NewsDetailsParams) {
   const navigationRef = createNavigationContainerRef();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -60,7 +63,7 @@ function renderHomeRoutes(initial: string, params?: object) {
 }
 
 describe('the list screens', () => {
-  it.each([[ROUTES.notify], [ROUTES.news]])('%s shows the search bar and the empty state, whatever is typed', (route) => {
+  it.each([[ROUTES.notify], [ROUTES.news]] as const)('%s shows the search bar and the empty state, whatever is typed', (route) => {
     renderHomeRoutes(route);
     const search = screen.getByPlaceholderText('Search your keyword...');
     expect(screen.getByTestId('empty-state-animation')).toBeOnTheScreen();
@@ -98,10 +101,8 @@ describe('the cards', () => {
       expect(line.props.ellipsizeMode ?? 'tail').toBe('tail');
     }
     expect(screen.queryAllByText('T')).toHaveLength(avatars);
-    const placeholder = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.props.source?.uri === settings.placeholderImageUrl,
-    );
-    expect(placeholder.length > 0).toBe(pictures > 0);
+    const sources = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
+    expect(sources.filter((source) => source?.uri === settings.placeholderImageUrl)).toHaveLength(pictures);
   });
 
   it('a date it cannot read shows the invalid-date marker in the meta line', () => {
@@ -114,7 +115,7 @@ describe('the details screens', () => {
   it.each([
     [ROUTES.details_notify, false],
     [ROUTES.details_news, true],
-  ])('%s shows the whole item and logs its parameters once', async (route, picture) => {
+  ] as const)('%s shows the whole item and logs its parameters once', async (route, picture) => {
     renderHomeRoutes(route, { newsItem: ITEM });
     await act(async () => {});
     expect(screen.getByText(ITEM.title)).toBeOnTheScreen();
