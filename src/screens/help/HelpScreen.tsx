@@ -1,8 +1,8 @@
 // The help tab: the frequent questions in an accordion (one open at a time)
 // and the support contacts, which open the mail program or the dialler.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Component, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type AccessibilityState } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -45,8 +45,31 @@ function _renderContent(section: FaqSection, _index: number, isActive: boolean) 
   );
 }
 
-// Headers are buttons; the accordion itself adds whether each is expanded.
-const HEADER_TOUCHABLE_PROPS = { accessibilityRole: 'button' } as const;
+type SectionHeaderTouchableProps = {
+  onPress?: () => void;
+  accessibilityState?: AccessibilityState;
+  children?: ReactNode;
+};
+
+// The accordion hands each header whether it is expanded; this button tells
+// screen readers, also on the web, where only aria-expanded reaches the page.
+// A class because the accordion takes only a component class here.
+class SectionHeaderTouchable extends Component<SectionHeaderTouchableProps> {
+  render() {
+    const { onPress, accessibilityState, children } = this.props;
+    const expanded = accessibilityState?.expanded ?? false;
+    return (
+      <Pressable
+        role="button"
+        aria-expanded={expanded}
+        onPress={onPress}
+        style={({ pressed }) => pressed && styles.headerPressed}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+}
 
 export function HelpScreen() {
   const [activeSections, setActiveSections] = useState<number[]>([]);
@@ -71,8 +94,7 @@ export function HelpScreen() {
             renderHeader={_renderHeader}
             renderContent={_renderContent}
             onChange={_updateSections}
-            underlayColor={theme.colors.default}
-            touchableProps={HEADER_TOUCHABLE_PROPS}
+            touchableComponent={SectionHeaderTouchable}
           />
           <View style={[styles.block, styles.contacts]}>
             <Text style={stylelayout.title}>Thông tin liên hệ hỗ trợ: </Text>
@@ -117,6 +139,9 @@ const styles = StyleSheet.create({
   header: {
     backgroundColor: '#f1f1f1',
     padding: 10,
+  },
+  headerPressed: {
+    opacity: 0.6,
   },
   headerTitle: {
     flexShrink: 1,

@@ -33,8 +33,10 @@ async function tap(title: string) {
 }
 
 function expectOpen(scoring: boolean, password: boolean) {
-  expect(header(SCORING)).toHaveProp('accessibilityState', { expanded: scoring });
-  expect(header(PASSWORD)).toHaveProp('accessibilityState', { expanded: password });
+  for (const [title, open] of [[SCORING, scoring], [PASSWORD, password]] as const) {
+    if (open) expect(header(title)).toBeExpanded();
+    else expect(header(title)).toBeCollapsed();
+  }
   expect(screen.queryByText(SCORING_START) !== null).toBe(scoring);
   expect(screen.queryByText(PASSWORD_ANSWER) !== null).toBe(password);
 }
