@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { ContentBackground } from '../../components/ContentBackground';
 import { TextInput } from '../../components/TextInput';
-import { EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
+import { bindField, EMPTY_FIELD, type FieldValue } from '../../core/fieldValue';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 
@@ -37,25 +37,19 @@ export function ChangePasswordScreen(_props: Props) {
           label="Old Password"
           {...SECRET_FIELD}
           autoComplete="current-password"
-          value={oldPassword.value}
-          errorText={oldPassword.error}
-          onChangeText={(text) => setOldPassword(editedField(text))}
+          {...bindField(oldPassword, setOldPassword)}
         />
         <TextInput
           label="New Password"
           {...SECRET_FIELD}
           autoComplete="new-password"
-          value={newPassword.value}
-          errorText={newPassword.error}
-          onChangeText={(text) => setNewPassword(editedField(text))}
+          {...bindField(newPassword, setNewPassword)}
         />
         <TextInput
           label="Confirm Password"
           {...SECRET_FIELD}
           autoComplete="new-password"
-          value={confirmPassword.value}
-          errorText={confirmPassword.error}
-          onChangeText={(text) => setConfirmPassword(editedField(text))}
+          {...bindField(confirmPassword, setConfirmPassword)}
         />
         <Button mode="contained" textColor="#ffffff" onPress={doNothing}>
           Đăng nhập
