@@ -130,9 +130,49 @@ export async function openToLogin(page: Page): Promise<void> {
   await expectLogin(page);
 }
 
+/** Signs out with the account screen's own "Sign Out" button. */
 export async function signOutFromAccountTab(page: Page): Promise<void> {
   await page.getByTestId('tab-Account').click();
-  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+}
+
+/** Opens the app, signs in with the given credentials and waits for the tabs. */
+export async function signInThroughLogin(page: Page, phone: string, password: string): Promise<void> {
+  await openToLogin(page);
+  await fillLogin(page, phone, password);
+  await loginButton(page).click();
+  await expectTabs(page);
+}
+
+/** Writes entries of the store's plain area, which the web build keeps in localStorage. */
+export async function seedPlainEntries(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The RGBA pixels of a PNG picture, decoded by the browser itself. */
+export async function pngPixels(page: Page, png: Buffer): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const { width, height, base64 } = await page.evaluate(async (pngBase64) => {
+    const blob = await (await fetch(`data:image/png;base64,${pngBase64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let binary = '';
+    for (let start = 0; start < data.length; start += 0x8000) {
+      binary += String.fromCharCode(...data.subarray(start, start + 0x8000));
+    }
+    return { width: bitmap.width, height: bitmap.height, base64: btoa(binary) };
+  }, png.toString('base64'));
+  return { width, height, data: new Uint8ClampedArray(Buffer.from(base64, 'base64')) };
+}
+
+/** The back arrow of the stack header (the web build keeps one address, so the browser's back would leave the app). */
+export async function goBackInApp(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /, back$/ }).last().click();
 }
 
 /** Signs in with the demo collaborator from a fresh start and waits for the tabs. */

@@ -1,6 +1,25 @@
-import { ROUTES } from '../../navigation/routes';
-import { StandInScreen } from '../../navigation/StandInScreen';
+// The user's name, e-mail and phone with the collaborator's first school and
+// its province. It reads the stored records afresh at every opening.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from 'react-native-paper';
 
-export function AccountDetailsScreen() {
-  return <StandInScreen title={ROUTES.provile_account_details} />;
+import { ContentBackground } from '../../components/ContentBackground';
+import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
+import { AccountIdentity } from './AccountIdentity';
+import { useAccountRecordsAtEachOpening } from './accountLoader';
+import { firstSchool } from './accountRecords';
+
+type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.provile_account_details>;
+
+export function AccountDetailsScreen(_props: Props) {
+  const records = useAccountRecordsAtEachOpening();
+  const school = firstSchool(records);
+  return (
+    <ContentBackground>
+      <AccountIdentity user={records.user}>
+        <Text numberOfLines={2}>Trường: {school?.school_name}</Text>
+        <Text numberOfLines={1}>Tỉnh: {school?.province_name}</Text>
+      </AccountIdentity>
+    </ContentBackground>
+  );
 }

@@ -1,15 +1,149 @@
-import { Button } from '../../components/Button';
-import { useAuth } from '../../context/AuthContext';
-import { ROUTES } from '../../navigation/routes';
-import { StandInScreen } from '../../navigation/StandInScreen';
+// The first screen of the account tab: who is signed in, their score and
+// level, the menu and the sign-out button. It loads the stored records once:
+// it lives as long as the sign-in, and a new sign-in builds it afresh.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export function AccountScreen() {
-  const { signOut } = useAuth();
+import { Button } from '../../components/Button';
+import { ContentBackground } from '../../components/ContentBackground';
+import { useAuth } from '../../context/AuthContext';
+import { WIDTH_SCREEN } from '../../core/metrics';
+import { stylelayout } from '../../core/stylelayout';
+import { theme } from '../../core/theme';
+import { goToRoute } from '../../navigation/moves';
+import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
+import { openLink } from '../../platform/links';
+import { AccountIdentity } from './AccountIdentity';
+import { useAccountRecordsOnce } from './accountLoader';
+import { accountMenu, type AccountMenuEntry } from './accountMenu';
+import type { AccountCollaborator } from './accountRecords';
+
+type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.profile_account>;
+
+function ScoreLine({ collaborator }: { collaborator: AccountCollaborator | null }) {
   return (
-    <StandInScreen title={ROUTES.profile_account}>
-      <Button mode="contained" onPress={signOut}>
-        Sign Out
-      </Button>
-    </StandInScreen>
+    <Text style={styles.score} numberOfLines={2}>
+      Điểm: {collaborator?.score}{' '}
+      <MaterialCommunityIcons name="star" size={20} color={theme.colors.danger} aria-hidden />
+      {' - '}Cấp: <Text style={styles.level}>{collaborator?.level}</Text>{' '}
+      <MaterialCommunityIcons name="medal-outline" size={18} color={theme.colors.danger} aria-hidden />
+    </Text>
   );
 }
+
+function MenuRow({ entry, onPress }: { entry: AccountMenuEntry; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={onPress}
+      style={({ pressed }) => [stylelayout.itemContainerDetail, styles.row, pressed && styles.rowPressed]}
+    >
+      <View style={styles.rowStart}>
+        <View style={styles.disc}>
+          <MaterialCommunityIcons name={entry.glyph} size={15} color={theme.colors.secondary} aria-hidden />
+        </View>
+        <Text style={stylelayout.titleSub}>{entry.label}</Text>
+      </View>
+      <MaterialCommunityIcons name="greater-than" size={12} color={theme.colors.secondary} aria-hidden />
+    </Pressable>
+  );
+}
+
+export function AccountScreen({ navigation }: Props) {
+  const { signOut } = useAuth();
+  const { user, collaborator } = useAccountRecordsOnce();
+
+  const open = (entry: AccountMenuEntry) => {
+    if (entry.kind === 'route') goToRoute(navigation, entry.route);
+    else void openLink(entry.url);
+  };
+
+  return (
+    <ContentBackground>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[stylelayout.title, styles.title]} accessibilityRole="header">
+          Thông tin tài khoản
+        </Text>
+        <AccountIdentity user={user}>
+          <ScoreLine collaborator={collaborator} />
+        </AccountIdentity>
+        <FlatList
+          style={styles.menu}
+          data={accountMenu}
+          keyExtractor={(entry) => entry.label}
+          scrollEnabled={false}
+          renderItem={({ item }) => <MenuRow entry={item} onPress={() => open(item)} />}
+        />
+        <Button
+          style={[stylelayout.button_success, styles.signOut]}
+          buttonColor={theme.colors.success}
+          textColor={theme.colors.text}
+          labelStyle={styles.signOutLabel}
+          onPress={signOut}
+        >
+          Sign Out
+        </Button>
+      </ScrollView>
+    </ContentBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 20,
+  },
+  title: {
+    marginBottom: 20,
+  },
+  score: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: theme.colors.danger,
+    marginTop: 4,
+  },
+  level: {
+    fontWeight: 'bold',
+    color: theme.colors.danger,
+  },
+  menu: {
+    width: WIDTH_SCREEN,
+    flexGrow: 0,
+    marginTop: 20,
+  },
+  row: {
+    backgroundColor: '#ffffff',
+    marginVertical: 4,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  rowPressed: {
+    backgroundColor: theme.colors.default,
+  },
+  rowStart: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  disc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: theme.colors.default,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  signOut: {
+    width: 200,
+    alignSelf: 'center',
+    marginTop: 20,
+  },
+  signOutLabel: {
+    fontWeight: '700',
+  },
+});

@@ -1,6 +1,84 @@
-import { ROUTES } from '../../navigation/routes';
-import { StandInScreen } from '../../navigation/StandInScreen';
+// The user's name and a QR code of the phone number they sign in with. It
+// reads the stored records afresh at every opening.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { Text } from 'react-native-paper';
 
-export function QrCodeScreen() {
-  return <StandInScreen title={ROUTES.qrcode} />;
+import { ContentBackground } from '../../components/ContentBackground';
+import { log } from '../../core/log';
+import { stylelayout } from '../../core/stylelayout';
+import { theme } from '../../core/theme';
+import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
+import { useAccountRecordsAtEachOpening } from './accountLoader';
+import { STORE_FAILURE_PREFIX } from './accountRecords';
+import { QR_QUIET_ZONE, QR_SIZE, qrLevelFor } from './qrContent';
+
+type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.qrcode>;
+
+export const QR_DESCRIPTION_PREFIX = 'Mã QR của ';
+
+/** The code of `content`, or a blank square of the same size when there is nothing it can draw. */
+export function AccountQrCode({ content }: { content: string }) {
+  // Set when the encoder still refuses the text, so the blank square shows instead of a crash.
+  const [refused, setRefused] = useState<string | null>(null);
+  const level = qrLevelFor(content);
+  const drawable = level !== null && refused !== content;
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={QR_DESCRIPTION_PREFIX + content}
+      testID="account-qr-code"
+      style={styles.code}
+    >
+      {drawable ? (
+        <QRCode
+          value={content}
+          size={QR_SIZE}
+          ecl={level}
+          quietZone={QR_QUIET_ZONE}
+          testID="account-qr-svg"
+          color="#000000"
+          backgroundColor="#ffffff"
+          onError={(error: unknown) => {
+            log(STORE_FAILURE_PREFIX, error);
+            setRefused(content);
+          }}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+export function QrCodeScreen(_props: Props) {
+  const { user } = useAccountRecordsAtEachOpening();
+  return (
+    <ContentBackground>
+      <Text style={[stylelayout.title, styles.name]} numberOfLines={2}>
+        {user?.fullname}
+      </Text>
+      <View style={styles.panel}>
+        <AccountQrCode content={user?.username ?? ''} />
+      </View>
+    </ContentBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: {
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  panel: {
+    backgroundColor: theme.colors.default,
+    borderRadius: 20,
+    padding: 30,
+  },
+  code: {
+    width: QR_SIZE,
+    height: QR_SIZE,
+    backgroundColor: '#ffffff',
+  },
+});

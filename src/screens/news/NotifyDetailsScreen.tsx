@@ -1,6 +1,11 @@
-import { ROUTES } from '../../navigation/routes';
-import { StandInScreen } from '../../navigation/StandInScreen';
+// One notification in full.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function NotifyDetailsScreen() {
-  return <StandInScreen title={ROUTES.details_notify} />;
+import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
+import { NewsDetailsFrame } from './NewsDetailsFrame';
+
+type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.details_notify>;
+
+export function NotifyDetailsScreen({ route }: Props) {
+  return <NewsDetailsFrame params={route.params} />;
 }

@@ -1,6 +1,24 @@
-import { ROUTES } from '../../navigation/routes';
-import { StandInScreen } from '../../navigation/StandInScreen';
+// The notification list. Nothing supplies notifications yet, so its list
+// stays empty and it shows the empty-state animation.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
-export function NotifyListScreen() {
-  return <StandInScreen title={ROUTES.notify} />;
+import { goToRoute } from '../../navigation/moves';
+import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
+import { NotifyCard } from './NewsCards';
+import type { NewsItem } from './NewsItem';
+import { NewsListFrame } from './NewsListFrame';
+
+type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.notify>;
+
+export function NotifyListScreen({ navigation }: Props) {
+  const [items] = useState<NewsItem[]>([]);
+  return (
+    <NewsListFrame
+      items={items}
+      renderCard={(item) => (
+        <NotifyCard item={item} onPress={() => goToRoute(navigation, ROUTES.details_notify, { newsItem: item })} />
+      )}
+    />
+  );
 }

@@ -1,0 +1,113 @@
+// Renders the account tab's real stack beside a second tab, the way the
+// signed-in branch does: a sign-out drops the tabs and a sign-in builds them afresh.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthContext, type AuthOperations } from '../../../context/AuthContext';
+import { theme } from '../../../core/theme';
+import { AccountStack } from '../../../navigation/AccountStack';
+import { ACCOUNT_TAB } from '../../../navigation/routes';
+import { fakeStore } from '../../../platform/testing/fakeStore';
+
+const OTHER_TAB = 'Other';
+const Tabs = createBottomTabNavigator();
+
+const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function OtherScreen() {
+  return <Text>other tab</Text>;
+}
+
+export function renderAccountTabs() {
+  const navigationRef = createNavigationContainerRef();
+  // The sign-in state lives outside the tree, as the root's does.
+  let signedIn = true;
+  const listeners = new Set<() => void>();
+  const setSignedIn = (next: boolean) => {
+    signedIn = next;
+    for (const listener of listeners) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const signOut = jest.fn(() => setSignedIn(false));
+  const auth: AuthOperations = { signIn: jest.fn(() => Promise.resolve()), signOut, signUp: jest.fn() };
+
+  function Root() {
+    const shown = useSyncExternalStore(subscribe, () => signedIn);
+    return shown ? (
+      <NavigationContainer ref={navigationRef}>
+        <Tabs.Navigator initialRouteName={ACCOUNT_TAB} tabBar={() => null} screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name={ACCOUNT_TAB} component={AccountStack} />
+          <Tabs.Screen name={OTHER_TAB} component={OtherScreen} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    ) : (
+      <Text>signed out</Text>
+    );
+  }
+
+  const view = render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <AuthContext.Provider value={auth}>
+        <PaperProvider theme={theme}>
+          <Root />
+        </PaperProvider>
+      </AuthContext.Provider>
+    </SafeAreaProvider>,
+  );
+
+  return {
+    ...view,
+    signOut,
+    async settle() {
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+    },
+    showTab(name: typeof ACCOUNT_TAB | typeof OTHER_TAB) {
+      act(() => navigationRef.navigate(name as never));
+    },
+    goBack() {
+      act(() => navigationRef.goBack());
+    },
+    signInAgain() {
+      act(() => setSignedIn(true));
+    },
+    /** How often the screens have read the user record so far. */
+    userReads() {
+      return fakeStore.calls('plain').filter((call) => call.op === 'getItem' && call.key === 'user_info').length;
+    },
+    screen,
+  };
+}
+
+export const DEMO_USER = { id: 7, fullname: 'Trần Minh Khoa', email: 'khoa@example.edu.vn', username: '0912345678' };
+export const DEMO_COLLABORATOR = { fullname: 'Trần Minh Khoa', score: 42.5, level: 2 };
+export const DEMO_SCHOOLS = [
+  { school_id: 31, school_name: 'Trường THPT Bến Sông', province_name: 'Thừa Thiên Huế' },
+  { school_id: 58, school_name: 'Trường THPT Đồi Thông', province_name: 'Lâm Đồng' },
+];
+
+export type StoredTexts = { user_info?: string; collaborator_info?: string; school?: string };
+
+export const ALL_ENTRIES: Required<StoredTexts> = {
+  user_info: JSON.stringify(DEMO_USER),
+  collaborator_info: JSON.stringify(DEMO_COLLABORATOR),
+  school: JSON.stringify(DEMO_SCHOOLS),
+};
+
+export function seedEntries(entries: StoredTexts): void {
+  for (const [key, value] of Object.entries(entries)) {
+    if (value !== undefined) fakeStore.seed('plain', key, value);
+  }
+}
