@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { DEMO_COLLABORATOR, DEMO_CREDENTIALS, DEMO_USER, SCHOOLS } from '../devservice/seed.mjs';
 import { expectSplash, goBackInApp, pngPixels, seedPlainEntries, signInThroughLogin, signOutFromAccountTab } from './support/app';
+import { expect, test } from './support/test';
 
 const { phone, password } = DEMO_CREDENTIALS;
 

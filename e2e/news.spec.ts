@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import { goBackInApp, signInThroughLogin } from './support/app';
+import { expect, test } from './support/test';
 
 const { phone, password } = DEMO_CREDENTIALS;
 

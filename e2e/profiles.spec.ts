@@ -1,9 +1,10 @@
 // From the dashboard to a student's profile: the list, its search, a card,
 // and the details with the status sentence.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import { collectConsole, expectTabs, fillLogin, loginButton, openToLogin, resetServiceRequests } from './support/app';
+import { expect, test } from './support/test';
 
 test.beforeEach(async () => {
   await resetServiceRequests();

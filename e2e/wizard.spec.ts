@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import { collectConsole, fillLogin, loginButton, openToLogin } from './support/app';
 import { makeTestJpeg } from './support/testPhoto.mjs';
+import { expect, test } from './support/test';
 
 async function openWizardFromDashboard(page: Page): Promise<void> {
   await openToLogin(page);
