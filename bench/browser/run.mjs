@@ -2,11 +2,17 @@
 import { benchPaste } from './paste.mjs';
 import { benchStartup } from './startup.mjs';
 import { printTable, startWebApp } from './webApp.mjs';
+import { benchWizardPhoto, WIZARD_PHOTO_HEADER } from './wizardPhoto.mjs';
 
 const app = await startWebApp();
 try {
   printTable('Start-up against a bare kit app (headless Chromium, 390×844)', await benchStartup(app, app.buildDir));
   printTable('Text fields in the web build (headless Chromium, 390×844)', await benchPaste(app));
+  printTable(
+    'Wizard photo, web build (Chromium; heap after a full collection)',
+    await benchWizardPhoto(app),
+    WIZARD_PHOTO_HEADER,
+  );
 } finally {
   await app.close();
 }

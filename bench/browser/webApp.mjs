@@ -68,9 +68,8 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Prints rows of [name, figure, budget] as a table under a title. */
-export function printTable(title, rows) {
-  const header = ['benchmark', 'figure', 'budget'];
+/** Prints rows (by default [name, figure, budget]) as a table under a title. */
+export function printTable(title, rows, header = ['benchmark', 'figure', 'budget']) {
   const lines = [header, ...rows];
   const widths = header.map((_, column) => Math.max(...lines.map((line) => String(line[column]).length)));
   const format = (line) => line.map((cell, column) => String(cell).padEnd(widths[column])).join(' | ');
