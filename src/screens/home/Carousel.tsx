@@ -44,6 +44,7 @@ export function Carousel<Item>({
   const [current, setCurrent] = useState(() => wrapIndex(initialIndex, data.length));
   // The item a move of our own is scrolling to; the offsets passed on the way there are not news.
   const scrollingTo = useRef<number | null>(null);
+  const [startOffset] = useState(() => ({ x: current * itemWidth, y: 0 }));
   const count = data.length;
 
   // Each move restarts the wait, so a swipe by hand also gets its full 3 s.
@@ -71,7 +72,7 @@ export function Carousel<Item>({
     [itemWidth, count],
   );
 
-  // Some platforms ignore the initial index of a list that is not laid out yet.
+  // Not every platform honours a starting offset: the first layout moves there too.
   const onLayout = useCallback(() => {
     listRef.current?.scrollToIndex({ index: current, animated: false });
     // Only the first layout matters; later ones keep wherever the list is.
@@ -109,7 +110,9 @@ export function Carousel<Item>({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={current}
+        // The slides are few: all of them are drawn, so any can be shown at once.
+        initialNumToRender={count}
+        contentOffset={startOffset}
         getItemLayout={getItemLayout}
         keyExtractor={keyOf}
         renderItem={renderSlide}
