@@ -56,7 +56,7 @@ describe('AppRoot', () => {
     for (const label of ['Chính', 'Tài khoản', 'Giúp đỡ']) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByText('Tin tức & Sự kiện')).toBeTruthy();
   });
 
   it('checks for an update once at start, with the dialog on', async () => {

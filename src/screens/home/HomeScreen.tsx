@@ -1,8 +1,15 @@
-import { ROUTES } from '../../navigation/routes';
-import { StandInScreen } from '../../navigation/StandInScreen';
-import { useHomeData } from './useHomeData';
+// The first screen of the signed-in tabs: what the loader holds, drawn as the dashboard.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function HomeScreen() {
-  useHomeData();
-  return <StandInScreen title={ROUTES.home} />;
+import type { HomeStackParamList, ROUTES } from '../../navigation/routes';
+import { HomeDashboard } from './HomeDashboard';
+import { useHomeData } from './useHomeData';
+import { useScreenInView } from './useScreenInView';
+
+type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.home>;
+
+export function HomeScreen({ navigation }: Props) {
+  const data = useHomeData();
+  const inView = useScreenInView();
+  return <HomeDashboard data={data} navigation={navigation} inView={inView} />;
 }

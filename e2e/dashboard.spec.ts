@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_COLLABORATOR, DEMO_CREDENTIALS } from '../devservice/seed.mjs';
+import { expectTabs, fillLogin, loginButton, openToLogin, resetServiceRequests } from './support/app';
+
+const { phone, password } = DEMO_CREDENTIALS;
+
+/** Console errors and warnings from the moment of the sign-in tap on. */
+function collectProblems(page: Page): { lines: string[]; start: () => void } {
+  const lines: string[] = [];
+  let collecting = false;
+  page.on('console', (message) => {
+    if (collecting && (message.type() === 'error' || message.type() === 'warning')) lines.push(message.text());
+  });
+  page.on('pageerror', (error) => lines.push(error.message));
+  return { lines, start: () => (collecting = true) };
+}
+
+async function signInToDashboard(page: Page, problems: ReturnType<typeof collectProblems>) {
+  await openToLogin(page);
+  await fillLogin(page, phone, password);
+  problems.start();
+  await loginButton(page).click();
+  await expectTabs(page);
+  await expect(page.getByText(DEMO_COLLABORATOR.fullname, { exact: true })).toBeVisible({ timeout: 10_000 });
+}
+
+/** The header of the screen on top (a screen may repeat its title in its own page). */
+function headerTitled(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true }).first();
+}
+
+async function goBack(page: Page) {
+  await page.getByRole('link', { name: /, back$/ }).click();
+  await expect(page.getByRole('button', { name: 'Thông báo' })).toBeVisible();
+}
+
+function statusRow(page: Page, status: number) {
+  return page.getByTestId(`status-row-${status}`);
+}
+
+test.beforeEach(async () => {
+  await resetServiceRequests();
+});
+
+test('after sign-in the dashboard is filled from the service and leads to its screens', async ({ page }) => {
+  const problems = collectProblems(page);
+  await signInToDashboard(page, problems);
+
+  await expect(page.getByText(`Điểm: ${DEMO_COLLABORATOR.score}`)).toBeVisible();
+  for (const heading of ['Tin tức & Sự kiện', 'Gradeboard', 'Thống kê', 'Hồ sơ học sinh mới', 'Hồ sơ chưa hoàn tất']) {
+    await expect(page.getByText(heading, { exact: true })).toBeAttached();
+  }
+  await expect(page.getByText('Chưa có dữ liệu')).toHaveCount(0);
+  await expect(statusRow(page, 0).getByRole('button').first()).toBeVisible();
+  await expect(page.getByTestId('donut-chart').locator('path').first()).toBeAttached();
+
+  await page.getByRole('button', { name: 'Thông báo' }).click();
+  await expect(headerTitled(page, 'Thông báo')).toBeVisible();
+  await goBack(page);
+
+  await page.getByTestId('news-more').click();
+  await expect(headerTitled(page, 'Tin tức')).toBeVisible();
+  await goBack(page);
+
+  await page.getByTestId('status-more-2').scrollIntoViewIfNeeded();
+  await page.getByTestId('status-more-2').click();
+  await expect(headerTitled(page, 'Hồ sơ học sinh')).toBeVisible();
+  await goBack(page);
+
+  const card = statusRow(page, 0).getByRole('button').first();
+  await card.scrollIntoViewIfNeeded();
+  const cardName = (await card.getAttribute('aria-label'))?.split('\n')[0] ?? '';
+  expect(cardName).not.toBe('');
+  await card.click();
+  await expect(headerTitled(page, 'Chi tiết hồ sơ')).toBeVisible();
+
+  expect(problems.lines).toEqual([]);
+});
+
+test('a slide opens its address in a new tab that cannot reach the app', async ({ page, context }) => {
+  await context.route(/example\.(edu\.vn|com)/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>campus</p>' }));
+  const problems = collectProblems(page);
+  await signInToDashboard(page, problems);
+
+  const popupPromise = page.waitForEvent('popup');
+  await page.getByTestId('news-carousel').getByRole('button', { name: 'Xem thêm' }).click();
+  const popup = await popupPromise;
+  await popup.waitForLoadState();
+
+  expect(popup.url()).toMatch(/\/tin-tuc$|\/tuyen-sinh\/quy-che-tuyen-sinh$|^https:\/\/social\./);
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  await expect(page.getByRole('button', { name: 'Thông báo' })).toBeVisible();
+  expect(problems.lines).toEqual([]);
+});

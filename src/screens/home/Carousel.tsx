@@ -1,0 +1,154 @@
+// A paging carousel on a horizontal FlatList: it shows one item at a time,
+// moves on by itself while `playing`, and after the last item comes the first.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export const AUTOPLAY_INTERVAL_MS = 3000;
+
+type CarouselProps<Item> = {
+  data: readonly Item[];
+  renderItem: (item: Item) => ReactElement;
+  keyOf: (item: Item) => string;
+  itemWidth: number;
+  /** The item shown first. */
+  initialIndex: number;
+  /** False while the screen is out of sight: the carousel then stands still. */
+  playing: boolean;
+  /** Colour of the current item's dot; without it no dots are drawn. */
+  activeDotColor?: string;
+  testID?: string;
+};
+
+function wrapIndex(index: number, count: number): number {
+  return count === 0 ? 0 : ((index % count) + count) % count;
+}
+
+export function Carousel<Item>({
+  data,
+  renderItem,
+  keyOf,
+  itemWidth,
+  initialIndex,
+  playing,
+  activeDotColor,
+  testID,
+}: CarouselProps<Item>) {
+  const listRef = useRef<FlatList<Item>>(null);
+  const [current, setCurrent] = useState(() => wrapIndex(initialIndex, data.length));
+  // The item a move of our own is scrolling to; the offsets passed on the way there are not news.
+  const scrollingTo = useRef<number | null>(null);
+  const [startOffset] = useState(() => ({ x: current * itemWidth, y: 0 }));
+  const count = data.length;
+
+  // Each move restarts the wait, so a swipe by hand also gets its full 3 s.
+  useEffect(() => {
+    if (!playing || count < 2) return undefined;
+    const timer = setTimeout(() => {
+      const next = wrapIndex(current + 1, count);
+      setCurrent(next);
+      scrollingTo.current = next;
+      // Back to the first item in one step, not by scrolling past all the others.
+      listRef.current?.scrollToIndex({ index: next, animated: next !== 0 });
+    }, AUTOPLAY_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [playing, current, count]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const shown = wrapIndex(Math.round(event.nativeEvent.contentOffset.x / itemWidth), count);
+      if (scrollingTo.current !== null) {
+        if (shown !== scrollingTo.current) return;
+        scrollingTo.current = null;
+      }
+      setCurrent(shown);
+    },
+    [itemWidth, count],
+  );
+
+  // Not every platform honours a starting offset: the first layout moves there too.
+  const onLayout = useCallback(() => {
+    listRef.current?.scrollToIndex({ index: current, animated: false });
+    // Only the first layout matters; later ones keep wherever the list is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Item> | null | undefined, index: number) => ({
+      length: itemWidth,
+      offset: itemWidth * index,
+      index,
+    }),
+    [itemWidth],
+  );
+
+  const renderSlide = ({ item, index }: ListRenderItemInfo<Item>) => {
+    const shown = index === current;
+    // Only the slide in view is offered to screen readers.
+    return (
+      <View
+        style={{ width: itemWidth }}
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      >
+        {renderItem(item)}
+      </View>
+    );
+  };
+
+  return (
+    <View testID={testID}>
+      <FlatList
+        ref={listRef}
+        data={data}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        // The slides are few: all of them are drawn, so any can be shown at once.
+        initialNumToRender={count}
+        contentOffset={startOffset}
+        getItemLayout={getItemLayout}
+        keyExtractor={keyOf}
+        renderItem={renderSlide}
+        extraData={current}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          scrollingTo.current = null;
+        }}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+      />
+      {activeDotColor !== undefined && (
+        <View style={styles.dots} aria-hidden importantForAccessibility="no-hide-descendants">
+          {data.map((item, index) => (
+            <View
+              key={keyOf(item)}
+              style={[styles.dot, index === current && { backgroundColor: activeDotColor }]}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+});

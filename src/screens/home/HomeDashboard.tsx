@@ -1,0 +1,317 @@
+// The dashboard as drawn from what the loader holds: the top bar, then the
+// news, Gradeboard, statistics, tests and the four status sections.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ProfileStudent } from '../../api/records';
+import { images } from '../../assets/images';
+import { Background } from '../../components/Background';
+import { HeaderLogo } from '../../components/HeaderLogo';
+import { UserGreeting } from '../../components/UserGreeting';
+import { settings } from '../../config/settings';
+import { HEIGHT_SCREEN, WIDTH_SCREEN } from '../../core/metrics';
+import { stylelayout } from '../../core/stylelayout';
+import { theme } from '../../core/theme';
+import { goToRoute } from '../../navigation/moves';
+import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
+import { openLink } from '../../platform/links';
+import { Carousel } from './Carousel';
+import { DonutChart } from './DonutChart';
+import { SectionHeading } from './SectionHeading';
+import { newsSlides, testSlides, type LinkSlide } from './slides';
+import { SECTION_STATUSES, profilesBySection } from './statusMatch';
+import { StatusSection } from './StatusSection';
+import type { HomeData } from './useHomeData';
+
+export type HomeNavigation = NativeStackNavigationProp<HomeStackParamList, typeof ROUTES.home>;
+
+type HomeDashboardProps = {
+  data: HomeData;
+  navigation: HomeNavigation;
+  /** False while the screen is out of sight; the carousels then stand still. */
+  inView: boolean;
+};
+
+const SECOND_SLIDE = 1;
+const TEST_BOX_HEIGHT = 110;
+
+const LEGEND = [
+  { color: theme.colors.secondary, label: 'Mới' },
+  { color: theme.colors.warning, label: 'Chưa hoàn tất' },
+  { color: theme.colors.info, label: 'REG' },
+  { color: theme.colors.success_dark, label: 'NE' },
+] as const;
+
+const slideKey = (slide: LinkSlide) => String(slide.id);
+
+function NewsSlide({ slide }: { slide: LinkSlide }) {
+  return (
+    <View style={stylelayout.child}>
+      <Image source={slide.featureimage} resizeMode="contain" style={StyleSheet.absoluteFill} />
+      <View style={styles.slideOverlay}>
+        <Text style={stylelayout.title_extra_light}>{slide.title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Xem thêm"
+          onPress={() => void openLink(slide.link)}
+          style={[stylelayout.button_light_outline, styles.slideButton]}
+        >
+          <Text style={[stylelayout.textButton, styles.white]}>
+            Xem thêm <MaterialCommunityIcons name="greater-than" size={12} color="#ffffff" />
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function TestSlide({ slide }: { slide: LinkSlide }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={slide.title}
+      onPress={() => void openLink(slide.link)}
+      style={[stylelayout.child, styles.testSlide]}
+    >
+      <Image source={slide.featureimage} resizeMode="contain" style={styles.fill} />
+    </Pressable>
+  );
+}
+
+const renderNewsSlide = (slide: LinkSlide) => <NewsSlide slide={slide} />;
+const renderTestSlide = (slide: LinkSlide) => <TestSlide slide={slide} />;
+const openRankingSite = () => void openLink(settings.rankingSiteUrl);
+
+export function HomeDashboard({ data, navigation, inView }: HomeDashboardProps) {
+  const { collaborator, profileStudents, report } = data;
+  const sections = useMemo(() => profilesBySection(profileStudents), [profileStudents]);
+  const anyProfileHeld = profileStudents.length > 0;
+
+  const openProfileList = useCallback(
+    () => goToRoute(navigation, ROUTES.profile_student, { dataProfileStudent: profileStudents }),
+    [navigation, profileStudents],
+  );
+  const openProfile = useCallback(
+    (profileStudent: ProfileStudent) => goToRoute(navigation, ROUTES.details_profile_student, { profileStudent }),
+    [navigation],
+  );
+
+  return (
+    <Background>
+      <SafeAreaView style={stylelayout.containerSafe}>
+        <View style={styles.topBar}>
+          <View style={styles.logoHalf}>
+            <HeaderLogo />
+          </View>
+          <View style={styles.greeting}>
+            <UserGreeting userInfo={collaborator} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={ROUTES.notify}
+            onPress={() => goToRoute(navigation, ROUTES.notify)}
+            hitSlop={8}
+            style={styles.bell}
+          >
+            <MaterialCommunityIcons name="bell" size={26} color={theme.colors.secondary} />
+          </Pressable>
+        </View>
+
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+        >
+          <SectionHeading
+            title="Tin tức & Sự kiện"
+            subtitle="Tin tức & sự kiện mới nhất liên quan"
+            more={{ label: 'Xem thêm', onPress: () => goToRoute(navigation, ROUTES.news), testID: 'news-more' }}
+          />
+          <View style={styles.newsBox}>
+            <Carousel
+              testID="news-carousel"
+              data={newsSlides}
+              renderItem={renderNewsSlide}
+              keyOf={slideKey}
+              itemWidth={WIDTH_SCREEN}
+              initialIndex={SECOND_SLIDE}
+              playing={inView}
+              activeDotColor={theme.colors.warning}
+            />
+          </View>
+
+          <View style={[stylelayout.cardContent, styles.card]}>
+            <SectionHeading
+              title="Gradeboard"
+              subtitle="Gradeboard - Xếp hạng học sinh THPT"
+              more={{ label: 'Đến trang', onPress: openRankingSite, testID: 'ranking-more' }}
+              style={styles.cardHeading}
+            />
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Gradeboard"
+              onPress={openRankingSite}
+              style={styles.rankingLogos}
+            >
+              <Image source={images.universityLogo} resizeMode="contain" style={styles.universityLogo} />
+              <Image source={images.rankingLogo} resizeMode="contain" style={styles.rankingLogo} />
+            </Pressable>
+          </View>
+
+          <View style={[stylelayout.cardContent, styles.card]}>
+            <SectionHeading
+              title="Thống kê"
+              subtitle="Thống kê thông tin học sinh"
+              style={styles.cardHeading}
+            />
+            <View style={styles.chartRow}>
+              <DonutChart report={report} />
+              <View style={styles.legend}>
+                {LEGEND.map(({ color, label }) => (
+                  <View key={label} style={styles.legendRow}>
+                    <View style={[styles.swatch, { backgroundColor: color }]} />
+                    <Text style={styles.legendLabel}>{label}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          </View>
+
+          <View style={styles.testBox}>
+            <Carousel
+              testID="test-carousel"
+              data={testSlides}
+              renderItem={renderTestSlide}
+              keyOf={slideKey}
+              itemWidth={WIDTH_SCREEN}
+              initialIndex={SECOND_SLIDE}
+              playing={inView}
+            />
+          </View>
+
+          {SECTION_STATUSES.map((status) => (
+            <StatusSection
+              key={status}
+              status={status}
+              profiles={sections[status]}
+              anyProfileHeld={anyProfileHeld}
+              onMore={openProfileList}
+              onOpen={openProfile}
+            />
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: WIDTH_SCREEN,
+    alignSelf: 'center',
+  },
+  logoHalf: {
+    width: WIDTH_SCREEN * 0.5,
+  },
+  greeting: {
+    width: WIDTH_SCREEN * 0.4,
+    alignItems: 'flex-end',
+  },
+  bell: {
+    width: 30,
+    alignItems: 'center',
+  },
+  scroll: {
+    flex: 1,
+  },
+  scrollContent: {
+    alignItems: 'center',
+    paddingBottom: 20,
+  },
+  newsBox: {
+    width: WIDTH_SCREEN,
+    height: HEIGHT_SCREEN * 0.35,
+  },
+  slideOverlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slideButton: {
+    width: 150,
+    marginTop: 8,
+    paddingVertical: 6,
+  },
+  white: {
+    color: '#ffffff',
+  },
+  card: {
+    alignSelf: 'stretch',
+  },
+  cardHeading: {
+    width: '100%',
+  },
+  rankingLogos: {
+    width: '100%',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  universityLogo: {
+    width: 200,
+    height: 50,
+  },
+  rankingLogo: {
+    width: 250,
+    // The ranking logo is three times as wide as it is tall.
+    height: 250 / 3,
+  },
+  chartRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  legend: {
+    marginLeft: 20,
+  },
+  legendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 4,
+  },
+  swatch: {
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    marginRight: 8,
+  },
+  legendLabel: {
+    color: theme.colors.secondary,
+  },
+  testBox: {
+    width: WIDTH_SCREEN,
+    height: TEST_BOX_HEIGHT,
+    marginVertical: 10,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  testSlide: {
+    // The slide keeps the window's width but fits the 110-high box.
+    height: TEST_BOX_HEIGHT,
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+});

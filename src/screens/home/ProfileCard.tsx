@@ -1,0 +1,84 @@
+// One profile on a dashboard row: a bar in the status colour, then the name,
+// the date and class, and the status.
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ProfileStudent } from '../../api/records';
+import { colorStatus, dateFormatVN, textStatus } from '../../core/formatting';
+import { WIDTH_SCREEN } from '../../core/metrics';
+import { stylelayout } from '../../core/stylelayout';
+
+export const PROFILE_CARD_WIDTH = Math.round(WIDTH_SCREEN * 0.8);
+const CARD_MARGIN = 5;
+/** Room one card takes in its row, margins included. */
+export const PROFILE_CARD_PITCH = PROFILE_CARD_WIDTH + 2 * CARD_MARGIN;
+
+/** A field the record lacks shows as nothing. */
+function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The three lines a card shows, in order. */
+export function profileCardLines(profile: ProfileStudent): [string, string, string] {
+  return [
+    `${shown(profile.lastname)} ${shown(profile.firstname)}`,
+    `${dateFormatVN(profile.created_at)} - Lớp: ${shown(profile.classname)}`,
+    `Trạng thái:${textStatus(profile.status)}`,
+  ];
+}
+
+type ProfileCardProps = {
+  profile: ProfileStudent;
+  /** The status line is bold in every section but that of new profiles. */
+  boldStatus: boolean;
+  onOpen: (profile: ProfileStudent) => void;
+};
+
+export const ProfileCard = memo(function ProfileCard({ profile, boldStatus, onOpen }: ProfileCardProps) {
+  const lines = profileCardLines(profile);
+  const [name, dateAndClass, status] = lines;
+  const statusColor = colorStatus(profile.status);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={lines.join('\n')}
+      onPress={() => onOpen(profile)}
+      style={[stylelayout.cardContent, styles.card]}
+    >
+      <View style={[stylelayout.itemContainer, styles.body]}>
+        <View style={[styles.bar, { backgroundColor: statusColor }]} />
+        <View style={styles.lines}>
+          <Text style={stylelayout.newsTitle} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={stylelayout.newsMeta}>{dateAndClass}</Text>
+          <Text style={[stylelayout.newsMeta, { color: statusColor }, boldStatus && styles.bold]}>{status}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: PROFILE_CARD_WIDTH,
+    margin: CARD_MARGIN,
+    alignItems: 'stretch',
+  },
+  body: {
+    alignItems: 'stretch',
+  },
+  bar: {
+    width: 15,
+    borderRadius: 7.5,
+    marginRight: 10,
+  },
+  lines: {
+    flex: 1,
+    paddingVertical: 2,
+  },
+  bold: {
+    fontWeight: 'bold',
+  },
+});

@@ -1,0 +1,43 @@
+// A dashboard heading row: title and sub-line on the left, an optional small
+// "more" button on the right.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { stylelayout } from '../../core/stylelayout';
+import { theme } from '../../core/theme';
+
+export type MoreButton = { label: string; onPress: () => void; testID?: string };
+
+type SectionHeadingProps = {
+  title: string;
+  subtitle: string;
+  more?: MoreButton;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function SectionHeading({ title, subtitle, more, style }: SectionHeadingProps) {
+  return (
+    <View style={[stylelayout.titleContainer, style]}>
+      <View style={[stylelayout.titleContentContainer, { flexShrink: 1 }]}>
+        <Text style={stylelayout.title}>{title}</Text>
+        <Text style={stylelayout.titleMeta}>{subtitle}</Text>
+      </View>
+      {more !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={more.label}
+          onPress={more.onPress}
+          testID={more.testID}
+          hitSlop={8}
+          style={[stylelayout.button_more, { paddingHorizontal: 8, paddingVertical: 4 }]}
+        >
+          <Text style={stylelayout.textButton}>
+            {more.label}{' '}
+            <MaterialCommunityIcons name="greater-than" size={12} color={theme.colors.secondary} />
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}

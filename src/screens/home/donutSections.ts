@@ -1,0 +1,105 @@
+// The geometry of the dashboard's donut: which report elements become
+// sections, and the outline of each section as an SVG path.
+import { processColor } from 'react-native';
+
+export const OUTER_RADIUS = 80;
+export const INNER_RADIUS = 40;
+/** Space between neighbouring sections, measured along the middle of the ring. */
+export const SECTION_GAP = 2;
+
+const MID_RADIUS = (OUTER_RADIUS + INNER_RADIUS) / 2;
+// Corners rounded to a quarter of the band's depth: fully round (half the depth)
+// ends turn the short sections into blobs and make the gaps look far wider than 2.
+const END_RADIUS = (OUTER_RADIUS - INNER_RADIUS) / 4;
+const GAP_ANGLE = SECTION_GAP / MID_RADIUS;
+const FULL_TURN = 2 * Math.PI;
+
+export type DonutSection = {
+  color: string;
+  /** Share of the ring, above 0 and at most 1. */
+  share: number;
+  startAngle: number;
+  endAngle: number;
+};
+
+type DrawableElement = { value: number; color: string };
+
+function drawableElement(element: unknown): DrawableElement | null {
+  if (typeof element !== 'object' || element === null) return null;
+  const { value, color } = element as { value?: unknown; color?: unknown };
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
+  if (typeof color !== 'string' || color.trim() === '' || processColor(color) == null) return null;
+  return { value, color };
+}
+
+/**
+ * The sections the ring shows, in report order. Elements without a finite,
+ * non-negative value or a readable colour are left out, and so are those
+ * worth nothing; a report that is not a list gives no sections.
+ */
+export function donutSections(report: unknown): DonutSection[] {
+  if (!Array.isArray(report)) return [];
+  const elements = report
+    .map(drawableElement)
+    .filter((element): element is DrawableElement => element !== null && element.value > 0);
+  // Scaled by the largest value first, so that huge values cannot add up to Infinity.
+  const largest = Math.max(0, ...elements.map((element) => element.value));
+  if (largest === 0) return [];
+  const scaled = elements.map((element) => ({ color: element.color, weight: element.value / largest }));
+  const total = scaled.reduce((sum, element) => sum + element.weight, 0);
+
+  let angle = 0;
+  return scaled.map(({ color, weight }) => {
+    const share = weight / total;
+    const startAngle = angle;
+    angle += share * FULL_TURN;
+    return { color, share, startAngle, endAngle: angle };
+  });
+}
+
+function point(radius: number, angle: number): string {
+  // Angle 0 is twelve o'clock, growing clockwise.
+  const x = radius * Math.sin(angle);
+  const y = -radius * Math.cos(angle);
+  return `${x.toFixed(3)} ${y.toFixed(3)}`;
+}
+
+/**
+ * The outline of one section around the centre (0, 0): a band between the two
+ * radii with a gap at each end shared with its neighbours, its ends rounded
+ * as far as the band's angle allows.
+ */
+export function sectionPath(startAngle: number, endAngle: number): string {
+  const from = startAngle + GAP_ANGLE / 2;
+  const to = endAngle - GAP_ANGLE / 2;
+  const span = to - from;
+  if (!(span > 0)) return '';
+
+  const halfSine = Math.sin(Math.min(span / 2, Math.PI / 2));
+  const corner = Math.min(
+    END_RADIUS,
+    (OUTER_RADIUS * halfSine) / (1 + halfSine),
+    halfSine < 1 ? (INNER_RADIUS * halfSine) / (1 - halfSine) : END_RADIUS,
+  );
+  // Angles at which the rounded corners meet the outer and inner circles.
+  const outerInset = Math.asin(corner / (OUTER_RADIUS - corner));
+  const innerInset = Math.asin(corner / (INNER_RADIUS + corner));
+  // Distances from the centre at which the corners meet the straight ends.
+  const outerEdge = Math.sqrt((OUTER_RADIUS - corner) ** 2 - corner ** 2);
+  const innerEdge = Math.sqrt((INNER_RADIUS + corner) ** 2 - corner ** 2);
+  const outerLarge = to - from - 2 * outerInset > Math.PI ? 1 : 0;
+  const innerLarge = to - from - 2 * innerInset > Math.PI ? 1 : 0;
+  const c = corner.toFixed(3);
+
+  return [
+    `M ${point(outerEdge, from)}`,
+    `A ${c} ${c} 0 0 1 ${point(OUTER_RADIUS, from + outerInset)}`,
+    `A ${OUTER_RADIUS} ${OUTER_RADIUS} 0 ${outerLarge} 1 ${point(OUTER_RADIUS, to - outerInset)}`,
+    `A ${c} ${c} 0 0 1 ${point(outerEdge, to)}`,
+    `L ${point(innerEdge, to)}`,
+    `A ${c} ${c} 0 0 1 ${point(INNER_RADIUS, to - innerInset)}`,
+    `A ${INNER_RADIUS} ${INNER_RADIUS} 0 ${innerLarge} 0 ${point(INNER_RADIUS, from + innerInset)}`,
+    `A ${c} ${c} 0 0 1 ${point(innerEdge, from)}`,
+    'Z',
+  ].join(' ');
+}

@@ -1,0 +1,61 @@
+// Renders the dashboard as the home stack shows it, with the screens it
+// leads to standing in as pages that show what they were handed.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { theme } from '../../../core/theme';
+import { ROUTES, type HomeStackParamList } from '../../../navigation/routes';
+import { HomeDashboard, type HomeNavigation } from '../HomeDashboard';
+import type { HomeData } from '../useHomeData';
+import { useScreenInView } from '../useScreenInView';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 750, height: 1334 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const LEADS_TO = [ROUTES.notify, ROUTES.news, ROUTES.profile_student, ROUTES.details_profile_student] as const;
+
+export type Visit = { name: string; params: unknown };
+
+export function renderDashboard(data: HomeData) {
+  const navigationRef = createNavigationContainerRef<HomeStackParamList>();
+  const visits: Visit[] = [];
+
+  function Home({ navigation }: { navigation: HomeNavigation }) {
+    const inView = useScreenInView();
+    return <HomeDashboard data={data} navigation={navigation} inView={inView} />;
+  }
+
+  function Destination({ route }: { route: { name: string; params?: unknown } }) {
+    return <Text>{`page ${route.name}`}</Text>;
+  }
+
+  const view = render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer
+          ref={navigationRef}
+          onStateChange={() => {
+            const route = navigationRef.getCurrentRoute();
+            if (route && route.name !== ROUTES.home) visits.push({ name: route.name, params: route.params });
+          }}
+        >
+          <Stack.Navigator initialRouteName={ROUTES.home}>
+            <Stack.Screen name={ROUTES.home} component={Home} options={{ headerShown: false }} />
+            {LEADS_TO.map((name) => (
+              <Stack.Screen key={name} name={name} component={Destination} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, navigationRef, visits };
+}
