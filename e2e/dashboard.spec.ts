@@ -1,25 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_COLLABORATOR, DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import { expectTabs, fillLogin, loginButton, openToLogin, resetServiceRequests } from './support/app';
+import { expect, test } from './support/test';
 
 const { phone, password } = DEMO_CREDENTIALS;
 
-/** Console errors and warnings from the moment of the sign-in tap on. */
-function collectProblems(page: Page): { lines: string[]; start: () => void } {
-  const lines: string[] = [];
-  let collecting = false;
-  page.on('console', (message) => {
-    if (collecting && (message.type() === 'error' || message.type() === 'warning')) lines.push(message.text());
-  });
-  page.on('pageerror', (error) => lines.push(error.message));
-  return { lines, start: () => (collecting = true) };
-}
-
-async function signInToDashboard(page: Page, problems: ReturnType<typeof collectProblems>) {
+async function signInToDashboard(page: Page) {
   await openToLogin(page);
   await fillLogin(page, phone, password);
-  problems.start();
   await loginButton(page).click();
   await expectTabs(page);
   await expect(page.getByText(DEMO_COLLABORATOR.fullname, { exact: true })).toBeVisible({ timeout: 10_000 });
@@ -44,8 +33,7 @@ test.beforeEach(async () => {
 });
 
 test('after sign-in the dashboard is filled from the service and leads to its screens', async ({ page }) => {
-  const problems = collectProblems(page);
-  await signInToDashboard(page, problems);
+  await signInToDashboard(page);
 
   await expect(page.getByText(`Điểm: ${DEMO_COLLABORATOR.score}`)).toBeVisible();
   for (const heading of ['Tin tức & Sự kiện', 'Gradeboard', 'Thống kê', 'Hồ sơ học sinh mới', 'Hồ sơ chưa hoàn tất']) {
@@ -75,13 +63,11 @@ test('after sign-in the dashboard is filled from the service and leads to its sc
   await card.click();
   await expect(headerTitled(page, 'Chi tiết hồ sơ')).toBeVisible();
 
-  expect(problems.lines).toEqual([]);
 });
 
 test('a slide opens its address in a new tab that cannot reach the app', async ({ page, context }) => {
   await context.route(/example\.(edu\.vn|com)/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>campus</p>' }));
-  const problems = collectProblems(page);
-  await signInToDashboard(page, problems);
+  await signInToDashboard(page);
 
   const popupPromise = page.waitForEvent('popup');
   await page.getByTestId('news-carousel').getByRole('button', { name: 'Xem thêm' }).click();
@@ -91,5 +77,4 @@ test('a slide opens its address in a new tab that cannot reach the app', async (
   expect(popup.url()).toMatch(/\/tin-tuc$|\/tuyen-sinh\/quy-che-tuyen-sinh$|^https:\/\/social\./);
   expect(await popup.evaluate(() => window.opener)).toBeNull();
   await expect(page.getByRole('button', { name: 'Thông báo' })).toBeVisible();
-  expect(problems.lines).toEqual([]);
 });
