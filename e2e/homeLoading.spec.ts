@@ -4,14 +4,11 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import {
-  expectTabs,
-  fillLogin,
-  loginButton,
-  openToLogin,
   resetServiceRequests,
   serviceRequests,
   setServiceSwitches,
   signOutFromAccountTab,
+  signInFromStart,
 } from './support/app';
 import { expect, test } from './support/test';
 
@@ -39,13 +36,6 @@ async function dashboardCalls(): Promise<string[]> {
     .filter((route) => route !== 'POST /api/login' && route !== 'POST /api/collaborator/deviceinfo');
 }
 
-async function signIn(page: Page): Promise<void> {
-  await openToLogin(page);
-  await fillLogin(page, phone, password);
-  await loginButton(page).click();
-  await expectTabs(page);
-}
-
 async function storedEntry(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
 }
@@ -58,7 +48,7 @@ test('a sign-in loads the collaborator, both schools and the first school’s pr
   const problems = collectProblems(page);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await signIn(page);
+  await signInFromStart(page, phone, password);
 
   await expect.poll(async () => (await dashboardCalls()).sort()).toEqual([...DASHBOARD_CALLS].sort());
   await expect.poll(() => storedEntry(page, 'school')).toContain('"school_id":58');
@@ -74,14 +64,14 @@ test('a sign-in loads the collaborator, both schools and the first school’s pr
 });
 
 test('an empty school list asks for no profiles and no report, and keeps the stored schools', async ({ page }) => {
-  await signIn(page);
+  await signInFromStart(page, phone, password);
   await expect.poll(() => storedEntry(page, 'school')).not.toBeNull();
   const earlierSchools = await storedEntry(page, 'school');
   await signOutFromAccountTab(page);
 
   await resetServiceRequests();
   await setServiceSwitches({ school: 'empty' });
-  await signIn(page);
+  await signInFromStart(page, phone, password);
   await expect.poll(dashboardCalls).toEqual(expect.arrayContaining(['POST /api/collaborator', 'POST /api/school']));
   await page.waitForTimeout(500);
   expect((await dashboardCalls()).sort()).toEqual(['POST /api/collaborator', 'POST /api/school']);
@@ -91,7 +81,7 @@ test('an empty school list asks for no profiles and no report, and keeps the sto
 test('a sign-out while the answers are still on their way leaves no error in the console', async ({ page }) => {
   const problems = collectProblems(page);
   await setServiceSwitches({ slow: { collaborator: 3000, school: 3000 } });
-  await signIn(page);
+  await signInFromStart(page, phone, password);
   await expect.poll(dashboardCalls).toEqual(expect.arrayContaining(['POST /api/collaborator', 'POST /api/school']));
   await signOutFromAccountTab(page);
 

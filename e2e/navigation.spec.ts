@@ -16,6 +16,7 @@ import { expect, test } from './support/test';
 const { phone, password } = DEMO_CREDENTIALS;
 
 const HELP_TITLE = 'Giải đáp thắc mắc';
+const HELP_HEADING = 'Những câu hỏi thường gặp';
 
 async function expectRecovery(page: Page): Promise<void> {
   await expect(page.getByText('Phục hồi mật khẩu')).toBeVisible();
@@ -74,15 +75,16 @@ test('signed in, the tabs and the account stack have their own addresses, and ba
   await expectAddress(page, '/account');
   await page.getByTestId(`tab-${HELP_TITLE}`).click();
   await expectAddress(page, '/help');
-  // The help screen's own title, and no tab header repeating it.
-  await expect(page.getByText(HELP_TITLE, { exact: true })).toHaveCount(1);
+  // The help screen's own heading, and no tab header above it.
+  await expect(page.getByText(HELP_HEADING, { exact: true })).toHaveCount(1);
+  await expect(page.getByText(HELP_TITLE, { exact: true })).toHaveCount(0);
 
   await page.goBack();
   await expectAddress(page, '/account');
   await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
   await page.goForward();
   await expectAddress(page, '/help');
-  await expect(page.getByText(HELP_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText(HELP_HEADING, { exact: true })).toBeVisible();
 
   // Opened from its address, the QR screen has the account screen beneath it.
   await page.goto(`${appUrl()}/account/qr`);
@@ -107,7 +109,7 @@ test('signed in, a reload on a screen that needs parameters opens its stack\'s f
     await page.goto(`${appUrl()}${path}`);
     await expectTabs(page);
     await expectAddress(page, '/home');
-    await expect(page.getByText('Home', { exact: true })).toBeVisible();
+    await expect(page.getByText('Tin tức & Sự kiện', { exact: true })).toBeVisible();
   }
 });
 

@@ -3,39 +3,24 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
-import { collectConsole, expectTabs, fillLogin, loginButton, openToLogin, resetServiceRequests } from './support/app';
+import { collectConsole, resetServiceRequests, shownText, signInFromStart, statusMoreButton } from './support/app';
 import { expect, test } from './support/test';
 
 test.beforeEach(async () => {
   await resetServiceRequests();
 });
 
-async function signIn(page: Page): Promise<void> {
-  await openToLogin(page);
-  await fillLogin(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
-  await loginButton(page).click();
-  await expectTabs(page);
-}
-
-/** The "Xem thêm" of the dashboard block headed by the given text. */
-function moreButtonOf(page: Page, heading: string) {
-  return page
-    .getByText(heading, { exact: true })
-    .locator('xpath=ancestor::*[.//*[normalize-space(text())="Xem thêm"]][1]')
-    .getByText('Xem thêm', { exact: true });
-}
-
-const visibleCardTitles = (page: Page) => page.getByText(/^(Nguyễn|Trần|Lê|Bùi|Phạm|Phan|Hoàng|Võ|Đặng|Đỗ|Ngô|Dương) \S+ \S+$/);
+const visibleCardTitles = (page: Page) => shownText(page, /^(Nguyễn|Trần|Lê|Bùi|Phạm|Phan|Hoàng|Võ|Đặng|Đỗ|Ngô|Dương) \S+ \S+$/);
 
 test('a status block opens every profile; the search narrows them and a card opens its details', async ({ page }) => {
   const consoleLines = collectConsole(page);
-  await signIn(page);
+  await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
 
-  await moreButtonOf(page, 'Hồ sơ học sinh mới').click();
+  await statusMoreButton(page, 0).click();
   await expect(page.getByRole('heading', { name: 'Hồ sơ học sinh' })).toBeVisible();
   // The whole list of the first school, whichever status block was used.
-  await expect(page.getByText('Bùi Ngọc Ánh', { exact: true })).toBeVisible();
-  await expect(page.getByText('Trạng thái:NE').first()).toBeVisible();
+  await expect(shownText(page, 'Bùi Ngọc Ánh')).toBeVisible();
+  await expect(shownText(page, 'Trạng thái:NE').first()).toBeVisible();
   const everyCard = await visibleCardTitles(page).count();
 
   const search = page.getByRole('searchbox', { name: 'Search your keyword...' });
@@ -50,10 +35,11 @@ test('a status block opens every profile; the search narrows them and a card ope
   await expect(visibleCardTitles(page)).toHaveCount(everyCard);
   await search.fill('hương');
 
-  await page.getByText('Võ Thanh Hương', { exact: true }).click();
+  await shownText(page, 'Võ Thanh Hương').click();
   await expect(page.getByRole('heading', { name: 'Chi tiết hồ sơ' })).toBeVisible();
-  await expect(page.getByText('Võ Thanh Hương', { exact: true })).toBeVisible();
-  await expect(page.getByText('Hồ sơ của học sinh hiện REG', { exact: true })).toBeVisible();
+  await expect(shownText(page, 'Võ Thanh Hương')).toBeVisible();
+  // Her status arrives as the text "2": listed with REG on the dashboard, pending here.
+  await expect(page.getByText('Hồ sơ của học sinh hiện Đang chờ xử lý', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'REG', exact: true })).toBeVisible();
 
   // Nothing of the animation player came from another site.

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
-import { collectConsole, fillLogin, loginButton, openToLogin } from './support/app';
+import { collectConsole, signInFromStart, statusMoreButton } from './support/app';
 import { makeTestJpeg } from './support/testPhoto.mjs';
 import { expect, test } from './support/test';
 
 async function openWizardFromDashboard(page: Page): Promise<void> {
-  await openToLogin(page);
-  await fillLogin(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
-  await loginButton(page).click();
-  await page.getByRole('button', { name: 'Xem thêm' }).first().click({ timeout: 15_000 });
+  await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
+  await statusMoreButton(page, 0).click();
   await page.getByRole('button', { name: 'Tạo hồ sơ học sinh' }).click();
   await expect(page.getByRole('button', { name: 'Thông tin các nhân' })).toBeVisible();
 }

@@ -17,13 +17,13 @@ export const WIZARD_PHOTO_HEADER = [
 
 const ROUNDS = 3;
 
-/** Signed in, from the dashboard's first "Xem thêm" through the list's plus to the wizard. */
+/** Signed in, from the dashboard's "Xem thêm" of new profiles through the list's plus to the wizard. */
 export async function openWizard(page, appUrl) {
   await page.goto(appUrl);
   await page.getByLabel('Số điện thoại', { exact: true }).fill(DEMO_CREDENTIALS.phone, { timeout: 15_000 });
   await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
   await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
-  await page.getByRole('button', { name: 'Xem thêm' }).first().click({ timeout: 15_000 });
+  await page.getByTestId('status-more-0').click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Tạo hồ sơ học sinh' }).click();
   await page.getByRole('button', { name: 'Thông tin các nhân' }).waitFor();
 }

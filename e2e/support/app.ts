@@ -136,14 +136,6 @@ export async function signOutFromAccountTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
 }
 
-/** Opens the app, signs in with the given credentials and waits for the tabs. */
-export async function signInThroughLogin(page: Page, phone: string, password: string): Promise<void> {
-  await openToLogin(page);
-  await fillLogin(page, phone, password);
-  await loginButton(page).click();
-  await expectTabs(page);
-}
-
 /** Writes entries of the store's plain area, which the web build keeps in localStorage. */
 export async function seedPlainEntries(page: Page, entries: Record<string, string>): Promise<void> {
   await page.evaluate((values) => {
@@ -170,12 +162,12 @@ export async function pngPixels(page: Page, png: Buffer): Promise<{ width: numbe
   return { width, height, data: new Uint8ClampedArray(Buffer.from(base64, 'base64')) };
 }
 
-/** The back arrow of the stack header (the web build keeps one address, so the browser's back would leave the app). */
+/** The back arrow of the stack header. */
 export async function goBackInApp(page: Page): Promise<void> {
   await page.getByRole('link', { name: /, back$/ }).last().click();
 }
 
-/** Signs in with the demo collaborator from a fresh start and waits for the tabs. */
+/** Opens the app afresh, signs in with the given credentials and waits for the tabs. */
 export async function signInFromStart(page: Page, phone: string, password: string): Promise<void> {
   await openToLogin(page);
   await fillLogin(page, phone, password);
@@ -190,4 +182,23 @@ export async function expectAddress(page: Page, path: string): Promise<void> {
   expect(url.origin).toBe(new URL(appUrl()).origin);
   expect(url.search).toBe('');
   expect(url.hash).toBe('');
+}
+
+/** The "Xem thêm" of the dashboard's section of profiles of that status (0 to 3). */
+export function statusMoreButton(page: Page, status: 0 | 1 | 2 | 3) {
+  return page.getByTestId(`status-more-${status}`);
+}
+
+/** The "Xem thêm" of the dashboard's news heading. */
+export function newsMoreButton(page: Page) {
+  return page.getByTestId('news-more');
+}
+
+/**
+ * Elements with this text that a screen reader can reach: the screens of the
+ * other tabs and those lower on a stack stay in the page, hidden from it.
+ */
+export function shownText(page: Page, text: string | RegExp) {
+  const reachable = page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
+  return page.getByText(text, { exact: true }).and(reachable);
 }

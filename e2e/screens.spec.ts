@@ -1,0 +1,117 @@
+// A tour of every screen at phone size: each one is photographed (into
+// docs/screenshots when FIELDDESK_SCREENSHOTS is set, as `npm run screenshots`
+// does) and checked with axe for serious accessibility faults.
+import path from 'node:path';
+
+import type { Page, TestInfo } from '@playwright/test';
+
+import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
+import {
+  appUrl,
+  expectLogin,
+  expectSplash,
+  loginButton,
+  newsMoreButton,
+  passwordField,
+  phoneField,
+  signInFromStart,
+  statusMoreButton,
+} from './support/app';
+import { seriousAxeViolations, type AxeViolation } from './support/axe';
+import { findClippedTexts } from './support/clippedText';
+import { makeTestJpeg } from './support/testPhoto.mjs';
+import { expect, test } from './support/test';
+
+const DOCS_DIR = path.join(__dirname, '..', 'docs', 'screenshots');
+
+type Look = { name: string; axe: AxeViolation[]; clipped: unknown[] };
+
+/** Photographs the screen and records what axe and the clipping check find on it. */
+async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path: file });
+  looks.push({ name, axe: await seriousAxeViolations(page), clipped: await findClippedTexts(page) });
+}
+
+function expectNoFaults(looks: Look[]): void {
+  expect(looks.filter((one) => one.axe.length > 0).map(({ name, axe }) => ({ name, axe }))).toEqual([]);
+  expect(looks.filter((one) => one.clipped.length > 0).map(({ name, clipped }) => ({ name, clipped }))).toEqual([]);
+}
+
+test('before sign-in: splash, login with its errors, password recovery, registration', async ({ page }, testInfo) => {
+  const looks: Look[] = [];
+  await page.goto(appUrl());
+  await expectSplash(page);
+  await look(page, testInfo, looks, 'splash');
+  await expectLogin(page);
+  await look(page, testInfo, looks, 'login');
+  await phoneField(page).fill('09123');
+  await loginButton(page).click();
+  await expect(page.getByText('Phone must be at least 10 characters long.')).toBeVisible();
+  await look(page, testInfo, looks, 'login-errors');
+  await page.getByText('Bạn quên mật khẩu?', { exact: true }).click();
+  await look(page, testInfo, looks, 'reset-password');
+  await page.goto(`${appUrl()}/register`);
+  await expectSplash(page);
+  expectNoFaults(looks);
+});
+
+test('signed in: dashboard, lists, profile, wizard, account, QR code, help', async ({ page, context }, testInfo) => {
+  const looks: Look[] = [];
+  const photo = await makeTestJpeg(context, 4000, 3000);
+  await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
+  await expect(statusMoreButton(page, 0)).toBeVisible();
+  await look(page, testInfo, looks, 'dashboard');
+  await page.getByText('Hồ sơ học sinh mới', { exact: true }).scrollIntoViewIfNeeded();
+  await look(page, testInfo, looks, 'dashboard-sections');
+
+  await page.getByRole('button', { name: 'Thông báo' }).click();
+  await look(page, testInfo, looks, 'notifications');
+  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await newsMoreButton(page).click();
+  await look(page, testInfo, looks, 'news');
+  await page.getByRole('link', { name: /, back$/ }).last().click();
+
+  await statusMoreButton(page, 0).click();
+  await expect(page.getByRole('heading', { name: 'Hồ sơ học sinh' })).toBeVisible();
+  await look(page, testInfo, looks, 'profile-list');
+  await page.getByRole('searchbox').fill('hương');
+  await look(page, testInfo, looks, 'profile-search');
+  await page.getByRole('searchbox').fill('');
+  await page.getByRole('button', { name: /^Bùi Ngọc Ánh/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'Chi tiết hồ sơ' })).toBeVisible();
+  await look(page, testInfo, looks, 'profile-details');
+  await page.getByRole('link', { name: /, back$/ }).last().click();
+
+  await page.getByRole('button', { name: 'Tạo hồ sơ học sinh' }).click();
+  await page.getByLabel('Họ và Tên', { exact: true }).fill('Nguyễn Văn An');
+  await look(page, testInfo, looks, 'wizard-personal');
+  await page.getByRole('button', { name: 'Gradeboard', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
+  await (await chooser).setFiles({ name: 'gradeboard.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByTestId('photo-badge-sr')).toBeVisible({ timeout: 15_000 });
+  await look(page, testInfo, looks, 'wizard-photo');
+  await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+  await look(page, testInfo, looks, 'wizard-records');
+
+  await page.getByTestId('tab-Account').click();
+  await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
+  await look(page, testInfo, looks, 'account');
+  await page.getByRole('button', { name: 'Mã QR', exact: true }).click();
+  await expect(page.getByRole('img', { name: `Mã QR của ${DEMO_CREDENTIALS.phone}` })).toBeVisible();
+  await look(page, testInfo, looks, 'qr-code');
+  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await page.getByRole('button', { name: 'Thông tin chi tiết', exact: true }).click();
+  await look(page, testInfo, looks, 'account-details');
+  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await page.getByRole('button', { name: 'Thay đổi mật khẩu', exact: true }).click();
+  await look(page, testInfo, looks, 'change-password');
+
+  await page.getByTestId('tab-Giải đáp thắc mắc').click();
+  await page.getByRole('button', { name: 'Cách tính điểm và nâng cấp bậc' }).click();
+  await look(page, testInfo, looks, 'help');
+  await passwordField(page).count();
+  expectNoFaults(looks);
+});
