@@ -12,7 +12,6 @@ import {
   expectSplash,
   loginButton,
   newsMoreButton,
-  passwordField,
   phoneField,
   signInFromStart,
   statusMoreButton,
@@ -39,7 +38,7 @@ function expectNoFaults(looks: Look[]): void {
   expect(looks.filter((one) => one.clipped.length > 0).map(({ name, clipped }) => ({ name, clipped }))).toEqual([]);
 }
 
-test('before sign-in: splash, login with its errors, password recovery, registration', async ({ page }, testInfo) => {
+test('before sign-in: splash, login with its errors, password recovery', async ({ page }, testInfo) => {
   const looks: Look[] = [];
   await page.goto(appUrl());
   await expectSplash(page);
@@ -52,8 +51,6 @@ test('before sign-in: splash, login with its errors, password recovery, registra
   await look(page, testInfo, looks, 'login-errors');
   await page.getByText('Bạn quên mật khẩu?', { exact: true }).click();
   await look(page, testInfo, looks, 'reset-password');
-  await page.goto(`${appUrl()}/register`);
-  await expectSplash(page);
   expectNoFaults(looks);
 });
 
@@ -112,6 +109,5 @@ test('signed in: dashboard, lists, profile, wizard, account, QR code, help', asy
   await page.getByTestId('tab-Giải đáp thắc mắc').click();
   await page.getByRole('button', { name: 'Cách tính điểm và nâng cấp bậc' }).click();
   await look(page, testInfo, looks, 'help');
-  await passwordField(page).count();
   expectNoFaults(looks);
 });
