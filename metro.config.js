@@ -1,4 +1,5 @@
-// Metro: Expo's defaults, plus one icon font for the whole bundle.
+// Metro: Expo's defaults, one icon font for the whole bundle, and inline
+// requires. Tree shaking is switched on in .env.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,5 +21,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Modules load when first used rather than all at start, which brings the
+// first screen sooner. FIELDDESK_INLINE_REQUIRES=0 turns it off, for the
+// bundle comparison (npm run bench:variants).
+if (process.env.FIELDDESK_INLINE_REQUIRES !== '0') {
+  const getTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = getTransformOptions ? await getTransformOptions(...args) : {};
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
+}
 
 module.exports = config;

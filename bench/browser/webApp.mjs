@@ -17,16 +17,27 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath() });
+}
+
+/** A production web build of the app in a temporary folder; `env` adds to the build's environment. */
+export function buildWeb(env = {}) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-web-'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', NODE_ENV: 'production', ...env },
+  });
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
 /** Builds the app, starts the service and the browser; `close` stops all three. */
 export async function startWebApp({ serviceOptions = {} } = {}) {
   const service = await startDevService({ port: 0, ...serviceOptions });
-  const buildDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-web-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_PROMOTER_BASE_URL: service.url, NODE_ENV: 'production' },
-  });
+  const build = buildWeb({ EXPO_PUBLIC_PROMOTER_BASE_URL: service.url });
+  const buildDir = build.dir;
   const site = await serveStatic(buildDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await launchChromium();
   return {
     url: site.url,
     buildDir,
@@ -39,7 +50,7 @@ export async function startWebApp({ serviceOptions = {} } = {}) {
       await browser.close();
       await site.close();
       await service.close();
-      rmSync(buildDir, { recursive: true, force: true });
+      build.remove();
     },
   };
 }
@@ -50,9 +61,8 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Prints rows of [name, figure, budget] as a table under a title. */
-export function printTable(title, rows) {
-  const header = ['benchmark', 'figure', 'budget'];
+/** Prints rows (by default [name, figure, budget]) as a table under a title. */
+export function printTable(title, rows, header = ['benchmark', 'figure', 'budget']) {
   const lines = [header, ...rows];
   const widths = header.map((_, column) => Math.max(...lines.map((line) => String(line[column]).length)));
   const format = (line) => line.map((cell, column) => String(cell).padEnd(widths[column])).join(' | ');
