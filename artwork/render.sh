@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Re-renders every packed picture and the empty-state animation from the sources in artwork/.
 # Needs: node, rsvg-convert (Debian: librsvg2-bin), ImageMagick (Debian: imagemagick),
-# and for the wordmarks the Nimbus Sans font (Debian: fonts-urw-base35).
+# for the wordmarks the Nimbus Sans font (Debian: fonts-urw-base35), and Pillow (Debian: python3-pil).
 # Usage: bash artwork/render.sh        (from anywhere)
 set -euo pipefail
 here="$(cd "$(dirname "$0")" && pwd)"
@@ -32,5 +32,8 @@ for n in university-logo ranking-logo app-icon adaptive-icon splash-icon dot-til
 "${IM[@]}" "$img/app-icon.png" -background white -alpha remove -alpha off -strip -define png:exclude-chunks=date,time "$img/app-icon.png"
 jpg splash-photo 80
 for n in news-1 news-2 news-3 news-4 test-1 test-2 test-3; do jpg "$n" 82; done
+
+# Pictures shown smaller than they are drawn get a packed copy (at most 3× their size on screen).
+/usr/bin/python3 "$here/shrink.py"
 
 ls -l "$img" "$anim"

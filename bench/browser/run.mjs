@@ -1,12 +1,16 @@
-// `npm run bench`, browser part: one web build, then each benchmark's table.
+// `npm run bench`, build part: one web build, then each benchmark's table;
+// then the Android bundles of the app and the kit.
+import { benchAndroidBundle } from '../android/hbc.mjs';
 import { benchPaste } from './paste.mjs';
 import { benchStartup } from './startup.mjs';
+import { benchWebAssets } from './webAssets.mjs';
 import { printTable, startWebApp } from './webApp.mjs';
 import { benchWizardPhoto, WIZARD_PHOTO_HEADER } from './wizardPhoto.mjs';
 
 const app = await startWebApp();
 try {
   printTable('Start-up against a bare kit app (headless Chromium, 390×844)', await benchStartup(app, app.buildDir));
+  printTable('What the web build ships besides its JS', benchWebAssets(app.buildDir));
   printTable('Text fields in the web build (headless Chromium, 390×844)', await benchPaste(app));
   printTable(
     'Wizard photo, web build (Chromium; heap after a full collection)',
@@ -16,3 +20,4 @@ try {
 } finally {
   await app.close();
 }
+printTable('Android bundle against the bare kit app', benchAndroidBundle());

@@ -16,9 +16,14 @@ const RUNS = 7;
 const CPU_THROTTLE = 4;
 
 /** The kit resolves its packages from the app's own node_modules. */
-function buildKit() {
+export function linkKitModules() {
   const link = path.join(KIT_DIR, 'node_modules');
   if (!existsSync(link)) symlinkSync(path.join(ROOT_DIR, 'node_modules'), link, 'dir');
+  return KIT_DIR;
+}
+
+export function buildKit() {
+  linkKitModules();
   const outDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-kit-'));
   exportWeb(KIT_DIR, outDir);
   return outDir;
@@ -32,7 +37,7 @@ export function webJsGzipBytes(buildDir) {
 }
 
 /** Milliseconds from navigation to the first paint of `text`, and the JS heap then. */
-async function coldStart(browser, url, text) {
+export async function coldStart(browser, url, text) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -16,14 +16,15 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 const ROOT_DIR = fileURLToPath(new URL('../..', import.meta.url));
 
 /**
- * A production web export of the project in `projectDir`. Metro's cache lives
- * under the temporary folder, shared by every build on the machine and not
- * keyed by the settings it inlines, so each export gets a cache of its own.
+ * A production export of the project in `projectDir` for `platform`. Metro's
+ * cache lives under the temporary folder, shared by every build on the
+ * machine and not keyed by the settings it inlines, so each export gets a
+ * cache of its own.
  */
-export function exportWeb(projectDir, outDir, env = {}) {
+export function exportBundle(projectDir, outDir, platform, env = {}) {
   const cacheDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-cache-'));
   try {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    execFileSync('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...env },
@@ -33,18 +34,33 @@ export function exportWeb(projectDir, outDir, env = {}) {
   }
 }
 
+export function exportWeb(projectDir, outDir, env = {}) {
+  exportBundle(projectDir, outDir, 'web', env);
+}
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath() });
+}
+
+/** A production web build of the app in a temporary folder; `env` adds to the build's environment. */
+export function buildWeb(env = {}) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-web-'));
+  exportWeb(ROOT_DIR, dir, env);
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
 /** Builds the app, starts the service and the browser; `close` stops all three. */
 export async function startWebApp({ serviceOptions = {} } = {}) {
   const service = await startDevService({ port: 0, ...serviceOptions });
-  const buildDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-web-'));
-  exportWeb(ROOT_DIR, buildDir, { EXPO_PUBLIC_PROMOTER_BASE_URL: service.url });
+  const build = buildWeb({ EXPO_PUBLIC_PROMOTER_BASE_URL: service.url });
+  const buildDir = build.dir;
   const site = await serveStatic(buildDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await launchChromium();
   return {
     url: site.url,
     buildDir,
@@ -57,7 +73,7 @@ export async function startWebApp({ serviceOptions = {} } = {}) {
       await browser.close();
       await site.close();
       await service.close();
-      rmSync(buildDir, { recursive: true, force: true });
+      build.remove();
     },
   };
 }

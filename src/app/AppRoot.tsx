@@ -4,6 +4,7 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderKitIcon } from '../components/Icon';
 import { AuthContext } from '../context/AuthContext';
 import { createAuthOperations } from '../context/authOperations';
 import { readEntry } from '../context/persistentStore';
@@ -15,6 +16,9 @@ import { AuthStack } from '../navigation/AuthStack';
 import { MainTabs } from '../navigation/MainTabs';
 import { checkForUpdateAndInstall, watchForegroundUpdates } from '../platform/updates';
 import { LoadingView } from './LoadingView';
+
+// The kit's icons draw from the app's icon font.
+const KIT_SETTINGS = { icon: renderKitIcon };
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(signInReducer, initialSignInState);
@@ -40,7 +44,7 @@ export function AppRoot() {
     case 'signedOut':
       return (
         <AuthContext.Provider value={auth}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={KIT_SETTINGS}>
             <AuthStack />
           </PaperProvider>
         </AuthContext.Provider>
@@ -50,7 +54,7 @@ export function AppRoot() {
         <Portal.Host>
           <SafeAreaProvider>
             <AuthContext.Provider value={auth}>
-              <PaperProvider theme={theme}>
+              <PaperProvider theme={theme} settings={KIT_SETTINGS}>
                 <MainTabs />
               </PaperProvider>
             </AuthContext.Provider>

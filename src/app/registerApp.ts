@@ -4,6 +4,8 @@ import { AppRegistry, Platform } from 'react-native';
 
 import appConfig from '../../app.json';
 import { setBackgroundMessageHandler } from '../api/pushMessaging';
+import { preloadIconFont } from '../components/Icon';
+import { logFailure } from '../core/log';
 import { AppRoot } from './AppRoot';
 
 const APP_NAME = appConfig.expo.name;
@@ -12,6 +14,8 @@ export function registerApp(): void {
   // A message that arrives while the app is closed starts it without a screen:
   // only a handler set here, before the root, is there to take it.
   setBackgroundMessageHandler();
+  // The font loads while the splash shows, so no icon of the next screen is blank.
+  preloadIconFont().catch(logFailure);
   AppRegistry.registerComponent(APP_NAME, () => AppRoot);
   if (Platform.OS === 'web') {
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -2,7 +2,7 @@
 export const images = {
   universityLogo: require('./images/university-logo.png'),
   rankingLogo: require('./images/ranking-logo.png'),
-  appIcon: require('./images/app-icon.png'),
+  appIcon: require('./images/app-mark.png'),
   dotTile: require('./images/dot-tile.png'),
   splashPhoto: require('./images/splash-photo.jpg'),
   emptyImage: require('./images/empty-image.png'),

@@ -1,11 +1,11 @@
 // The signed-in tab bar, in its own navigation container. No tab shows a
 // header: the stacks draw their own, and the help screen has its own title.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
+import { Icon, type IconName } from '../components/Icon';
 import { theme } from '../core/theme';
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
@@ -17,7 +17,7 @@ const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 type TabLook = {
   label: string;
-  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   screen: React.ComponentType<object>;
 };
 
@@ -41,7 +41,7 @@ function MaterialTabBar({ state, navigation, descriptors, insets }: BottomTabBar
       getLabelText={({ route }) => lookOf(route.name).label}
       getAccessibilityLabel={({ route }) => lookOf(route.name).label}
       getTestID={({ route }) => `tab-${route.name}`}
-      renderIcon={({ route, color }) => <MaterialCommunityIcons name={lookOf(route.name).icon} size={26} color={color} />}
+      renderIcon={({ route, color }) => <Icon name={lookOf(route.name).icon} size={26} color={color} />}
       onTabPress={({ route, preventDefault }) => {
         const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
         if (event.defaultPrevented) {

@@ -1,0 +1,36 @@
+// Metro: Expo's defaults, one icon font for the whole bundle, and inline
+// requires. Tree shaking is switched on in .env.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The kit draws its icons from the full MaterialCommunityIcons set (1.3 MB of
+// font), trying each package that may hold it in turn. Every import of that set
+// gets our own icon module instead, whose font holds only the glyphs the app and
+// the kit's controls draw.
+const FULL_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+const APP_ICON_SET = path.join(__dirname, 'src/components/Icon.tsx');
+const resolveDefault = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Modules load when first used rather than all at start, which brings the
+// first screen sooner. FIELDDESK_INLINE_REQUIRES=0 turns it off, for the
+// bundle comparison (npm run bench:variants).
+if (process.env.FIELDDESK_INLINE_REQUIRES !== '0') {
+  const getTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = getTransformOptions ? await getTransformOptions(...args) : {};
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
+}
+
+module.exports = config;

@@ -1,0 +1,35 @@
+/**
+ * @jest-environment node
+ */
+// Every import of the full MaterialCommunityIcons set, the kit's included,
+// bundles the app's own icon module, so the full font never ships.
+import path from 'node:path';
+
+type Resolution = { type: string; filePath?: string };
+type MetroConfig = {
+  resolver: {
+    resolveRequest: (context: { resolveRequest: () => Resolution }, moduleName: string, platform: string) => Resolution;
+  };
+};
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const config: MetroConfig = require('../../../metro.config');
+const APP_ICON_SET = path.join(__dirname, '..', 'Icon.tsx');
+const passedOn: Resolution = { type: 'sourceFile', filePath: '/elsewhere.js' };
+const context = { resolveRequest: () => passedOn };
+
+describe('the bundler', () => {
+  it.each([
+    '@expo/vector-icons/MaterialCommunityIcons',
+    'react-native-vector-icons/MaterialCommunityIcons',
+    '@react-native-vector-icons/material-design-icons',
+  ])('gives %s the app icon module', (moduleName) => {
+    for (const platform of ['web', 'android']) {
+      expect(config.resolver.resolveRequest(context, moduleName, platform)).toEqual({ type: 'sourceFile', filePath: APP_ICON_SET });
+    }
+  });
+
+  it('resolves every other module as usual', () => {
+    expect(config.resolver.resolveRequest(context, '@expo/vector-icons/createIconSet', 'web')).toBe(passedOn);
+  });
+});
