@@ -20,6 +20,7 @@ type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidMani
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const UPDATES_URL = 'https://updates.riverhall.edu.vn/api/manifest';
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-android', '.expo', 'test-results', 'playwright-report', 'coverage']);
 
 let workDir: string;
@@ -46,6 +47,7 @@ beforeAll(async () => {
         FIELDDESK_RELEASE: '1',
         EXPO_PUBLIC_PROMOTER_BASE_URL: 'https://promoter.riverhall.edu.vn',
         EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://cdn.riverhall.edu.vn/placeholder-700.png',
+        FIELDDESK_UPDATES_URL: UPDATES_URL,
       },
     },
   );
@@ -125,6 +127,20 @@ describe('the generated Android project', () => {
     const debugManifest = readFileSync(path.join(android, 'app/src/debug/AndroidManifest.xml'), 'utf8');
     expect(debugManifest).toMatch(/android:usesCleartextTraffic="true"[^>]*tools:replace="android:usesCleartextTraffic"/);
     expect(existsSync(path.join(android, 'app/src/release/AndroidManifest.xml'))).toBe(false);
+  });
+
+  it('takes updates only from its https address, signed with the packed certificate', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const metaData = Object.fromEntries(
+      ((application['meta-data'] ?? []) as ManifestEntry[]).map((entry) => [entry.$['android:name'] ?? '', entry.$['android:value']]),
+    );
+    const certificate = readFileSync(path.join(projectRoot, 'certs/update-signing-certificate.pem'), 'utf8');
+    expect(metaData['expo.modules.updates.EXPO_UPDATE_URL']).toBe(UPDATES_URL);
+    expect(metaData['expo.modules.updates.CODE_SIGNING_CERTIFICATE']?.trim()).toBe(certificate.trim());
+    expect(JSON.parse(metaData['expo.modules.updates.CODE_SIGNING_METADATA'] ?? '{}')).toEqual({ keyid: 'main', alg: 'rsa-v1_5-sha256' });
+    // Neither a manifest without a signature nor the switch that bypasses the embedded settings is let in.
+    const loosening = Object.keys(metaData).filter((name) => /UNSIGNED|DISABLE_ANTI_BRICKING/.test(name));
+    expect(loosening).toEqual([]);
   });
 
   it('starts the root component registered as fieldDesk', () => {
