@@ -6,9 +6,12 @@ import LottieView from 'lottie-react-native';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import './lottiePlayerSetup';
 import { animations } from '../assets/images';
 import { stylelayout } from '../core/stylelayout';
+import { serveLottiePlayerFromApp } from './lottiePlayerSetup';
+
+// A call, not a bare import, so that the bundle's tree shaking keeps it.
+serveLottiePlayerFromApp();
 
 /** What a screen reader says for the picture: the app's own "no data" text. */
 export const EMPTY_STATE_LABEL = 'Chưa có dữ liệu';

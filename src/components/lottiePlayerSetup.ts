@@ -1,2 +1,2 @@
 // The phone's animation player needs no set-up; the web one does (see the .web file).
-export {};
+export function serveLottiePlayerFromApp(): void {}

@@ -3,6 +3,9 @@
 // so the empty-state picture never depends on another site.
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 
-export const LOTTIE_PLAYER_WASM_PATH = '/dotlottie-player.wasm';
+const LOTTIE_PLAYER_WASM_PATH = '/dotlottie-player.wasm';
 
-setWasmUrl(LOTTIE_PLAYER_WASM_PATH);
+/** Points the player at the app's own copy; call it before the first player is drawn. */
+export function serveLottiePlayerFromApp(): void {
+  setWasmUrl(LOTTIE_PLAYER_WASM_PATH);
+}
