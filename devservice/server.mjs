@@ -51,6 +51,7 @@ export { fingerprintOf };
  * @typedef {object} DevService
  * @property {string} url e.g. "http://127.0.0.1:8377"
  * @property {number} port
+ * @property {string} accessToken the token this run hands out at sign-in
  * @property {() => Promise<void>} close
  * @property {() => RecordedRequest[]} requests the calls to /api/ so far, in arrival order
  * @property {() => void} resetRequests
@@ -596,6 +597,8 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
       resolve({
         url: ownAddress,
         port: actualPort,
+        // For the browser tests' check that the token never leaks; never served.
+        accessToken,
         close() {
           closing ??= new Promise((closed) => {
             server.close(() => closed());
