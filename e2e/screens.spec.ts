@@ -29,7 +29,7 @@ type Look = { name: string; axe: AxeViolation[]; clipped: unknown[] };
 async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string): Promise<void> {
   await page.waitForTimeout(400);
   const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file });
+  await page.screenshot({ path: file, scale: 'css' });
   looks.push({ name, axe: await seriousAxeViolations(page), clipped: await findClippedTexts(page) });
 }
 

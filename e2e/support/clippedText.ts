@@ -42,9 +42,14 @@ export async function findClippedTexts(page: Page): Promise<ClippedText[]> {
       for (let clip: HTMLElement | null = element; clip && clip !== document.body; clip = clip.parentElement) {
         const clipStyle = getComputedStyle(clip);
         if (clipStyle.overflowY === 'visible' && clipStyle.overflowX === 'visible') continue;
+        // What a list or a scroll view holds beyond its edge is scrolled away, not cut off.
+        if (/auto|scroll/.test(clipStyle.overflowY) || /auto|scroll/.test(clipStyle.overflowX)) continue;
         const clipBox = clip.getBoundingClientRect();
         // overflow: clip may let content reach past the box by a margin.
         const margin = clipStyle.overflowY === 'clip' ? parseFloat(clipStyle.overflowClipMargin) || 0 : 0;
+        // A text whose own box runs past the edge is out of view (below the fold
+        // of a screen), not cut: what is cut is ink reaching past a box that holds the text.
+        if (clip !== element && (box.top < clipBox.top - 0.5 || box.bottom > clipBox.bottom + 0.5)) break;
         if (inkTop < clipBox.top - margin - 0.5) {
           found.push({ text, by: 'top', pixels: Math.round((clipBox.top - margin - inkTop) * 10) / 10 });
           break;

@@ -10,14 +10,24 @@ import glyphMap from '../assets/fonts/fieldDeskIcons.json';
 
 export const ICON_FONT_FAMILY = 'fielddesk-icons';
 
-export const Icon = createIconSet(glyphMap, ICON_FONT_FAMILY, require('../assets/fonts/fieldDeskIcons.ttf'));
+const GlyphIcon = createIconSet(glyphMap, ICON_FONT_FAMILY, require('../assets/fonts/fieldDeskIcons.ttf'));
 
 export type IconName = keyof typeof glyphMap;
-export type IconProps = ComponentProps<typeof Icon>;
+export type IconProps = ComponentProps<typeof GlyphIcon>;
+
+/**
+ * An icon is decoration beside a text or inside a named control: it is hidden
+ * from screen readers (the kit marks its own as unnamed pictures, which a
+ * reader announces as such) unless it is given a name of its own.
+ */
+export function Icon({ role, ...props }: IconProps) {
+  const named = props['aria-label'] !== undefined || props.accessibilityLabel !== undefined;
+  return named ? <GlyphIcon role={role} {...props} /> : <GlyphIcon {...props} aria-hidden />;
+}
 
 /** Starts loading the font, so that icons are drawn as soon as a screen shows. */
 export function preloadIconFont(): Promise<void> {
-  return Icon.loadFont();
+  return GlyphIcon.loadFont();
 }
 
 type KitIconProps = {
@@ -43,7 +53,6 @@ export function renderKitIcon({ name, color, size, direction, allowFontScaling, 
       testID={testID}
       pointerEvents="none"
       selectable={false}
-      aria-hidden
       importantForAccessibility="no-hide-descendants"
       style={[{ lineHeight: size }, direction === 'rtl' && { transform: [{ scaleX: -1 }] }]}
     />

@@ -99,6 +99,9 @@ export const stylelayout = StyleSheet.create({
   },
   newsTitle: {
     fontSize: 20,
+    // Room above the letters for stacked marks ("ễ", "ỗ"): a one-line title
+    // hides what overflows its box.
+    lineHeight: 28,
     fontWeight: 'bold',
   },
   newsMeta: {

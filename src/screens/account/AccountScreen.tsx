@@ -103,6 +103,8 @@ const styles = StyleSheet.create({
   },
   score: {
     fontSize: 16,
+    // The star and medal sit on the line; the marks of "Điểm" and "Cấp" need room above.
+    lineHeight: 26,
     fontWeight: 'bold',
     color: theme.colors.danger,
     marginTop: 4,

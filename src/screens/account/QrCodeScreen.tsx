@@ -69,6 +69,7 @@ export function QrCodeScreen(_props: Props) {
 const styles = StyleSheet.create({
   name: {
     textAlign: 'center',
+    lineHeight: 28,
     marginBottom: 10,
   },
   panel: {

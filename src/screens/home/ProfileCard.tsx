@@ -36,13 +36,11 @@ type ProfileCardProps = {
 };
 
 export const ProfileCard = memo(function ProfileCard({ profile, boldStatus, onOpen }: ProfileCardProps) {
-  const lines = profileCardLines(profile);
-  const [name, dateAndClass, status] = lines;
+  const [name, dateAndClass, status] = profileCardLines(profile);
   const statusColor = colorStatus(profile.status);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={lines.join('\n')}
       onPress={() => onOpen(profile)}
       style={[stylelayout.cardContent, styles.card]}
     >

@@ -30,6 +30,9 @@ export function NewsListFrame({ items, renderCard }: NewsListFrameProps) {
         <Searchbar
           placeholder={SEARCH_PLACEHOLDER}
           accessibilityLabel={SEARCH_PLACEHOLDER}
+          role="searchbox"
+          searchAccessibilityLabel="Tìm kiếm"
+          clearAccessibilityLabel="Xoá nội dung tìm kiếm"
           value={searchText}
           onChangeText={onChangeSearch}
           style={styles.searchBar}

@@ -85,7 +85,7 @@ export function ProfileStudentDetailsScreen({ route }: Props) {
               onPress={onStepPress}
             />
           </View>
-          <ScrollView style={styles.sideColumn} contentContainerStyle={styles.sideContent}>
+          <ScrollView focusable style={styles.sideColumn} contentContainerStyle={styles.sideContent}>
             <Card mode="elevated" elevation={1} style={styles.card}>
               <Card.Content>
                 <Text>

@@ -52,7 +52,7 @@ function cardsOfSection(status: number): string[] {
   if (row === null) return [];
   return within(row)
     .queryAllByRole('button')
-    .map((card) => String(card.props.accessibilityLabel).split('\n')[0]!);
+    .map((card) => String(within(card).getAllByText(/./)[0]!.props.children));
 }
 
 function named(lastname: string, status: ProfileStudent['status'], overrides: Partial<ProfileStudent> = {}) {
@@ -132,9 +132,13 @@ describe('HomeDashboard status sections', () => {
     ];
     const { visits } = renderDashboard(homeData({ profileStudents: profiles }));
 
-    const card = screen.getByRole('button', {
-      name: 'Trần Thị Bình\n01/06/2021 12:30:15 - Lớp: 12A3\nTrạng thái:Chưa hoàn tất',
-    });
+    // A reader reads the card's own three lines, in order.
+    const card = screen.getByRole('button', { name: /^Trần Thị Bình/ });
+    expect(within(card).getAllByText(/./).map((line) => line.props.children)).toEqual([
+      'Trần Thị Bình',
+      '01/06/2021 12:30:15 - Lớp: 12A3',
+      'Trạng thái:Chưa hoàn tất',
+    ]);
     expect(within(card).getByText('Trần Thị Bình')).toBeOnTheScreen();
     expect(within(card).getByText('01/06/2021 12:30:15 - Lớp: 12A3')).toBeOnTheScreen();
     expect(within(card).getByText('Trạng thái:Chưa hoàn tất')).toHaveStyle({ color: '#ff8c5e', fontWeight: 'bold' });
