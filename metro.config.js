@@ -17,8 +17,15 @@ const FULL_ICON_SETS = new Set([
 const APP_ICON_SET = path.join(__dirname, 'src/components/Icon.tsx');
 const resolveDefault = config.resolver.resolveRequest;
 
+// Expo's loader of split bundles ships as TypeScript sources that the app's
+// strict type check would reject; the entry imports it under this name, which
+// the type checker leaves alone.
+const BUNDLE_LOADER = 'fielddesk:bundle-loader';
+const BUNDLE_LOADER_FILE = require.resolve('expo/src/async-require/index.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (moduleName === BUNDLE_LOADER) return { type: 'sourceFile', filePath: BUNDLE_LOADER_FILE };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

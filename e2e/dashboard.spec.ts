@@ -58,11 +58,12 @@ test('after sign-in the dashboard is filled from the service and leads to its sc
 
   const card = statusRow(page, 0).getByRole('button').first();
   await card.scrollIntoViewIfNeeded();
-  const cardName = (await card.getAttribute('aria-label'))?.split('\n')[0] ?? '';
+  // The card reads as its own lines, the student's name first.
+  const cardName = (await card.innerText()).split('\n')[0] ?? '';
   expect(cardName).not.toBe('');
   await card.click();
   await expect(headerTitled(page, 'Chi tiết hồ sơ')).toBeVisible();
-
+  await expect(page.getByText(cardName, { exact: true }).last()).toBeVisible();
 });
 
 test('a slide opens its address in a new tab that cannot reach the app', async ({ page, context }) => {

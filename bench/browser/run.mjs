@@ -2,6 +2,7 @@
 // then the Android bundles of the app and the kit.
 import { benchAndroidBundle } from '../android/hbc.mjs';
 import { benchPaste } from './paste.mjs';
+import { benchSignIn } from './signIn.mjs';
 import { benchStartup } from './startup.mjs';
 import { benchWebAssets } from './webAssets.mjs';
 import { printTable, startWebApp } from './webApp.mjs';
@@ -11,6 +12,7 @@ const app = await startWebApp();
 try {
   printTable('Start-up against a bare kit app (headless Chromium, 390×844)', await benchStartup(app, app.buildDir));
   printTable('What the web build ships besides its JS', benchWebAssets(app.buildDir));
+  printTable('Sign-in against the development service (headless Chromium, 390×844)', await benchSignIn(app));
   printTable('Text fields in the web build (headless Chromium, 390×844)', await benchPaste(app));
   printTable(
     'Wizard photo, web build (Chromium; heap after a full collection)',

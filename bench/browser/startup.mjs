@@ -29,11 +29,19 @@ export function buildKit() {
   return outDir;
 }
 
-export function webJsGzipBytes(buildDir) {
+/** Gzip bytes of the web build's JS: the bundle the page starts with, and all bundles. */
+export function webJsGzip(buildDir) {
   const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
+  const sizes = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(jsDir, name))).length, 0);
+    .map((name) => ({ name, bytes: gzipSync(readFileSync(path.join(jsDir, name))).length }));
+  const page = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+  const atStart = sizes.filter(({ name }) => page.includes(name)).reduce((sum, { bytes }) => sum + bytes, 0);
+  return { atStart, all: sizes.reduce((sum, { bytes }) => sum + bytes, 0) };
+}
+
+export function webJsGzipBytes(buildDir) {
+  return webJsGzip(buildDir).all;
 }
 
 /** Milliseconds from navigation to the first paint of `text`, and the JS heap then. */
@@ -75,15 +83,17 @@ export async function benchStartup(app, appBuildDir) {
     const kitStart = median(kitRuns.map((run) => run.startedIn));
     const appHeap = median(appRuns.map((run) => run.heap));
     const kitHeap = median(kitRuns.map((run) => run.heap));
-    const appJs = webJsGzipBytes(appBuildDir);
-    const kitJs = webJsGzipBytes(kitDir);
+    const appJs = webJsGzip(appBuildDir);
+    const kitJs = webJsGzip(kitDir);
     const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
     return [
       [`first screen, app (median of ${RUNS}, 4× throttle)`, `${appStart.toFixed(0)} ms`, ''],
       [`first screen, bare kit (median of ${RUNS}, 4× throttle)`, `${kitStart.toFixed(0)} ms`, ''],
       ['first screen ratio app / kit', (appStart / kitStart).toFixed(2), '≤ 0.90'],
       ['JS heap at first screen, app / kit', `${kb(appHeap)} / ${kb(kitHeap)} = ${(appHeap / kitHeap).toFixed(2)}`, '≤ 0.90'],
-      ['web JS gzip, app (kit)', `${kb(appJs)} (${kb(kitJs)})`, '≤ 300 KB'],
+      ['web JS gzip the first screen loads, app (kit)', `${kb(appJs.atStart)} (${kb(kitJs.atStart)})`, '≤ 300 KB'],
+      // The signed-in screens and the animation player come in bundles of their own.
+      ['web JS gzip, all bundles, app (kit)', `${kb(appJs.all)} (${kb(kitJs.all)})`, '≤ 300 KB'],
     ];
   } finally {
     await kitSite.close();

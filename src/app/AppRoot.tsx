@@ -13,9 +13,9 @@ import { StorageVar } from '../context/StorageVar';
 import { logFailure } from '../core/log';
 import { theme } from '../core/theme';
 import { AuthStack } from '../navigation/AuthStack';
-import { MainTabs } from '../navigation/MainTabs';
 import { checkForUpdateAndInstall, watchForegroundUpdates } from '../platform/updates';
 import { LoadingView } from './LoadingView';
+import { prefetchSignedInTabs, SignedInTabs } from './SignedInTabs';
 
 // The kit's icons draw from the app's icon font.
 const KIT_SETTINGS = { icon: renderKitIcon };
@@ -35,6 +35,7 @@ export function AppRoot() {
         dispatch({ type: StorageVar.RESTORE_TOKEN, token: null });
       },
     );
+    prefetchSignedInTabs();
     return watchForegroundUpdates();
   }, []);
 
@@ -55,7 +56,7 @@ export function AppRoot() {
           <SafeAreaProvider>
             <AuthContext.Provider value={auth}>
               <PaperProvider theme={theme} settings={KIT_SETTINGS}>
-                <MainTabs />
+                <SignedInTabs />
               </PaperProvider>
             </AuthContext.Provider>
           </SafeAreaProvider>

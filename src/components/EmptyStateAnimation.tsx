@@ -2,16 +2,12 @@
 // out with the shared style animationAlignCenter (70 % of its container's
 // width, centred, below the top of the list area); a caller's style is applied
 // on top of it.
-import LottieView from 'lottie-react-native';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { animations } from '../assets/images';
 import { stylelayout } from '../core/stylelayout';
-import { serveLottiePlayerFromApp } from './lottiePlayerSetup';
-
-// A call, not a bare import, so that the bundle's tree shaking keeps it.
-serveLottiePlayerFromApp();
+import { LottiePlayer } from './LottiePlayer';
 
 /** What a screen reader says for the picture: the app's own "no data" text. */
 export const EMPTY_STATE_LABEL = 'Chưa có dữ liệu';
@@ -33,7 +29,7 @@ export const EmptyStateAnimation = memo(function EmptyStateAnimation({
       accessibilityRole="image"
       accessibilityLabel={EMPTY_STATE_LABEL}
     >
-      <LottieView
+      <LottiePlayer
         source={animations.emptyState}
         autoPlay
         loop

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { authLinking } from './linking';
 import { AUTH_STACK_INITIAL, AUTH_STACK_ROWS, ROUTES, type AuthStackParamList } from './routes';
-import { screenOf } from './screenTable';
+import { authScreenOf } from './authScreenTable';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -12,7 +12,7 @@ export function AuthStackNavigator() {
   return (
     <Stack.Navigator initialRouteName={ROUTES[AUTH_STACK_INITIAL]} screenOptions={{ headerShown: false }}>
       {AUTH_STACK_ROWS.map((row) => (
-        <Stack.Screen key={row.key} name={ROUTES[row.key]} component={screenOf(row.key)} />
+        <Stack.Screen key={row.key} name={ROUTES[row.key]} component={authScreenOf(row.key)} />
       ))}
     </Stack.Navigator>
   );

@@ -15,6 +15,10 @@ jest.mock('./screenTable', () => {
   const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
   return { screenOf: () => ProbeScreen };
 });
+jest.mock('./authScreenTable', () => {
+  const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
+  return { authScreenOf: () => ProbeScreen };
+});
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

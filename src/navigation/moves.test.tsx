@@ -11,6 +11,10 @@ jest.mock('./screenTable', () => {
   const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
   return { screenOf: () => ProbeScreen };
 });
+jest.mock('./authScreenTable', () => {
+  const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
+  return { authScreenOf: () => ProbeScreen };
+});
 
 function profile(id: number): ProfileStudent {
   return {

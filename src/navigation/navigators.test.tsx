@@ -12,6 +12,10 @@ jest.mock('./screenTable', () => {
   const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
   return { screenOf: () => ProbeScreen };
 });
+jest.mock('./authScreenTable', () => {
+  const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
+  return { authScreenOf: () => ProbeScreen };
+});
 
 const profileStudent = { id: 7, firstname: 'Lan', lastname: 'Trần' } as ProfileStudent;
 const newsItem: NewsItem = { title: 'Tuyển sinh', publishdate: '2024-05-01', author: 'Phòng tuyển sinh', content: '' };

@@ -9,10 +9,6 @@ import { AccountDetailsScreen } from '../screens/account/AccountDetailsScreen';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { QrCodeScreen } from '../screens/account/QrCodeScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
-import { SplashScreen } from '../screens/auth/SplashScreen';
 import { HelpScreen } from '../screens/help/HelpScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { NewsDetailsScreen } from '../screens/news/NewsDetailsScreen';
@@ -23,6 +19,7 @@ import { CreateProfileStudentScreen } from '../screens/profile/CreateProfileStud
 import { EditProfileStudentScreen } from '../screens/profile/EditProfileStudentScreen';
 import { ProfileStudentDetailsScreen } from '../screens/profile/ProfileStudentDetailsScreen';
 import { ProfileStudentListScreen } from '../screens/profile/ProfileStudentListScreen';
+import { authScreenTable } from './authScreenTable';
 import { DashboardDetailsScreen } from './placeholders/DashboardDetailsScreen';
 import { DashboardScreen } from './placeholders/DashboardScreen';
 import { SettingScreen } from './placeholders/SettingScreen';
@@ -49,10 +46,7 @@ export const screenTable: { readonly [K in ScreenRouteKey]: ScreenOf<K> } = {
   edit_profile_student: EditProfileStudentScreen,
   details_profile_student: ProfileStudentDetailsScreen,
   setting: SettingScreen,
-  splash_screen: SplashScreen,
-  login: LoginScreen,
-  register: RegisterScreen,
-  reset: ResetPasswordScreen,
+  ...authScreenTable,
   profile_account: AccountScreen,
   qrcode: QrCodeScreen,
   provile_account_details: AccountDetailsScreen,

@@ -1,0 +1,23 @@
+// The screens of the pre-login stack. They are apart from the rest of the
+// route table so that the first screens need only their own code: the web
+// build loads the signed-in screens in a bundle of their own.
+import type { ComponentType } from 'react';
+
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
+import { SplashScreen } from '../screens/auth/SplashScreen';
+import type { AuthStackKey } from './routes';
+import type { ScreenOf } from './screenTable';
+
+export const authScreenTable: { readonly [K in AuthStackKey]: ScreenOf<K> } = {
+  splash_screen: SplashScreen,
+  login: LoginScreen,
+  register: RegisterScreen,
+  reset: ResetPasswordScreen,
+};
+
+/** The screen of a pre-login row, in the loose type a navigator's screen list takes. */
+export function authScreenOf(key: AuthStackKey): ComponentType<object> {
+  return authScreenTable[key] as ComponentType<object>;
+}
