@@ -61,9 +61,10 @@ export async function startWebApp({ serviceOptions = {} } = {}) {
   const buildDir = build.dir;
   const site = await serveStatic(buildDir);
   const browser = await launchChromium();
-  return {
+  const app = {
     url: site.url,
     buildDir,
+    // A benchmark may start the service again (on the same port) with other data.
     service,
     browser,
     async newPage() {
@@ -72,10 +73,11 @@ export async function startWebApp({ serviceOptions = {} } = {}) {
     async close() {
       await browser.close();
       await site.close();
-      await service.close();
+      await app.service.close();
       build.remove();
     },
   };
+  return app;
 }
 
 export function median(values) {
