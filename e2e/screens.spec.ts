@@ -27,6 +27,8 @@ type Look = { name: string; axe: AxeViolation[]; clipped: unknown[] };
 
 /** Photographs the screen and records what axe and the clipping check find on it. */
 async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string): Promise<void> {
+  // The pointer rests off the screen, so no hover highlight stays in the picture.
+  await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
   const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path: file, scale: 'css' });
