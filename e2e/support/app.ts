@@ -136,13 +136,6 @@ export async function signOutFromAccountTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
 }
 
-/** Writes entries of the store's plain area, which the web build keeps in localStorage. */
-export async function seedPlainEntries(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
 /** The RGBA pixels of a PNG picture, decoded by the browser itself. */
 export async function pngPixels(page: Page, png: Buffer): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
   const { width, height, base64 } = await page.evaluate(async (pngBase64) => {
