@@ -23,10 +23,20 @@ const resolveDefault = config.resolver.resolveRequest;
 const BUNDLE_LOADER = 'fielddesk:bundle-loader';
 const BUNDLE_LOADER_FILE = require.resolve('expo/src/async-require/index.ts');
 
+// The QR code's phone variant of its logo draws SVG logos through the SVG
+// kit's style-sheet parser (about 150 KB of the phone bundle). The app's QR
+// code has no logo: the phone gets the package's own plain variant, which
+// draws a logo, had it one, without that parser.
+const QR_LOGO_NATIVE = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.js$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
   if (moduleName === BUNDLE_LOADER) return { type: 'sourceFile', filePath: BUNDLE_LOADER_FILE };
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && QR_LOGO_NATIVE.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: resolved.filePath.replace(/index\.native\.js$/, 'index.js') };
+  }
+  return resolved;
 };
 
 // Modules load when first used rather than all at start, which brings the

@@ -29,6 +29,15 @@ describe('the bundler', () => {
     }
   });
 
+  it("gives the QR code's logo on a phone the package's plain variant, without the style-sheet parser", () => {
+    const logoDir = path.join('node_modules', 'react-native-qrcode-svg', 'src', 'LogoSVG');
+    const nativeLogo = { resolveRequest: () => ({ type: 'sourceFile', filePath: path.join(logoDir, 'index.native.js') }) };
+    expect(config.resolver.resolveRequest(nativeLogo, './LogoSVG', 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(logoDir, 'index.js'),
+    });
+  });
+
   it('resolves every other module as usual', () => {
     expect(config.resolver.resolveRequest(context, '@expo/vector-icons/createIconSet', 'web')).toBe(passedOn);
   });
