@@ -65,7 +65,8 @@ type Call<T> = {
 
 type Exchange =
   | { kind: 'answered'; bodyText: string }
-  | { kind: 'failed'; failureText: string; detail?: string };
+  | { kind: 'failed'; failureText: string; detail?: string }
+  | { kind: 'redirected'; logText: string };
 
 const JSON_TYPE = 'application/json';
 
@@ -75,6 +76,11 @@ const LOGIN_ALERT_TITLE = 'Đăng nhập';
 export const UNUSABLE_ANSWER_TEXT = 'Máy chủ trả lời không đúng định dạng';
 
 const WRONG_SHAPE_TEXT = 'the answer does not have the expected shape';
+
+/** The failure text of an answer that sends the request elsewhere (shown in the sign-in alert). */
+export const REDIRECT_TEXT = 'Máy chủ chuyển hướng yêu cầu sang địa chỉ khác';
+
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 /** A success answer whose body is not JSON; logged without the body itself. */
 class AnswerNotJson extends Error {
@@ -129,6 +135,34 @@ function failureDetail(error: unknown): string {
   return parts.join('; ');
 }
 
+function sameAddress(one: string, other: string): boolean {
+  try {
+    return new URL(one).href === new URL(other).href;
+  } catch {
+    return one === other;
+  }
+}
+
+/**
+ * Whether the answer sends the request to another address, or came from
+ * one. The requests carry the password and the token, so no redirect is
+ * followed: the browser and Expo's fetch hand back the redirect itself
+ * ('manual': a redirect status, or an opaque answer in the browser). An
+ * answer that still arrives from elsewhere (a fetch that ignores the mode)
+ * is refused all the same. The Location is never logged: the service could
+ * have put anything there, the password it was sent included.
+ */
+function redirectOf(response: Response, url: string): Exchange | null {
+  if (response.type === 'opaqueredirect') return { kind: 'redirected', logText: 'Redirect refused' };
+  if (REDIRECT_STATUSES.has(response.status)) {
+    return { kind: 'redirected', logText: `Redirect refused (status code ${response.status})` };
+  }
+  if (response.redirected || (response.url !== '' && !sameAddress(response.url, url))) {
+    return { kind: 'redirected', logText: `Answer refused: it came from another address after a redirect (status code ${response.status})` };
+  }
+  return null;
+}
+
 /**
  * Sends one request under a time limit. Under Expo the native fetch rejects
  * an abort with a plain "fetch failed", so a time-out is told apart by the
@@ -138,7 +172,13 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+    const redirect = redirectOf(response, url);
+    if (redirect !== null) {
+      // Nothing of it is read: let the connection go.
+      response.body?.cancel().catch(() => undefined);
+      return redirect;
+    }
     if (!isSuccessStatus(response.status)) {
       return { kind: 'failed', failureText: `Request failed with status code ${response.status}` };
     }
@@ -184,6 +224,9 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         const detail = outcome.detail === undefined ? '' : ` (${withoutSecrets(outcome.detail, call)})`;
         log(failurePrefix, outcome.failureText + detail);
         call.onFailure?.(outcome.failureText);
+      } else if (outcome.kind === 'redirected') {
+        log(failurePrefix, outcome.logText);
+        call.onFailure?.(REDIRECT_TEXT);
       } else {
         const answer = parseAnswer(outcome.bodyText);
         if (call.isExpected(answer)) {
