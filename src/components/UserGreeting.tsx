@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CollaboratorInfo } from '../api/records';
+import { shownServiceText } from '../core/boundedText';
 import { theme } from '../core/theme';
 
 const ICON_SIZE = 13;
@@ -18,11 +19,11 @@ export function UserGreeting({ userInfo }: UserGreetingProps) {
   return (
     <View style={styles.block}>
       <Text style={styles.hello}>Chào </Text>
-      <Text style={styles.name}>{fullname}</Text>
+      <Text style={styles.name}>{shownServiceText(fullname)}</Text>
       <Text style={styles.score}>
-        Điểm: {score}{' '}
+        Điểm: {shownServiceText(score)}{' '}
         <MaterialCommunityIcons name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
-        {' - '}Cấp: <Text style={styles.level}>{level}</Text>{' '}
+        {' - '}Cấp: <Text style={styles.level}>{shownServiceText(level)}</Text>{' '}
         <MaterialCommunityIcons
           name="medal-outline"
           size={ICON_SIZE}
