@@ -5,7 +5,8 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderKitIcon } from '../components/Icon';
-import { AuthContext } from '../context/AuthContext';
+import { RenderFaultBoundary } from '../components/RenderFaultBoundary';
+import { AuthContext, type AuthOperations } from '../context/AuthContext';
 import { createAuthOperations } from '../context/authOperations';
 import { readEntry } from '../context/persistentStore';
 import { initialSignInState, signInReducer, viewOf } from '../context/signInState';
@@ -39,7 +40,18 @@ export function AppRoot() {
     return watchForegroundUpdates();
   }, []);
 
-  switch (viewOf(state)) {
+  const view = viewOf(state);
+  // A fault anywhere beneath shows a way to draw again instead of a blank page;
+  // signed in, also a way out. Keyed by the view, so that leaving one starts the next afresh.
+  return (
+    <RenderFaultBoundary key={view} onSignOut={view === 'signedIn' ? auth.signOut : undefined}>
+      {branchOf(view, auth)}
+    </RenderFaultBoundary>
+  );
+}
+
+function branchOf(view: ReturnType<typeof viewOf>, auth: AuthOperations) {
+  switch (view) {
     case 'loading':
       return <LoadingView />;
     case 'signedOut':

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { Icon, type IconName } from '../components/Icon';
+import { withRenderFaultBoundary } from '../components/RenderFaultBoundary';
 import { theme } from '../core/theme';
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
@@ -22,9 +23,9 @@ type TabLook = {
 };
 
 const TAB_LOOKS: Record<keyof MainTabsParamList, TabLook> = {
-  [ROUTES.main_navigate]: { label: 'Chính', icon: 'home', screen: HomeStack },
-  [ACCOUNT_TAB]: { label: 'Tài khoản', icon: 'account', screen: AccountStack },
-  [ROUTES.help]: { label: 'Giúp đỡ', icon: 'help-circle-outline', screen: screenOf('help') },
+  [ROUTES.main_navigate]: { label: 'Chính', icon: 'home', screen: withRenderFaultBoundary(HomeStack) },
+  [ACCOUNT_TAB]: { label: 'Tài khoản', icon: 'account', screen: withRenderFaultBoundary(AccountStack) },
+  [ROUTES.help]: { label: 'Giúp đỡ', icon: 'help-circle-outline', screen: withRenderFaultBoundary(screenOf('help')) },
 };
 
 function lookOf(routeName: string): TabLook {
