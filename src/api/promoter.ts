@@ -4,6 +4,8 @@
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alerts';
+import { serviceFetch } from '../platform/serviceFetch';
+import type { FetchFailure, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
 import {
   isAnyAnswer,
   isCollaboratorInfo,
@@ -64,7 +66,7 @@ type Call<T> = {
 };
 
 type Exchange =
-  | { kind: 'answered'; bodyText: string }
+  | { kind: 'answered'; body: { json: unknown } | { notJson: true } }
   | { kind: 'failed'; failureText: string; detail?: string }
   | { kind: 'redirected'; logText: string };
 
@@ -104,17 +106,7 @@ function profileStudentsPath(schoolId: SchoolId): string {
   return `/api/profile-students/${encodeURIComponent(String(schoolId))}`;
 }
 
-function parseAnswer(bodyText: string): unknown {
-  try {
-    return JSON.parse(bodyText);
-  } catch {
-    throw new AnswerNotJson();
-  }
-}
-
-type ErrorLike = { name?: unknown; message?: unknown; code?: unknown; cause?: unknown };
-
-function describeOne(error: ErrorLike): string {
+function describeOne(error: FetchFailure): string {
   const name = typeof error.name === 'string' ? error.name : 'Error';
   const message = typeof error.message === 'string' ? error.message : '';
   const code = typeof error.code === 'string' || typeof error.code === 'number' ? ` [${error.code}]` : '';
@@ -127,11 +119,10 @@ function describeOne(error: ErrorLike): string {
  * a refused connection, an unknown host and a bad certificate can be told
  * apart in the log. Only error texts: never a header or a body.
  */
-function failureDetail(error: unknown): string {
-  if (typeof error !== 'object' || error === null) return String(error);
-  const parts = [describeOne(error as ErrorLike)];
-  const { cause } = error as ErrorLike;
-  if (typeof cause === 'object' && cause !== null) parts.push(`cause ${describeOne(cause as ErrorLike)}`);
+function failureDetail(failure: FetchFailure): string {
+  const parts = [describeOne(failure)];
+  const { cause } = failure;
+  if (typeof cause === 'object' && cause !== null) parts.push(`cause ${describeOne(cause as FetchFailure)}`);
   return parts.join('; ');
 }
 
@@ -143,53 +134,41 @@ function sameAddress(one: string, other: string): boolean {
   }
 }
 
+type Answered = ServiceFetchOutcome & { kind: 'response' };
+
 /**
  * Whether the answer sends the request to another address, or came from
  * one. The requests carry the password and the token, so no redirect is
- * followed: the browser and Expo's fetch hand back the redirect itself
- * ('manual': a redirect status, or an opaque answer in the browser). An
- * answer that still arrives from elsewhere (a fetch that ignores the mode)
- * is refused all the same. The Location is never logged: the service could
- * have put anything there, the password it was sent included.
+ * followed: the platform hands back the redirect itself (a redirect status,
+ * or an opaque answer in the browser). An answer that still arrives from
+ * elsewhere (a fetch that ignores the mode) is refused all the same. The
+ * Location is never logged: the service could have put anything there, the
+ * password it was sent included.
  */
-function redirectOf(response: Response, url: string): Exchange | null {
-  if (response.type === 'opaqueredirect') return { kind: 'redirected', logText: 'Redirect refused' };
-  if (REDIRECT_STATUSES.has(response.status)) {
-    return { kind: 'redirected', logText: `Redirect refused (status code ${response.status})` };
+function redirectOf(answer: Answered, url: string): Exchange | null {
+  if (answer.opaqueRedirect) return { kind: 'redirected', logText: 'Redirect refused' };
+  if (REDIRECT_STATUSES.has(answer.status)) {
+    return { kind: 'redirected', logText: `Redirect refused (status code ${answer.status})` };
   }
-  if (response.redirected || (response.url !== '' && !sameAddress(response.url, url))) {
-    return { kind: 'redirected', logText: `Answer refused: it came from another address after a redirect (status code ${response.status})` };
+  if (answer.redirected || (answer.url !== '' && !sameAddress(answer.url, url))) {
+    return { kind: 'redirected', logText: `Answer refused: it came from another address after a redirect (status code ${answer.status})` };
   }
   return null;
 }
 
-/**
- * Sends one request under a time limit. Under Expo the native fetch rejects
- * an abort with a plain "fetch failed", so a time-out is told apart by the
- * signal, not by the error.
- */
-async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<Exchange> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
-    const redirect = redirectOf(response, url);
-    if (redirect !== null) {
-      // Nothing of it is read: let the connection go.
-      response.body?.cancel().catch(() => undefined);
-      return redirect;
-    }
-    if (!isSuccessStatus(response.status)) {
-      return { kind: 'failed', failureText: `Request failed with status code ${response.status}` };
-    }
-    // Inside the time limit too: a service that sends headers and then stalls is as good as silent.
-    return { kind: 'answered', bodyText: await response.text() };
-  } catch (error) {
-    const failureText = controller.signal.aborted ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error';
-    return { kind: 'failed', failureText, detail: failureDetail(error) };
-  } finally {
-    clearTimeout(timer);
+/** One request under its time limit, and what its outcome counts as. */
+async function exchange(request: ServiceFetchRequest): Promise<Exchange> {
+  const outcome = await serviceFetch(request);
+  if (outcome.kind === 'unreachable') {
+    const failureText = outcome.timedOut ? `timeout of ${request.timeoutMs}ms exceeded` : 'Network Error';
+    return { kind: 'failed', failureText, detail: failureDetail(outcome.failure) };
   }
+  const redirect = redirectOf(outcome, request.url);
+  if (redirect !== null) return redirect;
+  if (!isSuccessStatus(outcome.status)) {
+    return { kind: 'failed', failureText: `Request failed with status code ${outcome.status}` };
+  }
+  return { kind: 'answered', body: outcome.body ?? { notJson: true } };
 }
 
 /**
@@ -210,14 +189,15 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
     const { failurePrefix, resultPrefix, otherFailurePrefix, logsAddress } = call.log;
     try {
       const url = serviceUrl + call.path;
-      const init: RequestInit = {
+      if (logsAddress) log(url);
+
+      const outcome = await exchange({
+        url,
         method: call.method,
         headers: headersFor(call.token),
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
-      };
-      if (logsAddress) log(url);
-
-      const outcome = await exchange(url, init, timeoutMs);
+        timeoutMs,
+      });
       let result: T | null = null;
       if (outcome.kind === 'failed') {
         // The alert keeps the short text; the log also gets what lay under it.
@@ -228,7 +208,8 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         log(failurePrefix, outcome.logText);
         call.onFailure?.(REDIRECT_TEXT);
       } else {
-        const answer = parseAnswer(outcome.bodyText);
+        if ('notJson' in outcome.body) throw new AnswerNotJson();
+        const answer = outcome.body.json;
         if (call.isExpected(answer)) {
           result = answer;
         } else {
