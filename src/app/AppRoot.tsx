@@ -1,6 +1,6 @@
 // The root: owns the sign-in state for the life of the app, reads the stored
 // token once, and shows the loading view, the pre-login stack or the tabs.
-import { useEffect, useMemo, useReducer } from 'react';
+import { startTransition, useEffect, useMemo, useReducer } from 'react';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { logFailure } from '../core/log';
 import { theme } from '../core/theme';
 import { AuthStack } from '../navigation/AuthStack';
 import { checkForUpdateAndInstall, watchForegroundUpdates } from '../platform/updates';
+import { initialSafeArea } from './initialSafeArea';
 import { LoadingView } from './LoadingView';
 import { prefetchSignedInTabs, SignedInTabs } from './SignedInTabs';
 
@@ -23,8 +24,10 @@ const KIT_SETTINGS = { icon: renderKitIcon };
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(signInReducer, initialSignInState);
-  // One record for the whole life of the root: screens may keep it.
-  const auth = useMemo(() => createAuthOperations(dispatch), []);
+  // One record for the whole life of the root: screens may keep it. The switch
+  // between the branches builds a whole navigator tree: as a transition it is
+  // drawn in slices, and the page keeps answering meanwhile.
+  const auth = useMemo(() => createAuthOperations((action) => startTransition(() => dispatch(action))), []);
 
   useEffect(() => {
     dispatch({ type: StorageVar.OPEN_APP });
@@ -65,7 +68,7 @@ function branchOf(view: ReturnType<typeof viewOf>, auth: AuthOperations) {
     case 'signedIn':
       return (
         <Portal.Host>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialSafeArea()}>
             <AuthContext.Provider value={auth}>
               <PaperProvider theme={theme} settings={KIT_SETTINGS}>
                 <SignedInTabs />
