@@ -46,6 +46,8 @@ export type ServiceSwitches = {
   report?: 'fail' | 'empty';
   /** Milliseconds each named call waits before it answers. */
   slow?: Partial<Record<ServiceCall, number>>;
+  /** Answers far larger than real ones: characters of the names, sections of the report. */
+  huge?: { collaboratorName?: number; profileName?: number; reportSections?: number };
 };
 
 /** Replaces the service's switches; `{}` switches them all off. */
