@@ -25,7 +25,8 @@ type RenderFaultBoundaryState = { failed: boolean };
 /** The innermost component named in React's component stack: where the fault arose. */
 function faultyComponent(componentStack: string | null | undefined): string | null {
   const match = /^\s*(?:at\s+)?([A-Za-z_$][\w$.]*)/m.exec(componentStack ?? '');
-  return match?.[1] ?? null;
+  // A production build writes "at x.DonutChart": the name is the last part.
+  return match?.[1]?.split('.').pop() ?? null;
 }
 
 export class RenderFaultBoundary extends Component<RenderFaultBoundaryProps, RenderFaultBoundaryState> {

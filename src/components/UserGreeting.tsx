@@ -19,7 +19,10 @@ export function UserGreeting({ userInfo }: UserGreetingProps) {
   return (
     <View style={styles.block}>
       <Text style={styles.hello}>Chào </Text>
-      <Text style={styles.name}>{shownServiceText(fullname)}</Text>
+      {/* A long name is cut at two lines: the top bar keeps its height. */}
+      <Text style={styles.name} numberOfLines={2}>
+        {shownServiceText(fullname)}
+      </Text>
       <Text style={styles.score}>
         Điểm: {shownServiceText(score)}{' '}
         <MaterialCommunityIcons name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
