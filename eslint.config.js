@@ -38,6 +38,7 @@ module.exports = defineConfig([
             'expo-image-picker',
             'expo-image-manipulator',
             'expo-file-system',
+            'expo-sharing',
           ],
         },
       ],

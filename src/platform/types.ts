@@ -30,3 +30,16 @@ export interface DeviceIdentity {
   uniqueId: string;
   systemName: string;
 }
+
+/** A PNG to send, as base64 text without a data prefix, and the name the file goes by. */
+export type SharedPicture = { base64: string; fileName: string; title: string };
+
+/**
+ * How a share ended: 'sent' once the picture left the app (through the share
+ * sheet, or as a download where the browser has no sheet for files);
+ * 'dismissed' when the collaborator closed the sheet without choosing.
+ * A picture that could not be sent rejects.
+ */
+export type ShareOutcome = 'sent' | 'dismissed';
+
+export type SharePicture = (picture: SharedPicture) => Promise<ShareOutcome>;
