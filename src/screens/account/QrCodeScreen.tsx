@@ -13,7 +13,7 @@ import { theme } from '../../core/theme';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 import { useAccountRecordsAtEachOpening } from './accountLoader';
 import { STORE_FAILURE_PREFIX } from './accountRecords';
-import { QR_QUIET_ZONE, QR_SIZE, qrLevelFor } from './qrContent';
+import { QR_DRAWING, QR_SIZE, qrLevelFor } from './qrContent';
 import { QrShareControls, useQrPictureShare } from './QrPictureShare';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.qrcode>;
@@ -38,13 +38,10 @@ export function AccountQrCode({ content }: { content: string }) {
     >
       {drawable ? (
         <QRCode
+          {...QR_DRAWING}
           value={content}
-          size={QR_SIZE}
           ecl={level}
-          quietZone={QR_QUIET_ZONE}
           testID="account-qr-svg"
-          color="#000000"
-          backgroundColor="#ffffff"
           onError={(error: unknown) => {
             log(STORE_FAILURE_PREFIX, error);
             setRefused(content);

@@ -12,7 +12,7 @@ import { Button } from '../../components/Button';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme';
 import { sharePicture } from '../../platform/share';
-import { QR_QUIET_ZONE, QR_SIZE, qrLevelFor, type QrLevel } from './qrContent';
+import { QR_DRAWING, qrLevelFor, type QrLevel } from './qrContent';
 import { QR_PICTURE_SCALE, qrPictureFileName, qrPictureLayout, type QrPictureLayout } from './qrPicture';
 
 export const SHARE_QR_LABEL = 'Chia sẻ mã QR';
@@ -46,15 +46,7 @@ function QrPictureDrawing({ content, level, layout, onSvg, onError }: Drawing) {
     >
       <Svg ref={onSvg} width={layout.width} height={layout.height} viewBox={`0 0 ${layout.width} ${layout.height}`}>
         <Rect x={0} y={0} width={layout.width} height={layout.height} fill="#ffffff" />
-        <QRCode
-          value={content}
-          size={QR_SIZE}
-          ecl={level}
-          quietZone={QR_QUIET_ZONE}
-          color="#000000"
-          backgroundColor="#ffffff"
-          onError={onError}
-        />
+        <QRCode {...QR_DRAWING} value={content} ecl={level} onError={onError} />
         {layout.nameLines.map((line) => (
           <SvgText
             key={line.baseline}
