@@ -20,10 +20,10 @@ import { EditProfileStudentScreen } from '../screens/profile/EditProfileStudentS
 import { ProfileStudentDetailsScreen } from '../screens/profile/ProfileStudentDetailsScreen';
 import { ProfileStudentListScreen } from '../screens/profile/ProfileStudentListScreen';
 import { authScreenTable } from './authScreenTable';
-import { DashboardDetailsScreen } from './placeholders/DashboardDetailsScreen';
-import { DashboardScreen } from './placeholders/DashboardScreen';
-import { SettingScreen } from './placeholders/SettingScreen';
-import type { AllRoutesParamList, RouteKey, RouteNameOf } from './routes';
+import { DashboardDetailsScreen } from '../navigation/placeholders/DashboardDetailsScreen';
+import { DashboardScreen } from '../navigation/placeholders/DashboardScreen';
+import { SettingScreen } from '../navigation/placeholders/SettingScreen';
+import type { AllRoutesParamList, RouteKey, RouteNameOf } from '../navigation/routes';
 
 export type ScreenRouteKey = Exclude<RouteKey, 'main_navigate'>;
 
