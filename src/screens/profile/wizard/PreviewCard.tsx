@@ -1,9 +1,9 @@
 // A picture slot's preview: the shrunk photo with its check badge, or the
 // packed empty-image placeholder while the slot is empty.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { images } from '../../../assets/images';
+import { Icon } from '../../../components/Icon';
 import { stylelayout } from '../../../core/stylelayout';
 import type { PhotoSlotKey } from './photoSlots';
 
@@ -27,7 +27,7 @@ export function PreviewCard({ slot, base64, label }: PreviewCardProps) {
             style={styles.picture}
           />
           <View testID={`photo-badge-${slot}`} style={stylelayout.badge}>
-            <MaterialCommunityIcons name="check" size={12} color="#ffffff" />
+            <Icon name="check" size={12} color="#ffffff" />
           </View>
         </View>
       ) : (
