@@ -3,8 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Tests and their helpers assemble pieces of every layer on purpose (a screen
-// test renders the app's own navigators); the layer rules hold the app's code.
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'];
+// test renders the app's own navigators), and the compile-time checks
+// (*.typecheck.ts, never bundled) hold fakes beside the real modules; the
+// layer rules hold the app's code.
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**', '**/*.typecheck.ts'];
 
 // The layers, top first. A folder may import those below it, never one above:
 //   app (the root, the navigators and their screen tables)
@@ -123,7 +125,8 @@ function restrictedImports({ platformLibraries, iconSets, wrappedControls }) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    // tsconfig.web.json matches Expo's pattern for web sources (*.web.*).
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'tsconfig.web.json'],
   },
   {
     // The tools' own CommonJS modules.
@@ -179,6 +182,12 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': restrictedImports({ iconSets: true, wrappedControls: true }) },
+  },
+  {
+    // A faces check names the phone's and the browser's face of one module,
+    // which the linter's resolver takes for one file.
+    files: ['src/**/faces.typecheck.ts'],
+    rules: { 'import/no-duplicates': 'off' },
   },
   {
     // Browser tests take \`test\` from the support fixture, which fails a test
