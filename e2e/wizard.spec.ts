@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import { collectConsole, signInFromStart, statusMoreButton } from './support/app';
+import { seriousAxeViolations } from './support/axe';
 import { makeTestJpeg } from './support/testPhoto.mjs';
 import { expect, test } from './support/test';
 
@@ -66,6 +67,7 @@ test('a file that is no picture is refused in words, and the slot keeps its pict
   await expect(page.getByRole('alert')).toHaveText(UNREADABLE);
   await expect(page.getByTestId('photo-placeholder-sr')).toBeVisible();
   await expect(page.getByTestId('photo-preparing-sr')).toHaveCount(0);
+  expect(await seriousAxeViolations(page)).toEqual([]);
 
   await chooseInto(page, 'Ảnh Top Gradeboard', { name: 'ket-qua.jpg', mimeType: 'image/jpeg', buffer: photo });
   await expect(page.getByTestId('photo-preview-sr')).toBeVisible({ timeout: 15_000 });

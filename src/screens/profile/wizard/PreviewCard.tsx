@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
   veilText: { color: theme.colors.secondary, fontSize: 14, lineHeight: 20 },
   problem: { marginTop: 8, color: PROBLEM_TEXT_COLOUR, fontSize: 14, lineHeight: 20, textAlign: 'center' },
