@@ -2,11 +2,11 @@
 // packed empty-image placeholder while the slot is empty. While a chosen photo
 // is being prepared a progress indicator lies over the picture; when the last
 // attempt gave no picture, a line below it says so and the picture stays.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { images } from '../../../assets/images';
+import { Icon } from '../../../components/Icon';
 import { stylelayout } from '../../../core/stylelayout';
 import { theme } from '../../../core/theme';
 import type { PhotoProblem, PhotoSlot, PhotoSlotKey } from './photoSlots';
@@ -44,7 +44,7 @@ export function PreviewCard({ slot, state, label }: PreviewCardProps) {
               style={styles.picture}
             />
             <View testID={`photo-badge-${slot}`} style={stylelayout.badge}>
-              <MaterialCommunityIcons name="check" size={12} color="#ffffff" />
+              <Icon name="check" size={12} color="#ffffff" />
             </View>
           </>
         ) : (
