@@ -12,7 +12,7 @@ import { initialSignInState, signInReducer, viewOf } from '../context/signInStat
 import { StorageVar } from '../context/StorageVar';
 import { logFailure } from '../core/log';
 import { theme } from '../core/theme';
-import { AuthStack } from '../navigation/AuthStack';
+import { AuthStack } from './AuthStack';
 import { checkForUpdateAndInstall, watchForegroundUpdates } from '../platform/updates';
 import { LoadingView } from './LoadingView';
 import { prefetchSignedInTabs, SignedInTabs } from './SignedInTabs';

@@ -1,15 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { CollaboratorInfo } from '../api/records';
 import { theme } from '../core/theme';
+import { Icon } from './Icon';
 
 const ICON_SIZE = 13;
 
+/** What the greeting shows of the collaborator record; the record as it arrives fits it. */
+export type GreetedCollaborator = {
+  fullname?: string;
+  score?: number | string;
+  level?: number | string;
+};
+
 type UserGreetingProps = {
   /** Empty until the collaborator record arrives; a missing field shows as nothing. */
-  userInfo: Partial<CollaboratorInfo>;
+  userInfo: GreetedCollaborator;
 };
 
 /** The dashboard's greeting: the collaborator's name, score and level. */
@@ -21,9 +27,9 @@ export function UserGreeting({ userInfo }: UserGreetingProps) {
       <Text style={styles.name}>{fullname}</Text>
       <Text style={styles.score}>
         Điểm: {score}{' '}
-        <MaterialCommunityIcons name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
+        <Icon name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
         {' - '}Cấp: <Text style={styles.level}>{level}</Text>{' '}
-        <MaterialCommunityIcons
+        <Icon
           name="medal-outline"
           size={ICON_SIZE}
           color={theme.colors.primary_2}

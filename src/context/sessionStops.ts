@@ -1,4 +1,4 @@
-// Work bound to one sign-in (token-refresh listeners, the dashboard's loads)
+// Work bound to one sign-in (such as the push-token refresh listener)
 // registers here how to stop it; a sign-out runs every registered step once.
 import { log } from '../core/log';
 

@@ -4,13 +4,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { SharePicture } from './types';
+import type { SharedPicture, ShareOutcome } from './types';
 
 // A folder of its own, so a copy left behind by a share that was cut short
 // (the app killed while the sheet was open) goes with the next share.
 const SHARE_FOLDER = 'shared-pictures';
 
-export const sharePicture: SharePicture = async ({ base64, fileName, title }) => {
+export async function sharePicture({ base64, fileName, title }: SharedPicture): Promise<ShareOutcome> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('sharePicture: this device has no share sheet');
   const folder = new Directory(Paths.cache, SHARE_FOLDER);
   try {
@@ -25,7 +25,7 @@ export const sharePicture: SharePicture = async ({ base64, fileName, title }) =>
   } finally {
     removeQuietly(folder);
   }
-};
+}
 
 function removeQuietly(folder: Directory): void {
   try {

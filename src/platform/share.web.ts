@@ -1,11 +1,11 @@
 // Sends a picture from the browser: through the Web Share API where the
 // browser can share files, otherwise as a download under the picture's name.
-import type { SharePicture } from './types';
+import type { SharedPicture, ShareOutcome } from './types';
 
 // Long enough for the browser to have read the picture into the download.
 const DOWNLOAD_ADDRESS_LIFETIME_MS = 30_000;
 
-export const sharePicture: SharePicture = async ({ base64, fileName, title }) => {
+export async function sharePicture({ base64, fileName, title }: SharedPicture): Promise<ShareOutcome> {
   const file = new File([pngBytes(base64)], fileName, { type: 'image/png' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
@@ -20,7 +20,7 @@ export const sharePicture: SharePicture = async ({ base64, fileName, title }) =>
   }
   download(file);
   return 'sent';
-};
+}
 
 function pngBytes(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);

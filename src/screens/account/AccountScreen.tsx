@@ -1,13 +1,13 @@
 // The first screen of the account tab: who is signed in, their score and
 // level, the menu and the sign-out button. It loads the stored records once:
 // it lives as long as the sign-in, and a new sign-in builds it afresh.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Button } from '../../components/Button';
 import { ContentBackground } from '../../components/ContentBackground';
+import { Icon } from '../../components/Icon';
 import { useAuth } from '../../context/AuthContext';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
@@ -26,9 +26,9 @@ function ScoreLine({ collaborator }: { collaborator: AccountCollaborator | null 
   return (
     <Text style={styles.score} numberOfLines={2}>
       Điểm: {collaborator?.score}{' '}
-      <MaterialCommunityIcons name="star" size={20} color={theme.colors.danger} aria-hidden />
+      <Icon name="star" size={20} color={theme.colors.danger} aria-hidden />
       {' - '}Cấp: <Text style={styles.level}>{collaborator?.level}</Text>{' '}
-      <MaterialCommunityIcons name="medal-outline" size={18} color={theme.colors.danger} aria-hidden />
+      <Icon name="medal-outline" size={18} color={theme.colors.danger} aria-hidden />
     </Text>
   );
 }
@@ -43,11 +43,11 @@ function MenuRow({ entry, onPress }: { entry: AccountMenuEntry; onPress: () => v
     >
       <View style={styles.rowStart}>
         <View style={styles.disc}>
-          <MaterialCommunityIcons name={entry.glyph} size={15} color={theme.colors.secondary} aria-hidden />
+          <Icon name={entry.glyph} size={15} color={theme.colors.secondary} aria-hidden />
         </View>
         <Text style={stylelayout.titleSub}>{entry.label}</Text>
       </View>
-      <MaterialCommunityIcons name="greater-than" size={12} color={theme.colors.secondary} aria-hidden />
+      <Icon name="greater-than" size={12} color={theme.colors.secondary} aria-hidden />
     </Pressable>
   );
 }

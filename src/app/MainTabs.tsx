@@ -7,10 +7,10 @@ import { BottomNavigation } from 'react-native-paper';
 
 import { Icon, type IconName } from '../components/Icon';
 import { theme } from '../core/theme';
+import { mainLinking } from '../navigation/linking';
+import { ACCOUNT_TAB, MAIN_TAB_ROWS, MAIN_TABS_INITIAL, ROUTES, type MainTabsParamList } from '../navigation/routes';
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
-import { mainLinking } from './linking';
-import { ACCOUNT_TAB, MAIN_TAB_ROWS, MAIN_TABS_INITIAL, ROUTES, type MainTabsParamList } from './routes';
 import { screenOf } from './screenTable';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
