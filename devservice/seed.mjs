@@ -9,51 +9,6 @@
 // elements that are no record, repeated ids) stay at hand for tests, behind the
 // "damaged" switch (server.mjs).
 
-/** The first demo sign-in; FIELDDESK_DEMO_PHONE / FIELDDESK_DEMO_PASSWORD replace it. */
-export const DEMO_CREDENTIALS = Object.freeze({
-  phone: process.env.FIELDDESK_DEMO_PHONE || '0912345678',
-  password: process.env.FIELDDESK_DEMO_PASSWORD || 'riverhall',
-});
-
-export const DEMO_USER = Object.freeze({
-  id: 1024,
-  fullname: 'Trần Minh Khoa',
-  email: 'khoa.tran@example.edu.vn',
-  username: DEMO_CREDENTIALS.phone,
-});
-
-export const DEMO_COLLABORATOR = Object.freeze({
-  fullname: DEMO_USER.fullname,
-  score: 42.5,
-  level: 2,
-});
-
-export const SCHOOLS = Object.freeze([
-  Object.freeze({ school_id: 31, school_name: 'Trường THPT Bến Sông', province_name: 'Thừa Thiên Huế' }),
-  Object.freeze({ school_id: 58, school_name: 'Trường THPT Đồi Thông', province_name: 'Lâm Đồng' }),
-]);
-
-/** The second demo collaborator, for two sessions on one device. */
-export const SECOND_DEMO_CREDENTIALS = Object.freeze({ phone: '0935246810', password: 'hoaphuong' });
-
-export const SECOND_DEMO_USER = Object.freeze({
-  id: 2048,
-  fullname: 'Lê Thu Hà',
-  email: 'ha.le@example.edu.vn',
-  username: SECOND_DEMO_CREDENTIALS.phone,
-});
-
-export const SECOND_DEMO_COLLABORATOR = Object.freeze({
-  fullname: SECOND_DEMO_USER.fullname,
-  score: 18,
-  level: 1,
-});
-
-export const SECOND_SCHOOLS = Object.freeze([
-  Object.freeze({ school_id: 74, school_name: 'Trường THPT Hải Vân', province_name: 'Đà Nẵng' }),
-  Object.freeze({ school_id: 96, school_name: 'Trường THPT Sông Thu', province_name: 'Quảng Nam' }),
-]);
-
 /**
  * @typedef {object} DemoAccount
  * @property {{ phone: string, password: string }} credentials
@@ -62,16 +17,59 @@ export const SECOND_SCHOOLS = Object.freeze([
  * @property {readonly { school_id: number, school_name: string, province_name: string }[]} schools
  */
 
-/** @type {readonly DemoAccount[]} */
+/**
+ * @param {{ phone: string, password: string }} credentials
+ * @param {{ id: number, fullname: string, email: string }} person
+ * @param {{ score: number, level: number }} standing
+ * @param {[number, string, string][]} schools id, name and province of each
+ * @returns {DemoAccount}
+ */
+function demoAccount(credentials, { id, fullname, email }, { score, level }, schools) {
+  return Object.freeze({
+    credentials: Object.freeze(credentials),
+    user: Object.freeze({ id, fullname, email, username: credentials.phone }),
+    collaborator: Object.freeze({ fullname, score, level }),
+    schools: Object.freeze(
+      schools.map(([schoolId, schoolName, province]) =>
+        Object.freeze({ school_id: schoolId, school_name: schoolName, province_name: province }),
+      ),
+    ),
+  });
+}
+
+/** The demo collaborators; FIELDDESK_DEMO_PHONE / FIELDDESK_DEMO_PASSWORD replace the first one's sign-in. */
 export const DEMO_ACCOUNTS = Object.freeze([
-  Object.freeze({ credentials: DEMO_CREDENTIALS, user: DEMO_USER, collaborator: DEMO_COLLABORATOR, schools: SCHOOLS }),
-  Object.freeze({
-    credentials: SECOND_DEMO_CREDENTIALS,
-    user: SECOND_DEMO_USER,
-    collaborator: SECOND_DEMO_COLLABORATOR,
-    schools: SECOND_SCHOOLS,
-  }),
+  demoAccount(
+    {
+      phone: process.env.FIELDDESK_DEMO_PHONE || '0912345678',
+      password: process.env.FIELDDESK_DEMO_PASSWORD || 'riverhall',
+    },
+    { id: 1024, fullname: 'Trần Minh Khoa', email: 'khoa.tran@example.edu.vn' },
+    { score: 42.5, level: 2 },
+    [
+      [31, 'Trường THPT Bến Sông', 'Thừa Thiên Huế'],
+      [58, 'Trường THPT Đồi Thông', 'Lâm Đồng'],
+    ],
+  ),
+  // The second one, for two sessions on one device.
+  demoAccount(
+    { phone: '0935246810', password: 'hoaphuong' },
+    { id: 2048, fullname: 'Lê Thu Hà', email: 'ha.le@example.edu.vn' },
+    { score: 18, level: 1 },
+    [
+      [74, 'Trường THPT Hải Vân', 'Đà Nẵng'],
+      [96, 'Trường THPT Sông Thu', 'Quảng Nam'],
+    ],
+  ),
 ]);
+
+const [FIRST_ACCOUNT] = DEMO_ACCOUNTS;
+
+// The first demo collaborator by the names the browser tests and benchmarks use.
+export const DEMO_CREDENTIALS = FIRST_ACCOUNT.credentials;
+export const DEMO_USER = FIRST_ACCOUNT.user;
+export const DEMO_COLLABORATOR = FIRST_ACCOUNT.collaborator;
+export const SCHOOLS = FIRST_ACCOUNT.schools;
 
 /**
  * The account of a school, or undefined for a school nobody has.
