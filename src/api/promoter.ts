@@ -5,12 +5,13 @@ import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import {
-  isAnyAnswer,
-  isCollaboratorInfo,
-  isLoginResult,
-  isProfileStudentList,
-  isReport,
-  isSchoolList,
+  readAnyAnswer,
+  readCollaboratorInfo,
+  readLoginResult,
+  readProfileStudentList,
+  readReport,
+  readSchoolList,
+  type AnswerReading,
   type CollaboratorInfo,
   type DeviceInfoAnswer,
   type FcmTokenAnswer,
@@ -57,8 +58,8 @@ type Call<T> = {
   token?: string;
   body?: Record<string, unknown>;
   log: CallLog;
-  /** Whether a parsed success answer has the shape the callers rely on. */
-  isExpected: (answer: unknown) => answer is T;
+  /** What a parsed success answer gives the caller; null when it lacks the shape the caller relies on. */
+  read: (answer: unknown) => AnswerReading<T>;
   /** Told the failure's text after any failure: a failure status, no connection, the time limit or an unusable answer. */
   onFailure?: (failureText: string) => void;
 };
@@ -75,6 +76,10 @@ const LOGIN_ALERT_TITLE = 'Đăng nhập';
 export const UNUSABLE_ANSWER_TEXT = 'Máy chủ trả lời không đúng định dạng';
 
 const WRONG_SHAPE_TEXT = 'the answer does not have the expected shape';
+
+function leftOutText(leftOut: number): string {
+  return `left out ${leftOut} ${leftOut === 1 ? 'element that is' : 'elements that are'} not a record`;
+}
 
 /** A success answer whose body is not JSON; logged without the body itself. */
 class AnswerNotJson extends Error {
@@ -186,8 +191,11 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         call.onFailure?.(outcome.failureText);
       } else {
         const answer = parseAnswer(outcome.bodyText);
-        if (call.isExpected(answer)) {
-          result = answer;
+        const reading = call.read(answer);
+        if (reading !== null) {
+          result = reading.value;
+          // One line for the whole answer, however many elements were bad.
+          if (reading.leftOut > 0) log(failurePrefix, leftOutText(reading.leftOut));
         } else {
           log(failurePrefix, WRONG_SHAPE_TEXT);
           call.onFailure?.(UNUSABLE_ANSWER_TEXT);
@@ -205,7 +213,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
   return {
     login: (username, password) =>
       request<LoginResult>({
-        isExpected: isLoginResult,
+        read: readLoginResult,
         method: 'POST',
         path: '/api/login',
         body: { username, password },
@@ -216,7 +224,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getCollaboratorInfo: (token, userId) =>
       request<CollaboratorInfo>({
-        isExpected: isCollaboratorInfo,
+        read: readCollaboratorInfo,
         method: 'POST',
         path: '/api/collaborator',
         token,
@@ -230,7 +238,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getSchool: (token, userId) =>
       request<SchoolInfo[]>({
-        isExpected: isSchoolList,
+        read: readSchoolList,
         method: 'POST',
         path: '/api/school',
         token,
@@ -240,7 +248,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getProfileStudent: (token, schoolId) =>
       request<ProfileStudent[]>({
-        isExpected: isProfileStudentList,
+        read: readProfileStudentList,
         method: 'GET',
         path: profileStudentsPath(schoolId),
         token,
@@ -249,7 +257,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getReport: (token, schoolId) =>
       request<ReportSection[]>({
-        isExpected: isReport,
+        read: readReport,
         method: 'GET',
         path: `${profileStudentsPath(schoolId)}/report`,
         token,
@@ -262,7 +270,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     sendDeviceInfo: (token, userId, uniqueId, systemName) =>
       request<DeviceInfoAnswer>({
-        isExpected: isAnyAnswer,
+        read: readAnyAnswer,
         method: 'POST',
         path: '/api/collaborator/deviceinfo',
         token,
@@ -277,7 +285,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     sendFCMToken: (token, userId, pushToken) =>
       request<FcmTokenAnswer>({
-        isExpected: isAnyAnswer,
+        read: readAnyAnswer,
         method: 'POST',
         path: '/api/collaborator/fcmtoken',
         token,

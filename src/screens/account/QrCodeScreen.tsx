@@ -11,7 +11,7 @@ import { log } from '../../core/log';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
-import { useAccountRecordsAtEachOpening } from './accountLoader';
+import { useAccountRecords } from './accountLoader';
 import { STORE_FAILURE_PREFIX } from './accountRecords';
 import { QR_DRAWING, QR_SIZE, qrLevelFor } from './qrContent';
 import { QrShareControls, useQrPictureShare } from './QrPictureShare';
@@ -53,7 +53,7 @@ export function AccountQrCode({ content }: { content: string }) {
 }
 
 export function QrCodeScreen(_props: Props) {
-  const { user } = useAccountRecordsAtEachOpening();
+  const { user } = useAccountRecords();
   const sharing = useQrPictureShare(user?.username ?? '', user?.fullname ?? '');
   return (
     <ContentBackground>
