@@ -22,6 +22,9 @@ export async function sharePicture({ base64, fileName, title }: SharedPicture): 
   return 'sent';
 }
 
+/** A browser keeps no copy of its own: the download is the collaborator's. */
+export function removeSharedPictures(): void {}
+
 function pngBytes(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);

@@ -95,4 +95,6 @@ export type ShareOutcome = 'sent' | 'dismissed';
 export type ShareAdapter = {
   /** Rejects when the picture could not be sent; a closed sheet is no failure. */
   sharePicture: (picture: SharedPicture) => Promise<ShareOutcome>;
+  /** Removes the copies of shared pictures the app still keeps; never fails. */
+  removeSharedPictures: () => void;
 };

@@ -8,6 +8,7 @@ type Answer = ShareOutcome | Error;
 const answers: Answer[] = [];
 const holds: Promise<void>[] = [];
 const sharedPictures: SharedPicture[] = [];
+let removals = 0;
 
 export const fakeShare = {
   sharedPictures,
@@ -25,7 +26,12 @@ export const fakeShare = {
     );
     return () => release();
   },
+  /** How often the kept copies were removed since the last reset. */
+  removals(): number {
+    return removals;
+  },
   reset(): void {
+    removals = 0;
     answers.length = 0;
     holds.length = 0;
     sharedPictures.length = 0;
@@ -38,4 +44,8 @@ export async function sharePicture(picture: SharedPicture): Promise<ShareOutcome
   const answer = answers.shift() ?? 'sent';
   if (answer instanceof Error) throw answer;
   return answer;
+}
+
+export function removeSharedPictures(): void {
+  removals += 1;
 }

@@ -11,7 +11,8 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { Button } from '../../components/Button';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme';
-import { sharePicture } from '../../platform/share';
+import { currentSession, type Session } from '../../context/session';
+import { removeSharedPictures, sharePicture } from '../../platform/share';
 import { QR_DRAWING, qrLevelFor, type QrLevel } from './qrContent';
 import { QR_PICTURE_SCALE, qrPictureFileName, qrPictureLayout, type QrPictureLayout } from './qrPicture';
 
@@ -33,6 +34,18 @@ type Drawing = {
   onSvg(svg: Svg | null): void;
   onError(error: unknown): void;
 };
+
+
+// The copy the share sheet reads stays for the receiving app and goes, at the
+// latest, when the session ends.
+let removalRegisteredFor: Session | null = null;
+
+function removeSharedPicturesWithSession(): void {
+  const session = currentSession();
+  if (removalRegisteredFor === session) return;
+  removalRegisteredFor = session;
+  session.onEnd('removeSharedPictures', removeSharedPictures);
+}
 
 /** Hidden behind the QR panel while it is drawn: it has to be laid out for the phone to draw it at all. */
 function QrPictureDrawing({ content, level, layout, onSvg, onError }: Drawing) {
@@ -117,6 +130,7 @@ export function useQrPictureShare(content: string, name: string): QrPictureShare
       try {
         const base64 = await withTimeout(drawn, QR_PICTURE_TIMEOUT_MS, 'the QR picture');
         setDrawing(null);
+        removeSharedPicturesWithSession();
         await sharePicture({
           base64,
           fileName: qrPictureFileName(content),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { startSession } from '../../../context/session';
 import { loggedLines } from '../../../core/testing/loggedLines';
 import { fakeShare } from '../../../platform/testing/fakeShare';
 import { fakeSvgSnapshots } from '../../../platform/testing/fakeSvgSnapshots';
@@ -66,6 +67,21 @@ describe('sharing the QR code', () => {
     expect(asked!.height!).toBeGreaterThan(asked!.width!);
     expect(failureNotice()).toBeNull();
     expect(shareButton()).toBeEnabled();
+  });
+
+  it('keeps the sent copy for the receiving app until the session ends, then removes it once', async () => {
+    await openQrScreen();
+    fireEvent.press(shareButton());
+    await letPromisesRun();
+    fireEvent.press(shareButton());
+    await letPromisesRun();
+    expect(fakeShare.sharedPictures).toHaveLength(2);
+    expect(fakeShare.removals()).toBe(0);
+
+    act(() => {
+      startSession();
+    });
+    expect(fakeShare.removals()).toBe(1);
   });
 
   it('shows it is busy while the picture is out, and a second tap starts nothing', async () => {
