@@ -144,7 +144,6 @@ const GOOD_ANSWER: Record<CallName, unknown> = {
       imagefile_gradeboard: null,
       imagefile_class11_f1: 'https://example.vn/a.jpg',
       imagefile_class11_f2: null,
-      school_id: 31,
     },
   ],
   getReport: [{ value: 3, color: '#F27125', text: 'Mới' }, { value: 1 }],
@@ -255,14 +254,18 @@ describe('a success answer', () => {
     },
   );
 
-  it('keeps a profile as it arrived: any status, absent fields, extra fields', async () => {
-    const profiles = [
-      { id: 1, firstname: 'An', lastname: 'Lê', status: 3 },
-      { id: '2', firstname: 'Bình', lastname: 'Trần', status: null, email: null, phone: 912345678 },
-      { id: 3, firstname: 'Chi', lastname: 'Phạm', status: 'đang xét', note: { any: 'thing' } },
-    ];
-    server.answerWith(answerJson(200, profiles));
-    await expect(client.getProfileStudent(TOKEN, 31)).resolves.toStrictEqual(profiles);
+  it.each<[CallName, unknown, unknown[], string]>([
+    ['getSchool', [null, GOOD_ANSWER.getSchool, { school_id: 58, school_name: 'Đồi Thông', province_name: 'Lâm Đồng' }, 'Huế'], [
+      { school_id: 58, school_name: 'Đồi Thông', province_name: 'Lâm Đồng' },
+    ], 'api_school: left out 3 elements that are not a record'],
+    ['getProfileStudent', [7, ...(GOOD_ANSWER.getProfileStudent as unknown[]), 'An', [1], true], GOOD_ANSWER.getProfileStudent as unknown[],
+      'api_profileStudent: left out 4 elements that are not a record'],
+    ['getReport', [{ value: 3 }, 4], [{ value: 3 }], 'api_profileStudent: left out 1 element that is not a record'],
+  ])('%s keeps the records of a list, leaves out the rest and says so in one line', async (name, answer, kept, line) => {
+    server.answerWith(answerJson(200, answer));
+    await expect(INVOKE[name](client)).resolves.toStrictEqual(kept);
+    expect(logLines().filter((logged) => logged.includes('left out'))).toEqual([line]);
+    expect(shownAlerts).toEqual([]);
   });
 
   it.each<[CallName, string[]]>([
@@ -324,17 +327,10 @@ describe('a success answer of the wrong shape', () => {
     ['getCollaboratorInfo', 'a text', 'Khoa'],
     ['getCollaboratorInfo', 'a score that is a record', { fullname: 'Khoa', score: { value: 3 }, level: 1 }],
     ['getSchool', 'a record', school],
-    ['getSchool', 'a list holding a text', [school, 'Bến Sông']],
-    ['getSchool', 'a school without id', [{ school_name: 'Bến Sông' }]],
-    ['getSchool', 'a school id that is a record', [{ school_id: { id: 31 } }]],
     ['getProfileStudent', 'a record', profile],
-    ['getProfileStudent', 'a list holding null', [profile, null]],
-    ['getProfileStudent', 'a profile without id', [{ firstname: 'An', lastname: 'Nguyễn' }]],
-    ['getProfileStudent', 'a profile without first name', [{ id: 5, lastname: 'Nguyễn' }]],
-    ['getProfileStudent', 'a picture address that is a number', [{ ...profile, imagefile_gradeboard: 7 }]],
-    ['getProfileStudent', 'a class that is a list', [{ ...profile, classname: ['12A1'] }]],
+    ['getProfileStudent', 'a text', 'Nguyễn An'],
     ['getReport', 'a record', { value: 3 }],
-    ['getReport', 'a list holding a number', [{ value: 3 }, 4]],
+    ['getReport', 'null', null],
   ])('%s: %s is null, logged under the failure prefix', async (name, _case, answer) => {
     server.answerWith(answerJson(200, answer));
 

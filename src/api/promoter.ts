@@ -7,12 +7,13 @@ import { showAlert } from '../platform/alerts';
 import { serviceFetch } from '../platform/serviceFetch';
 import type { FetchFailure, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
 import {
-  isAnyAnswer,
-  isCollaboratorInfo,
-  isLoginResult,
-  isProfileStudentList,
-  isReport,
-  isSchoolList,
+  readAnyAnswer,
+  readCollaboratorInfo,
+  readLoginResult,
+  readProfileStudentList,
+  readReport,
+  readSchoolList,
+  type AnswerReading,
   type CollaboratorInfo,
   type DeviceInfoAnswer,
   type FcmTokenAnswer,
@@ -59,8 +60,8 @@ type Call<T> = {
   token?: string;
   body?: Record<string, unknown>;
   log: CallLog;
-  /** Whether a parsed success answer has the shape the callers rely on. */
-  isExpected: (answer: unknown) => answer is T;
+  /** What a parsed success answer gives the caller; null when it lacks the shape the caller relies on. */
+  read: (answer: unknown) => AnswerReading<T>;
   /** Told the failure's text after any failure: a failure status, no connection, the time limit or an unusable answer. */
   onFailure?: (failureText: string) => void;
 };
@@ -83,6 +84,10 @@ const WRONG_SHAPE_TEXT = 'the answer does not have the expected shape';
 export const REDIRECT_TEXT = 'Máy chủ chuyển hướng yêu cầu sang địa chỉ khác';
 
 const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+function leftOutText(leftOut: number): string {
+  return `left out ${leftOut} ${leftOut === 1 ? 'element that is' : 'elements that are'} not a record`;
+}
 
 /** A success answer whose body is not JSON; logged without the body itself. */
 class AnswerNotJson extends Error {
@@ -209,9 +214,11 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         call.onFailure?.(REDIRECT_TEXT);
       } else {
         if ('notJson' in outcome.body) throw new AnswerNotJson();
-        const answer = outcome.body.json;
-        if (call.isExpected(answer)) {
-          result = answer;
+        const reading = call.read(outcome.body.json);
+        if (reading !== null) {
+          result = reading.value;
+          // One line for the whole answer, however many elements were bad.
+          if (reading.leftOut > 0) log(failurePrefix, leftOutText(reading.leftOut));
         } else {
           log(failurePrefix, WRONG_SHAPE_TEXT);
           call.onFailure?.(UNUSABLE_ANSWER_TEXT);
@@ -229,7 +236,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
   return {
     login: (username, password) =>
       request<LoginResult>({
-        isExpected: isLoginResult,
+        read: readLoginResult,
         method: 'POST',
         path: '/api/login',
         body: { username, password },
@@ -240,7 +247,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getCollaboratorInfo: (token, userId) =>
       request<CollaboratorInfo>({
-        isExpected: isCollaboratorInfo,
+        read: readCollaboratorInfo,
         method: 'POST',
         path: '/api/collaborator',
         token,
@@ -254,7 +261,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getSchool: (token, userId) =>
       request<SchoolInfo[]>({
-        isExpected: isSchoolList,
+        read: readSchoolList,
         method: 'POST',
         path: '/api/school',
         token,
@@ -264,7 +271,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getProfileStudent: (token, schoolId) =>
       request<ProfileStudent[]>({
-        isExpected: isProfileStudentList,
+        read: readProfileStudentList,
         method: 'GET',
         path: profileStudentsPath(schoolId),
         token,
@@ -273,7 +280,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     getReport: (token, schoolId) =>
       request<ReportSection[]>({
-        isExpected: isReport,
+        read: readReport,
         method: 'GET',
         path: `${profileStudentsPath(schoolId)}/report`,
         token,
@@ -286,7 +293,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     sendDeviceInfo: (token, userId, uniqueId, systemName) =>
       request<DeviceInfoAnswer>({
-        isExpected: isAnyAnswer,
+        read: readAnyAnswer,
         method: 'POST',
         path: '/api/collaborator/deviceinfo',
         token,
@@ -301,7 +308,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     sendFCMToken: (token, userId, pushToken) =>
       request<FcmTokenAnswer>({
-        isExpected: isAnyAnswer,
+        read: readAnyAnswer,
         method: 'POST',
         path: '/api/collaborator/fcmtoken',
         token,

@@ -1,10 +1,10 @@
 // A check box with its title, one touchable row. The kit's own check-box row
 // reports its state to native screen readers only, not to the web's.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { theme } from '../core/theme';
+import { Icon } from './Icon';
 
 type CheckBoxProps = {
   label: string;
@@ -23,7 +23,7 @@ export function CheckBox({ label, checked, onPress, labelStyle }: CheckBoxProps)
       onPress={onPress}
       style={styles.row}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={checked ? theme.colors.primary : theme.colors.secondary}

@@ -2,10 +2,9 @@
 // a way to draw it again and, when someone is signed in, a way out. Without
 // it one faulty answer leaves a blank page, and a stored sign-in would bring
 // the same blank page back at every start.
-import { Component, useContext, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthContext } from '../context/AuthContext';
 import { log } from '../core/log';
 import { theme } from '../core/theme';
 
@@ -59,23 +58,6 @@ export class RenderFaultBoundary extends Component<RenderFaultBoundaryProps, Ren
       </View>
     );
   }
-}
-
-/**
- * `Screen` inside a boundary of its own, whose way out is the sign-out of
- * whoever is signed in: a fault in one tab leaves the others and the tab bar usable.
- */
-export function withRenderFaultBoundary<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function Guarded(props: P) {
-    const auth = useContext(AuthContext);
-    return (
-      <RenderFaultBoundary onSignOut={auth?.signOut}>
-        <Screen {...props} />
-      </RenderFaultBoundary>
-    );
-  }
-  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
-  return Guarded;
 }
 
 // Plain controls: the fault may lie in the kit's own providers, which the

@@ -1,16 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { CollaboratorInfo } from '../api/records';
 import { shownServiceText } from '../core/boundedText';
 import { theme } from '../core/theme';
+import { Icon } from './Icon';
 
 const ICON_SIZE = 13;
 
+/** What the greeting shows of the collaborator record; the record as it arrives fits it. */
+export type GreetedCollaborator = {
+  fullname?: string;
+  score?: number | string;
+  level?: number | string;
+};
+
 type UserGreetingProps = {
   /** Empty until the collaborator record arrives; a missing field shows as nothing. */
-  userInfo: Partial<CollaboratorInfo>;
+  userInfo: GreetedCollaborator;
 };
 
 /** The dashboard's greeting: the collaborator's name, score and level. */
@@ -25,9 +31,9 @@ export function UserGreeting({ userInfo }: UserGreetingProps) {
       </Text>
       <Text style={styles.score}>
         Điểm: {shownServiceText(score)}{' '}
-        <MaterialCommunityIcons name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
+        <Icon name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
         {' - '}Cấp: <Text style={styles.level}>{shownServiceText(level)}</Text>{' '}
-        <MaterialCommunityIcons
+        <Icon
           name="medal-outline"
           size={ICON_SIZE}
           color={theme.colors.primary_2}

@@ -1,5 +1,7 @@
 // Contracts of the platform adapters. Screens and logic depend on these,
 // never on the libraries behind them.
+import type { PickedPhoto, ResizedPhoto } from './photos.types';
+import type { PhotoFormatName } from './photosFit';
 
 /**
  * One area of the persistent store. Requests are carried out in the order
@@ -31,6 +33,72 @@ export interface DeviceIdentity {
   systemName: string;
 }
 
+// What each adapter module exports. Its faces, the phone's (x.native.ts) and
+// the browser's (x.web.ts), and the test fake that stands in for both are
+// held against the same contract (faces.typecheck.ts), so no face can drift.
+
+/** The faces of one adapter; compiles only when each exports what the contract says. */
+export type Faces<Contract, FacesOfIt extends readonly Contract[]> = FacesOfIt;
+
+export type AlertsAdapter = {
+  /** A simple alert with one OK button; `onDismiss` runs once it is closed. */
+  showAlert: (title: string, message?: string, onDismiss?: () => void) => void;
+};
+
+export type AnimationDriverAdapter = {
+  /** Makes the kit's animations ask only for a driver the platform has. */
+  selectAvailableAnimationDriver: () => void;
+};
+
+export type DeviceIdentityAdapter = {
+  loadDeviceIdentity: () => Promise<DeviceIdentity>;
+};
+
+export type EncryptedBackendAdapter = {
+  encryptedBackend: KeyValueArea;
+};
+
+export type StoreAdapter = {
+  encryptedArea: KeyValueArea;
+  plainArea: KeyValueArea;
+};
+
+export type MessagingAdapter = {
+  messagingClient: MessagingClient;
+};
+
+export type LinksAdapter = {
+  openLink: (url: string) => Promise<void>;
+};
+
+export type PhotosAdapter = {
+  pickPhoto: () => Promise<PickedPhoto | null>;
+  resizePhoto: (photo: PickedPhoto, format: PhotoFormatName) => Promise<ResizedPhoto>;
+  readPhotoBase64: (resized: ResizedPhoto) => Promise<string>;
+};
+
+export type UpdatesAdapter = {
+  checkForUpdateAndInstall: (options: { withDialog: boolean }) => Promise<void>;
+  watchForegroundUpdates: () => Unsubscribe;
+};
+
+/** A PNG to send, as base64 text without a data prefix, and the name the file goes by. */
+export type SharedPicture = { base64: string; fileName: string; title: string };
+
+/**
+ * How a share ended: 'sent' once the picture left the app (through the share
+ * sheet, or as a download where the browser has no sheet for files);
+ * 'dismissed' when the collaborator closed the sheet without choosing.
+ */
+export type ShareOutcome = 'sent' | 'dismissed';
+
+export type ShareAdapter = {
+  /** Rejects when the picture could not be sent; a closed sheet is no failure. */
+  sharePicture: (picture: SharedPicture) => Promise<ShareOutcome>;
+  /** Removes the copies of shared pictures the app still keeps; never fails. */
+  removeSharedPictures: () => void;
+};
+
 /** One request to the promoter service, as the service client builds it. */
 export type ServiceFetchRequest = {
   url: string;
@@ -60,3 +128,8 @@ export type ServiceFetchOutcome =
       body?: { json: unknown } | { notJson: true };
     }
   | { kind: 'unreachable'; timedOut: boolean; failure: FetchFailure };
+
+export type ServiceFetchAdapter = {
+  /** Never rejects: a request that fails or runs out of time is an 'unreachable' outcome. */
+  serviceFetch: (request: ServiceFetchRequest) => Promise<ServiceFetchOutcome>;
+};

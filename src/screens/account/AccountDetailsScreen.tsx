@@ -7,13 +7,13 @@ import { ContentBackground } from '../../components/ContentBackground';
 import { shownServiceText } from '../../core/boundedText';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 import { AccountIdentity } from './AccountIdentity';
-import { useAccountRecordsAtEachOpening } from './accountLoader';
+import { useAccountRecords } from './accountLoader';
 import { firstSchool } from './accountRecords';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.provile_account_details>;
 
 export function AccountDetailsScreen(_props: Props) {
-  const records = useAccountRecordsAtEachOpening();
+  const records = useAccountRecords();
   const school = firstSchool(records);
   return (
     <ContentBackground>

@@ -1,6 +1,5 @@
 // The dashboard as drawn from what the loader holds: the top bar, then the
 // news, Gradeboard, statistics, tests and the four status sections.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { ProfileStudent } from '../../api/records';
 import { images } from '../../assets/images';
 import { Background } from '../../components/Background';
 import { HeaderLogo } from '../../components/HeaderLogo';
+import { Icon } from '../../components/Icon';
 import { UserGreeting } from '../../components/UserGreeting';
 import { settings } from '../../config/settings';
 import { HEIGHT_SCREEN, WIDTH_SCREEN } from '../../core/metrics';
@@ -61,7 +61,7 @@ function NewsSlide({ slide }: { slide: LinkSlide }) {
           style={[stylelayout.button_light_outline, styles.slideButton]}
         >
           <Text style={[stylelayout.textButton, styles.white]}>
-            Xem thêm <MaterialCommunityIcons name="greater-than" size={12} color="#ffffff" />
+            Xem thêm <Icon name="greater-than" size={12} color="#ffffff" />
           </Text>
         </Pressable>
       </View>
@@ -117,7 +117,7 @@ export function HomeDashboard({ data, navigation, inView }: HomeDashboardProps) 
             hitSlop={8}
             style={styles.bell}
           >
-            <MaterialCommunityIcons name="bell" size={26} color={theme.colors.secondary} />
+            <Icon name="bell" size={26} color={theme.colors.secondary} />
           </Pressable>
         </View>
 

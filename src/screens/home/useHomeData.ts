@@ -1,7 +1,8 @@
 // The loading side of the dashboard: one chain of store reads and service
 // calls per shown dashboard, which fills the greeting, the status sections and
 // the chart, and leaves the collaborator and the schools in the store for the
-// account screens. Every step catches its own failures; nothing is shown.
+// account screens. Every step catches its own failures; nothing is shown. The
+// chain belongs to the session it started in and ends with it.
 import { useEffect, useRef, useState } from 'react';
 
 import type { PromoterClient } from '../../api/promoter';
@@ -9,6 +10,7 @@ import { promoterClient } from '../../api/promoter';
 import { getTokenFCM, startMessageHandling } from '../../api/pushMessaging';
 import type { CollaboratorInfo, ProfileStudent, ReportSection, SchoolId, UserId } from '../../api/records';
 import { readEntry, readJsonEntry, writeEntry } from '../../context/persistentStore';
+import { currentSession, type Session } from '../../context/session';
 import { StorageVar } from '../../context/StorageVar';
 import { log } from '../../core/log';
 
@@ -23,27 +25,22 @@ export type HomeDataClient = Pick<
   'getCollaboratorInfo' | 'getSchool' | 'getProfileStudent' | 'getReport' | 'sendFCMToken'
 >;
 
-/** Where the chain puts what it loaded; a removed dashboard takes nothing. */
+/** Where the chain puts what it loaded. */
 type HomeDataSink = {
   setCollaborator(collaborator: CollaboratorInfo): void;
   setProfileStudents(profiles: ProfileStudent[]): void;
   setReport(report: ReportSection[]): void;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/**
+ * One run of the chain. Every step asks the session before it writes, starts
+ * a request or hands a value to the screen: an answer that arrives after the
+ * session ended does none of these.
+ */
+type Chain = { client: HomeDataClient; sink: HomeDataSink; session: Session };
 
 function isUserId(value: unknown): value is UserId {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
-
-function isSchoolId(value: unknown): value is SchoolId {
-  return isUserId(value);
-}
-
-function isFilledList(value: unknown): value is unknown[] {
-  return Array.isArray(value) && value.length > 0;
 }
 
 class StoredUserWithoutId extends Error {
@@ -58,12 +55,6 @@ class SchoolWithoutId extends Error {
   }
 }
 
-class CollaboratorNotRecord extends Error {
-  constructor() {
-    super('the collaborator answer is not a record');
-  }
-}
-
 function setCollaboratorStorge(text: string): void {
   writeEntry(StorageVar.COLLABORATOR_INFO, text).catch((error: unknown) => log('Collaborator error: ', error));
 }
@@ -72,13 +63,13 @@ function setSchoolStorge(text: string): void {
   writeEntry(StorageVar.SCHOOL, text).catch((error: unknown) => log('Collaborator error: ', error));
 }
 
-function _getProfileStudents(client: HomeDataClient, sink: HomeDataSink, token: string, schoolId: SchoolId): void {
+function _getProfileStudents({ client, sink, session }: Chain, token: string, schoolId: SchoolId): void {
   const logFailure = (error: unknown) => log('Error Profile Students:', error);
   try {
     client
       .getProfileStudent(token, schoolId)
       .then((answer) => {
-        if (isFilledList(answer)) sink.setProfileStudents(answer as ProfileStudent[]);
+        if (answer !== null && answer.length > 0 && session.isCurrent()) sink.setProfileStudents(answer);
       })
       .catch(logFailure);
   } catch (error) {
@@ -86,14 +77,15 @@ function _getProfileStudents(client: HomeDataClient, sink: HomeDataSink, token: 
   }
 }
 
-function _getDataReport(client: HomeDataClient, sink: HomeDataSink, token: string, schoolId: SchoolId): void {
+function _getDataReport({ client, sink, session }: Chain, token: string, schoolId: SchoolId): void {
   const logFailure = (error: unknown) => log('Error Profile Students:', error);
   try {
     client
       .getReport(token, schoolId)
       .then((answer) => {
+        if (!session.isCurrent()) return;
         log('dataReport:', answer);
-        if (isFilledList(answer)) sink.setReport(answer as ReportSection[]);
+        if (answer !== null && answer.length > 0) sink.setReport(answer);
       })
       .catch(logFailure);
   } catch (error) {
@@ -101,54 +93,54 @@ function _getDataReport(client: HomeDataClient, sink: HomeDataSink, token: strin
   }
 }
 
-async function _getCollaboratorInfo(client: HomeDataClient, sink: HomeDataSink, token: string, userId: UserId) {
+async function _getCollaboratorInfo(chain: Chain, token: string, userId: UserId) {
   try {
-    const answer = await client.getCollaboratorInfo(token, userId);
-    if (answer === null) return;
-    // Held and stored only as a record: a list or a bare value would stand in the greeting as nonsense.
-    if (!isRecord(answer)) throw new CollaboratorNotRecord();
-    sink.setCollaborator(answer);
+    const answer = await chain.client.getCollaboratorInfo(token, userId);
+    if (answer === null || !chain.session.isCurrent()) return;
+    chain.sink.setCollaborator(answer);
     setCollaboratorStorge(JSON.stringify(answer));
   } catch (error) {
     log('call Api School error: ', error);
   }
 }
 
-async function _getSchool(client: HomeDataClient, sink: HomeDataSink, token: string, userId: UserId) {
+async function _getSchool(chain: Chain, token: string, userId: UserId) {
   try {
-    const answer = await client.getSchool(token, userId);
-    if (!isFilledList(answer)) return;
-    setSchoolStorge(JSON.stringify(answer));
+    const schools = await chain.client.getSchool(token, userId);
+    if (schools === null || schools.length === 0 || !chain.session.isCurrent()) return;
+    setSchoolStorge(JSON.stringify(schools));
     // Only the first school's profiles and report are shown, however many there are.
-    const [firstSchool] = answer;
-    const schoolId: unknown = isRecord(firstSchool) ? firstSchool.school_id : undefined;
-    if (!isSchoolId(schoolId)) throw new SchoolWithoutId();
-    _getProfileStudents(client, sink, token, schoolId);
-    _getDataReport(client, sink, token, schoolId);
+    const schoolId = schools[0]?.school_id ?? null;
+    if (schoolId === null) throw new SchoolWithoutId();
+    _getProfileStudents(chain, token, schoolId);
+    _getDataReport(chain, token, schoolId);
   } catch (error) {
     log('call Api School error: ', error);
   }
 }
 
-async function getUserStorge(client: HomeDataClient, sink: HomeDataSink, token: string) {
+async function getUserStorge(chain: Chain, token: string) {
   const user = await readJsonEntry<unknown>(StorageVar.USER_INFO);
+  if (!chain.session.isCurrent()) return;
   if (!user.ok) {
     log('getTokenStorge: ', user.error);
     return;
   }
   if (user.value === null) return;
-  const userId: unknown = isRecord(user.value) ? user.value.id : undefined;
+  // The stored record is read as it was stored, by this or an earlier version of the app.
+  const userId: unknown =
+    typeof user.value === 'object' && !Array.isArray(user.value) ? (user.value as { id?: unknown }).id : undefined;
   if (!isUserId(userId)) {
     log('getTokenStorge: ', new StoredUserWithoutId());
     return;
   }
   // Side by side: the answers may arrive in either order.
-  void getTokenFCM(userId, client);
-  void _getCollaboratorInfo(client, sink, token, userId);
-  void _getSchool(client, sink, token, userId);
+  void getTokenFCM(userId, chain.client, chain.session);
+  void _getCollaboratorInfo(chain, token, userId);
+  void _getSchool(chain, token, userId);
 }
 
-async function getTokenStorge(client: HomeDataClient, sink: HomeDataSink) {
+async function getTokenStorge(chain: Chain) {
   let token: string | null;
   try {
     token = await readEntry(StorageVar.ACCESS_TOKEN);
@@ -156,8 +148,8 @@ async function getTokenStorge(client: HomeDataClient, sink: HomeDataSink) {
     log('getTokenStorge: ', error);
     return;
   }
-  if (token === null) return;
-  await getUserStorge(client, sink, token);
+  if (token === null || !chain.session.isCurrent()) return;
+  await getUserStorge(chain, token);
 }
 
 /**
@@ -169,9 +161,8 @@ export function useMessagingSetup(): void {
 }
 
 /**
- * What the dashboard draws, loaded once per shown dashboard; it also runs the
- * message handling. An answer that arrives after the dashboard is gone changes
- * nothing on screen, while the store writes and requests it started go ahead.
+ * What the dashboard draws, loaded once per shown dashboard for the session
+ * in force when it was first shown; it also runs the message handling.
  *
  * `client` is the promoter service client; tests pass one on their own service.
  */
@@ -179,28 +170,17 @@ export function useHomeData(client: HomeDataClient = promoterClient): HomeData {
   const [collaborator, setCollaborator] = useState<Partial<CollaboratorInfo>>({});
   const [profileStudents, setProfileStudents] = useState<ProfileStudent[]>([]);
   const [report, setReport] = useState<ReportSection[]>([]);
-  const shown = useRef(false);
   const chainStarted = useRef(false);
   const firstClient = useRef(client);
 
   useEffect(() => {
-    shown.current = true;
-    if (!chainStarted.current) {
-      chainStarted.current = true;
-      const onlyWhileShown =
-        <T>(set: (value: T) => void) =>
-        (value: T) => {
-          if (shown.current) set(value);
-        };
-      void getTokenStorge(firstClient.current, {
-        setCollaborator: onlyWhileShown(setCollaborator),
-        setProfileStudents: onlyWhileShown(setProfileStudents),
-        setReport: onlyWhileShown(setReport),
-      });
-    }
-    return () => {
-      shown.current = false;
-    };
+    if (chainStarted.current) return;
+    chainStarted.current = true;
+    void getTokenStorge({
+      client: firstClient.current,
+      sink: { setCollaborator, setProfileStudents, setReport },
+      session: currentSession(),
+    });
   }, []);
 
   // After the chain has started, as the chain does not wait for it.

@@ -9,7 +9,7 @@ import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
 import { log } from '../../core/log';
 import { stylelayout } from '../../core/stylelayout';
-import type { NewsItem } from './NewsItem';
+import type { NewsItem } from '../../core/newsItem';
 
 export const SEARCH_PLACEHOLDER = 'Search your keyword...';
 

@@ -6,13 +6,13 @@ import { Platform } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { Icon, type IconName } from '../components/Icon';
-import { withRenderFaultBoundary } from '../components/RenderFaultBoundary';
 import { theme } from '../core/theme';
+import { mainLinking } from '../navigation/linking';
+import { ACCOUNT_TAB, MAIN_TAB_ROWS, MAIN_TABS_INITIAL, ROUTES, type MainTabsParamList } from '../navigation/routes';
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
-import { mainLinking } from './linking';
-import { ACCOUNT_TAB, MAIN_TAB_ROWS, MAIN_TABS_INITIAL, ROUTES, type MainTabsParamList } from './routes';
 import { screenOf } from './screenTable';
+import { withTabFaultBoundary } from './withTabFaultBoundary';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -23,9 +23,9 @@ type TabLook = {
 };
 
 const TAB_LOOKS: Record<keyof MainTabsParamList, TabLook> = {
-  [ROUTES.main_navigate]: { label: 'Chính', icon: 'home', screen: withRenderFaultBoundary(HomeStack) },
-  [ACCOUNT_TAB]: { label: 'Tài khoản', icon: 'account', screen: withRenderFaultBoundary(AccountStack) },
-  [ROUTES.help]: { label: 'Giúp đỡ', icon: 'help-circle-outline', screen: withRenderFaultBoundary(screenOf('help')) },
+  [ROUTES.main_navigate]: { label: 'Chính', icon: 'home', screen: withTabFaultBoundary(HomeStack) },
+  [ACCOUNT_TAB]: { label: 'Tài khoản', icon: 'account', screen: withTabFaultBoundary(AccountStack) },
+  [ROUTES.help]: { label: 'Giúp đỡ', icon: 'help-circle-outline', screen: withTabFaultBoundary(screenOf('help')) },
 };
 
 function lookOf(routeName: string): TabLook {

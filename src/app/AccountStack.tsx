@@ -1,7 +1,7 @@
 // The stack of the "Account" tab: headers only where a route turns them on.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ACCOUNT_STACK_INITIAL, ACCOUNT_STACK_ROWS, ROUTES, type AccountStackParamList } from './routes';
+import { ACCOUNT_STACK_INITIAL, ACCOUNT_STACK_ROWS, ROUTES, type AccountStackParamList } from '../navigation/routes';
 import { screenOf } from './screenTable';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();

@@ -2,7 +2,7 @@
 // with the route's name, its back arrow without text.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HOME_STACK_INITIAL, HOME_STACK_ROWS, ROUTES, type HomeStackParamList } from './routes';
+import { HOME_STACK_INITIAL, HOME_STACK_ROWS, ROUTES, type HomeStackParamList } from '../navigation/routes';
 import { screenOf } from './screenTable';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

@@ -1,0 +1,59 @@
+// Compile-time check of the platform adapters: tsc fails when a face of an
+// adapter, or the fake the tests put in its place, stops exporting what the
+// adapter's contract (types.ts) says. Nothing here runs.
+import type * as alertsNative from './alerts.native';
+import type * as alertsWeb from './alerts.web';
+import type * as animationDriverNative from './animationDriver.native';
+import type * as animationDriverWeb from './animationDriver.web';
+import type * as deviceIdentityNative from './deviceIdentity.native';
+import type * as deviceIdentityWeb from './deviceIdentity.web';
+import type * as encryptedBackendNative from './encryptedBackend.native';
+import type * as encryptedBackendWeb from './encryptedBackend.web';
+import type * as links from './links';
+import type * as messagingNative from './messaging.native';
+import type * as messagingWeb from './messaging.web';
+import type * as photosNative from './photos.native';
+import type * as photosWeb from './photos.web';
+import type * as serviceFetch from './serviceFetch';
+import type * as serviceFetchWeb from './serviceFetch.web';
+import type * as shareNative from './share.native';
+import type * as shareWeb from './share.web';
+import type * as store from './store';
+import type * as fakeAlerts from './testing/fakeAlerts';
+import type * as fakeDeviceIdentity from './testing/fakeDeviceIdentity';
+import type * as fakeLinks from './testing/fakeLinks';
+import type * as fakeMessaging from './testing/fakeMessaging';
+import type * as fakePhotos from './testing/fakePhotos';
+import type * as fakeShare from './testing/fakeShare';
+import type * as fakeStore from './testing/fakeStore';
+import type * as fakeUpdates from './testing/fakeUpdates';
+import type {
+  AlertsAdapter,
+  Faces,
+  AnimationDriverAdapter,
+  DeviceIdentityAdapter,
+  EncryptedBackendAdapter,
+  LinksAdapter,
+  MessagingAdapter,
+  PhotosAdapter,
+  ServiceFetchAdapter,
+  ShareAdapter,
+  StoreAdapter,
+  UpdatesAdapter,
+} from './types';
+import type * as updatesNative from './updates.native';
+import type * as updatesWeb from './updates.web';
+
+export type CheckedAdapters = [
+  Faces<AlertsAdapter, [typeof alertsNative, typeof alertsWeb, typeof fakeAlerts]>,
+  Faces<AnimationDriverAdapter, [typeof animationDriverNative, typeof animationDriverWeb]>,
+  Faces<DeviceIdentityAdapter, [typeof deviceIdentityNative, typeof deviceIdentityWeb, typeof fakeDeviceIdentity]>,
+  Faces<EncryptedBackendAdapter, [typeof encryptedBackendNative, typeof encryptedBackendWeb]>,
+  Faces<StoreAdapter, [typeof store, typeof fakeStore]>,
+  Faces<MessagingAdapter, [typeof messagingNative, typeof messagingWeb, typeof fakeMessaging]>,
+  Faces<LinksAdapter, [typeof links, typeof fakeLinks]>,
+  Faces<PhotosAdapter, [typeof photosNative, typeof photosWeb, typeof fakePhotos]>,
+  Faces<ServiceFetchAdapter, [typeof serviceFetch, typeof serviceFetchWeb]>,
+  Faces<ShareAdapter, [typeof shareNative, typeof shareWeb, typeof fakeShare]>,
+  Faces<UpdatesAdapter, [typeof updatesNative, typeof updatesWeb, typeof fakeUpdates]>,
+];
