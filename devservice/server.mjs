@@ -18,9 +18,9 @@
 //                           "report":   "fail" | "empty"            GET  /api/profile-students/<id>/report, 500 or []
 //                           "slow": { "<call>": ms }                that call answers ms later (0 to 60000);
 //                             calls: login, collaborator, school, profiles, report, deviceinfo, fcmtoken
-//                           "huge": { "collaboratorName": n,  the collaborator's fullname is n characters long,
-//                                     "profileName": n,       the first profile's lastname is,
-//                                     "reportSections": n }   the report has n sections (each 1 to 16777216)
+//                           "huge": { "collaboratorName": n,        the collaborator's fullname is n characters long,
+//                                     "profileName": n,             the first profile's lastname too,
+//                                     "reportSections": n }         the report has n sections (each n 1 to 16777216)
 //                         {} switches everything off. A body it cannot take answers 400 and changes nothing.
 //                         They hold for every demo collaborator alike.
 //   GET  /__dev/switches  the current switches.
