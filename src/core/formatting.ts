@@ -103,7 +103,8 @@ function parseIsoText(text: string): Date | null {
   return date;
 }
 
-function toInstant(value: DateValue | null | undefined): Date | null {
+/** The instant a date value names, read as the dates above are; null when it names none. */
+export function toInstant(value: DateValue | null | undefined): Date | null {
   let date: Date | null = null;
   if (typeof value === 'number') {
     date = Number.isFinite(value) && Math.abs(value) <= MAX_EPOCH_MS ? new Date(value) : null;
@@ -136,4 +137,11 @@ export function dateFormatVN(value: DateValue | null | undefined): string {
 export function dateShortFormatVN(value: DateValue | null | undefined): string {
   const date = toInstant(value);
   return date === null ? INVALID_DATE_TEXT : localDay(date);
+}
+
+/** "HH:mm DD/MM/YYYY" in local time, 24-hour clock: when the kept dashboard was loaded. */
+export function timeOfDayFormatVN(value: DateValue | null | undefined): string {
+  const date = toInstant(value);
+  if (date === null) return INVALID_DATE_TEXT;
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())} ${localDay(date)}`;
 }
