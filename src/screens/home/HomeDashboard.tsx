@@ -136,12 +136,13 @@ export function HomeDashboard({ data, navigation, inView, refresh }: HomeDashboa
         )}
 
         <ScrollView
+          testID="dashboard-scroll"
           style={styles.scroll}
           contentContainerStyle={styles.scrollContent}
           showsVerticalScrollIndicator={false}
           refreshControl={
             refresh === undefined ? undefined : (
-              <PullToRefresh testID="dashboard-refresh" refreshing={refresh.refreshing} onRefresh={refresh.refresh} />
+              <PullToRefresh refreshing={refresh.refreshing} onRefresh={refresh.refresh} />
             )
           }
         >
