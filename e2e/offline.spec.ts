@@ -26,8 +26,7 @@ const KEPT_DATABASE = 'fieldDesk.kept';
 
 /** The browser reports each dropped call on the console; the app itself says nothing there but its log lines. */
 function expectDroppedCalls(consoleWatch: ConsoleWatch): void {
-  consoleWatch.expect(/Failed to load resource: net::ERR_/);
-  consoleWatch.expect(/blocked by CORS policy/);
+  consoleWatch.expect(/^error: Failed to load resource: net::ERR_EMPTY_RESPONSE$/);
 }
 
 async function photograph(page: Page, testInfo: TestInfo, name: string): Promise<void> {

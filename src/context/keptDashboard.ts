@@ -4,7 +4,7 @@
 // private files on the phone, sealed with the encrypted area's key in the
 // browser), names its collaborator, and goes at sign-out.
 import { readProfileStudentList, readReport, type ProfileStudent, type ReportSection, type UserId } from '../api/records';
-import { toInstant } from '../core/formatting';
+import { instantSortKey } from '../core/formatting';
 import { log } from '../core/log';
 import { keptDataArea } from '../platform/keptData';
 import type { Session } from './session';
@@ -33,9 +33,6 @@ export type KeptDashboard = {
   report: ReportSection[];
 };
 
-function createdAtTime(profile: ProfileStudent): number | null {
-  return toInstant(profile.created_at)?.getTime() ?? null;
-}
 
 /**
  * The positions of the profiles, newest first: by `created_at`, latest first;
@@ -43,7 +40,8 @@ function createdAtTime(profile: ProfileStudent): number | null {
  * undated ones among themselves, in list order.
  */
 export function newestFirst(profiles: readonly ProfileStudent[]): number[] {
-  const times = profiles.map(createdAtTime);
+  const localOffsetMinutes = -new Date().getTimezoneOffset();
+  const times = profiles.map((profile) => instantSortKey(profile.created_at, localOffsetMinutes));
   return profiles
     .map((_profile, index) => index)
     .sort((one, other) => {
@@ -58,19 +56,34 @@ export function newestFirst(profiles: readonly ProfileStudent[]): number[] {
     });
 }
 
-/**
- * The JSON texts of the profiles to keep, in list order: the newest ones up to
- * the count and the length bounds.
- */
-function keptProfileTexts(profiles: readonly ProfileStudent[]): string[] {
+/** Texts of the profiles at these positions, newest first, while they fit the length bound. */
+function textsWithinLength(profiles: readonly ProfileStudent[], positions: readonly number[], texts: Map<number, string>): Map<number, string> {
   const kept = new Map<number, string>();
   let length = 0;
-  for (const index of newestFirst(profiles)) {
-    if (kept.size === MAX_KEPT_PROFILES) break;
-    const text = JSON.stringify(profiles[index]);
+  for (const index of positions) {
+    const text = texts.get(index) ?? JSON.stringify(profiles[index]);
     if (length + text.length + 1 > MAX_KEPT_PROFILES_LENGTH) break;
     kept.set(index, text);
     length += text.length + 1;
+  }
+  return kept;
+}
+
+/**
+ * The JSON texts of the profiles to keep, in list order: the newest ones up to
+ * the count and the length bounds. A list within both is kept whole without
+ * reading a date, which is the usual case and the quick one.
+ */
+function keptProfileTexts(profiles: readonly ProfileStudent[]): string[] {
+  let kept: Map<number, string>;
+  if (profiles.length <= MAX_KEPT_PROFILES) {
+    const texts = new Map(profiles.map((profile, index) => [index, JSON.stringify(profile)]));
+    let length = 0;
+    for (const text of texts.values()) length += text.length + 1;
+    if (length <= MAX_KEPT_PROFILES_LENGTH) return [...texts.values()];
+    kept = textsWithinLength(profiles, newestFirst(profiles), texts);
+  } else {
+    kept = textsWithinLength(profiles, newestFirst(profiles).slice(0, MAX_KEPT_PROFILES), new Map());
   }
   return [...kept.keys()].sort((one, other) => one - other).map((index) => kept.get(index) ?? '');
 }
