@@ -17,6 +17,8 @@ import {
   signOutFromAccountTab,
   statusMoreButton,
 } from './support/app';
+import { seriousAxeViolations } from './support/axe';
+import { findClippedTexts } from './support/clippedText';
 import { expect, test, type ConsoleWatch } from './support/test';
 
 const DOCS_DIR = path.join(__dirname, '..', 'docs', 'screenshots');
@@ -29,11 +31,17 @@ function expectDroppedCalls(consoleWatch: ConsoleWatch): void {
   consoleWatch.expect(/^error: Failed to load resource: net::ERR_EMPTY_RESPONSE$/);
 }
 
+/** Photographs the screen; nothing on it may be cut off or fail axe's serious checks. */
 async function photograph(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.mouse.move(0, 0);
   await page.waitForTimeout(300);
   const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path: file, scale: 'css' });
+  expect(await findClippedTexts(page), `texts cut off on ${name}`).toEqual([]);
+  // The carousels' slides out of view can keep a button focusable (aria-hidden-focus), depending on
+  // the slide in view when the check runs; nothing the notice or the snackbar adds is hidden.
+  const faults = (await seriousAxeViolations(page)).filter(({ id }) => id !== 'aria-hidden-focus');
+  expect(faults, `accessibility faults on ${name}`).toEqual([]);
 }
 
 /** The kept dashboard's stored bytes as text, or null when none is kept; never opens a database the app has not made. */
