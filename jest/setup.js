@@ -11,12 +11,18 @@ jest.mock('../src/platform/alerts', () => require('../src/platform/testing/fakeA
 jest.mock('../src/platform/links', () => require('../src/platform/testing/fakeLinks'));
 jest.mock('../src/platform/updates', () => require('../src/platform/testing/fakeUpdates'));
 jest.mock('../src/platform/photos', () => require('../src/platform/testing/fakePhotos'));
+jest.mock('../src/platform/share', () => require('../src/platform/testing/fakeShare'));
 
 jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// The SVG view takes its pictures on the native side, which tests lack.
+jest.mock('react-native-svg/lib/commonjs/fabric/NativeSvgViewModule', () =>
+  require('../src/platform/testing/fakeSvgSnapshots'),
+);
 
 // The safe area has no native side in tests: fixed window metrics instead.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -16,6 +16,8 @@ import type * as messagingNative from './messaging.native';
 import type * as messagingWeb from './messaging.web';
 import type * as photosNative from './photos.native';
 import type * as photosWeb from './photos.web';
+import type * as shareNative from './share.native';
+import type * as shareWeb from './share.web';
 import type * as store from './store';
 import type * as fakeAlerts from './testing/fakeAlerts';
 import type * as fakeDeviceIdentity from './testing/fakeDeviceIdentity';
@@ -23,6 +25,7 @@ import type * as fakeKeptData from './testing/fakeKeptData';
 import type * as fakeLinks from './testing/fakeLinks';
 import type * as fakeMessaging from './testing/fakeMessaging';
 import type * as fakePhotos from './testing/fakePhotos';
+import type * as fakeShare from './testing/fakeShare';
 import type * as fakeStore from './testing/fakeStore';
 import type * as fakeUpdates from './testing/fakeUpdates';
 import type {
@@ -35,6 +38,7 @@ import type {
   LinksAdapter,
   MessagingAdapter,
   PhotosAdapter,
+  ShareAdapter,
   StoreAdapter,
   UpdatesAdapter,
 } from './types';
@@ -51,5 +55,6 @@ export type CheckedAdapters = [
   Faces<MessagingAdapter, [typeof messagingNative, typeof messagingWeb, typeof fakeMessaging]>,
   Faces<LinksAdapter, [typeof links, typeof fakeLinks]>,
   Faces<PhotosAdapter, [typeof photosNative, typeof photosWeb, typeof fakePhotos]>,
+  Faces<ShareAdapter, [typeof shareNative, typeof shareWeb, typeof fakeShare]>,
   Faces<UpdatesAdapter, [typeof updatesNative, typeof updatesWeb, typeof fakeUpdates]>,
 ];

@@ -91,3 +91,20 @@ export type UpdatesAdapter = {
   checkForUpdateAndInstall: (options: { withDialog: boolean }) => Promise<void>;
   watchForegroundUpdates: () => Unsubscribe;
 };
+
+/** A PNG to send, as base64 text without a data prefix, and the name the file goes by. */
+export type SharedPicture = { base64: string; fileName: string; title: string };
+
+/**
+ * How a share ended: 'sent' once the picture left the app (through the share
+ * sheet, or as a download where the browser has no sheet for files);
+ * 'dismissed' when the collaborator closed the sheet without choosing.
+ */
+export type ShareOutcome = 'sent' | 'dismissed';
+
+export type ShareAdapter = {
+  /** Rejects when the picture could not be sent; a closed sheet is no failure. */
+  sharePicture: (picture: SharedPicture) => Promise<ShareOutcome>;
+  /** Removes the copies of shared pictures the app still keeps; never fails. */
+  removeSharedPictures: () => void;
+};
