@@ -46,8 +46,10 @@ type Chain = {
   observe: FailureObserver;
 };
 
+type WholeAnswers = { [Part in keyof ChainAnswers]: NonNullable<ChainAnswers[Part]> };
+
 /** Every call answered: the collaborator, the schools, the first school's profiles and its report. */
-export function isComplete(answers: ChainAnswers): boolean {
+export function isComplete(answers: ChainAnswers): answers is WholeAnswers {
   return answers.collaborator !== null && answers.schools !== null && answers.profileStudents !== null && answers.report !== null;
 }
 

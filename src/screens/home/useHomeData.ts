@@ -111,8 +111,9 @@ async function showKeptDashboard(session: Session, userId: UserId, holder: State
 async function runAndSettle(client: HomeDataClient, session: Session, first: boolean, holder: StateHolder): Promise<RunEnd> {
   const run = await runHomeChain(client, session, first ? drawingSink(holder) : HOLDING_SINK);
   if (run === null || !session.isCurrent()) return 'stopped';
-  const { collaborator, profileStudents, report } = run.answers;
-  if (isComplete(run.answers) && collaborator !== null && profileStudents !== null && report !== null) {
+  const { answers } = run;
+  if (isComplete(answers)) {
+    const { collaborator, profileStudents, report } = answers;
     holder.update((state) => ({ data: first ? state.data : { collaborator, profileStudents, report }, keptAt: null }));
     keepDashboard(session, run.userId, { savedAt: Date.now(), profileStudents, report });
     return 'complete';
