@@ -21,6 +21,8 @@
 //                           "huge": { "collaboratorName": n,        the collaborator's fullname is n characters long,
 //                                     "profileName": n,             the first profile's lastname too,
 //                                     "reportSections": n }         the report has n sections (each n 1 to 16777216)
+//                           "offline": true                         every /api/ request, its preflight too, has
+//                             its connection closed without an answer: the app sees no connection at all
 //                         {} switches everything off. A body it cannot take answers 400 and changes nothing.
 //                         They hold for every demo collaborator alike.
 //   GET  /__dev/switches  the current switches.
@@ -86,6 +88,7 @@ export { fingerprintOf };
  * @property {'fail' | 'empty' | 'damaged'} [profiles]
  * @property {'fail' | 'empty'} [report]
  * @property {Partial<Record<CallName, number>>} [slow]
+ * @property {true} [offline]
  * @property {HugeAnswers} [huge]
  */
 
@@ -111,6 +114,7 @@ const SWITCH_VALUES = Object.freeze({
   school: ['fail', 'empty', 'damaged'],
   profiles: ['fail', 'empty', 'damaged'],
   report: ['fail', 'empty'],
+  offline: [true],
 });
 const MAX_SLOW_MS = 60_000;
 const HUGE_FIELDS = /** @type {const} */ (['collaboratorName', 'profileName', 'reportSections']);
@@ -256,7 +260,7 @@ export function parseSwitches(body) {
     const allowed = Object.hasOwn(SWITCH_VALUES, name) ? SWITCH_VALUES[/** @type {keyof typeof SWITCH_VALUES} */ (name)] : null;
     if (!allowed) return { ok: false, reason: `"${name}" is not a switch; switches: ${Object.keys(SWITCH_VALUES).join(', ')}, slow, huge` };
     if (!allowed.includes(/** @type {never} */ (value))) {
-      return { ok: false, reason: `"${name}" takes ${allowed.map((one) => `"${one}"`).join(' or ')}` };
+      return { ok: false, reason: `"${name}" takes ${allowed.map((one) => JSON.stringify(one)).join(' or ')}` };
     }
     switches[name] = value;
   }
@@ -695,6 +699,12 @@ export function startDevService({
   }
 
   const server = createServer((request, response) => {
+    if (switches.offline && (request.url ?? '').startsWith('/api/')) {
+      // As a dead network looks to the app: the connection goes, no status, no body, nothing recorded.
+      request.socket.destroy();
+      logLine?.(`${request.method} ${new URL(request.url ?? '/', 'http://service.invalid').pathname} dropped (offline)`);
+      return;
+    }
     answer(request)
       .then((reply) => {
         send(response, reply, request.method === 'HEAD');

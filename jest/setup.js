@@ -4,6 +4,7 @@
 global.fetch = global.__nodeFetch;
 
 jest.mock('../src/platform/store', () => require('../src/platform/testing/fakeStore'));
+jest.mock('../src/platform/keptData', () => require('../src/platform/testing/fakeKeptData'));
 jest.mock('../src/platform/messaging', () => require('../src/platform/testing/fakeMessaging'));
 jest.mock('../src/platform/deviceIdentity', () => require('../src/platform/testing/fakeDeviceIdentity'));
 jest.mock('../src/platform/alerts', () => require('../src/platform/testing/fakeAlerts'));

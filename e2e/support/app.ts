@@ -52,6 +52,8 @@ export type ServiceSwitches = {
   slow?: Partial<Record<ServiceCall, number>>;
   /** Answers far larger than real ones: characters of the names, sections of the report. */
   huge?: { collaboratorName?: number; profileName?: number; reportSections?: number };
+  /** Every call's connection is closed without an answer, as without a network. */
+  offline?: true;
 };
 
 /** Replaces the service's switches; `{}` switches them all off. */

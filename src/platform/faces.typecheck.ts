@@ -9,6 +9,8 @@ import type * as deviceIdentityNative from './deviceIdentity.native';
 import type * as deviceIdentityWeb from './deviceIdentity.web';
 import type * as encryptedBackendNative from './encryptedBackend.native';
 import type * as encryptedBackendWeb from './encryptedBackend.web';
+import type * as keptDataNative from './keptData.native';
+import type * as keptDataWeb from './keptData.web';
 import type * as links from './links';
 import type * as messagingNative from './messaging.native';
 import type * as messagingWeb from './messaging.web';
@@ -21,6 +23,7 @@ import type * as shareWeb from './share.web';
 import type * as store from './store';
 import type * as fakeAlerts from './testing/fakeAlerts';
 import type * as fakeDeviceIdentity from './testing/fakeDeviceIdentity';
+import type * as fakeKeptData from './testing/fakeKeptData';
 import type * as fakeLinks from './testing/fakeLinks';
 import type * as fakeMessaging from './testing/fakeMessaging';
 import type * as fakePhotos from './testing/fakePhotos';
@@ -33,6 +36,7 @@ import type {
   AnimationDriverAdapter,
   DeviceIdentityAdapter,
   EncryptedBackendAdapter,
+  KeptDataAdapter,
   LinksAdapter,
   MessagingAdapter,
   PhotosAdapter,
@@ -50,6 +54,7 @@ export type CheckedAdapters = [
   Faces<DeviceIdentityAdapter, [typeof deviceIdentityNative, typeof deviceIdentityWeb, typeof fakeDeviceIdentity]>,
   Faces<EncryptedBackendAdapter, [typeof encryptedBackendNative, typeof encryptedBackendWeb]>,
   Faces<StoreAdapter, [typeof store, typeof fakeStore]>,
+  Faces<KeptDataAdapter, [typeof keptDataNative, typeof keptDataWeb, typeof fakeKeptData]>,
   Faces<MessagingAdapter, [typeof messagingNative, typeof messagingWeb, typeof fakeMessaging]>,
   Faces<LinksAdapter, [typeof links, typeof fakeLinks]>,
   Faces<PhotosAdapter, [typeof photosNative, typeof photosWeb, typeof fakePhotos]>,

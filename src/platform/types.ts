@@ -58,6 +58,16 @@ export type EncryptedBackendAdapter = {
   encryptedBackend: KeyValueArea;
 };
 
+export type KeptDataAdapter = {
+  /**
+   * Entries of several megabytes that belong to the signed-in collaborator,
+   * kept where the platform protects them: a file in the app's private
+   * storage on the phone, sealed with the encrypted area's key in the browser.
+   * An entry that can no longer be opened reads as absent.
+   */
+  keptDataArea: KeyValueArea;
+};
+
 export type StoreAdapter = {
   encryptedArea: KeyValueArea;
   plainArea: KeyValueArea;
