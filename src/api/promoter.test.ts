@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { logLine } from '../core/log';
 import { loggedLines } from '../core/testing/loggedLines';
 import { shownAlerts } from '../platform/testing/fakeAlerts';
-import { createPromoterClient, UNUSABLE_ANSWER_TEXT, type CallFailure, type PromoterClient } from './promoter';
+import { createPromoterClient, REDIRECT_TEXT, UNUSABLE_ANSWER_TEXT, type CallFailure, type PromoterClient } from './promoter';
 
 // A real HTTP server on 127.0.0.1 that answers as each test scripts it and
 // keeps what it received.
@@ -467,6 +467,55 @@ describe('a failed call', () => {
     server.answerWith(answerJson(503, {}));
     await client.getSchool(TOKEN, USER_ID);
     expect(server.received).toHaveLength(1);
+  });
+});
+
+describe('a redirect', () => {
+  /** A second service on another loopback port, where a followed redirect would land. */
+  let sink: ScriptedServer;
+
+  beforeEach(async () => {
+    sink = await startScriptedServer();
+    sink.answerWith(answerEachWell);
+  });
+
+  afterEach(async () => {
+    await sink.close();
+  });
+
+  const redirectTo = (status: number): Script => (response, request) => {
+    response.writeHead(status, { Location: `${sink.url}${request.path}`, 'Content-Type': 'application/json' });
+    response.end('{}');
+  };
+
+  const FAILURE_PREFIX: Record<CallName, string> = {
+    login: 'api_login',
+    getCollaboratorInfo: 'getCollaboratorInfo: ',
+    getSchool: 'api_school: ',
+    getProfileStudent: 'api_profileStudent: ',
+    getReport: 'api_profileStudent: ',
+    sendDeviceInfo: 'api_sendDeviceInfo: ',
+    sendFCMToken: 'api_sendFCMToken: ',
+  };
+
+  const cases = [301, 302, 303, 307, 308].flatMap((status) => CALL_NAMES.map((name) => [status, name] as const));
+
+  it.each(cases)('%i on %s is not followed: null, its own log line, nothing reaches the other port', async (status, name) => {
+    server.answerWith(redirectTo(status));
+
+    await expect(INVOKE[name](client)).resolves.toBeNull();
+
+    expect(server.received).toHaveLength(1);
+    expect(sink.received).toEqual([]);
+    expect(logLines()).toContain(logLine(FAILURE_PREFIX[name], `Redirect refused (status code ${status})`));
+    expect(shownAlerts).toEqual(name === 'login' ? [{ title: 'Đăng nhập', message: REDIRECT_TEXT }] : []);
+  });
+
+  it('tells a failure observer the service refused', async () => {
+    server.answerWith(redirectTo(307));
+    const told: CallFailure[] = [];
+    await client.getSchool(TOKEN, USER_ID, (kind) => told.push(kind));
+    expect(told).toEqual(['refused']);
   });
 });
 
