@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CallFailure, FailureObserver } from '../../../api/promoter';
 import type { CollaboratorInfo, ProfileStudent, ReportSection } from '../../../api/records';
-import { decodeKeptDashboard, encodeKeptDashboard, KEPT_DASHBOARD_ENTRY } from '../../../context/keptDashboard';
+import { decodeKeptDashboard, encodeKeptDashboard, KEPT_DASHBOARD_ENTRY, keepsSettled } from '../../../context/keptDashboard';
 import { startSession } from '../../../context/session';
 import { ROUTES } from '../../../navigation/routes';
 import { fakeStore } from '../../../platform/testing/fakeStore';
@@ -107,10 +107,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets every answer and store request under way land. */
+/** Lets every answer and store request under way land, and the keep that a whole load starts once it is drawn. */
 async function settle() {
   await act(async () => {
     for (let round = 0; round < 30; round++) await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    await keepsSettled();
   });
 }
 
