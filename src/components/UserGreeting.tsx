@@ -6,6 +6,9 @@ import type { CollaboratorInfo } from '../api/records';
 import { theme } from '../core/theme';
 
 const ICON_SIZE = 13;
+// Between a label, its value and its icon: a narrow screen or a large font
+// breaks the line at " - " only, never between "Cấp: 2" and its medal.
+const NO_BREAK = '\u00a0';
 
 type UserGreetingProps = {
   /** Empty until the collaborator record arrives; a missing field shows as nothing. */
@@ -20,9 +23,13 @@ export function UserGreeting({ userInfo }: UserGreetingProps) {
       <Text style={styles.hello}>Chào </Text>
       <Text style={styles.name}>{fullname}</Text>
       <Text style={styles.score}>
-        Điểm: {score}{' '}
+        Điểm:{NO_BREAK}
+        {score}
+        {NO_BREAK}
         <MaterialCommunityIcons name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
-        {' - '}Cấp: <Text style={styles.level}>{level}</Text>{' '}
+        {' - '}Cấp:{NO_BREAK}
+        <Text style={styles.level}>{level}</Text>
+        {NO_BREAK}
         <MaterialCommunityIcons
           name="medal-outline"
           size={ICON_SIZE}

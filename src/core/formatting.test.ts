@@ -4,6 +4,7 @@ import {
   dateShortFormatVN,
   INVALID_DATE_TEXT,
   textStatus,
+  unbrokenSpaces,
 } from './formatting';
 
 // Expectations are built from local-time constructors or zone-less texts (which
@@ -105,5 +106,16 @@ describe('dateShortFormatVN', () => {
   it('writes the same day as the long form', () => {
     const text = '2021-06-01T13:05:09Z';
     expect(dateFormatVN(text).startsWith(`${dateShortFormatVN(text)} `)).toBe(true);
+  });
+});
+
+describe('unbrokenSpaces', () => {
+  it.each([
+    ['a hotline', '0900 000 000', '0900\u00a0000\u00a0000'],
+    ['runs of blanks, one for one', 'Cấp:  2', 'Cấp:\u00a0\u00a02'],
+    ['a text without blanks', 'REG', 'REG'],
+    ['the empty text', '', ''],
+  ])('turns the blanks of %s into no-break spaces and keeps the rest', (_label, text, expected) => {
+    expect(unbrokenSpaces(text)).toBe(expected);
   });
 });

@@ -137,3 +137,14 @@ export function dateShortFormatVN(value: DateValue | null | undefined): string {
   const date = toInstant(value);
   return date === null ? INVALID_DATE_TEXT : localDay(date);
 }
+
+const NO_BREAK_SPACE = '\u00a0';
+
+/**
+ * The text with no-break spaces for its blanks, so that a line that runs out
+ * of room breaks before or after it rather than inside (a hotline "0900 000
+ * 000", a level and its medal). It looks and reads the same.
+ */
+export function unbrokenSpaces(text: string): string {
+  return text.replace(/ /g, NO_BREAK_SPACE);
+}

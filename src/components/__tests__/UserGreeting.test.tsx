@@ -14,8 +14,10 @@ const STAR = glyph('star');
 const MEDAL = glyph('medal-outline');
 
 // Spaces carry meaning here ("Chào ", the gap before the star), so texts are
-// compared as written.
+// compared as written. Inside "Điểm: 12.5 ★" and "Cấp: 3 🏅" they are no-break
+// spaces: the line may break only at " - ".
 const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const NBSP = '\u00a0';
 
 function renderGreeting(userInfo: ComponentProps<typeof UserGreeting>['userInfo']) {
   renderWithTheme(<UserGreeting userInfo={userInfo} />);
@@ -26,7 +28,7 @@ describe('UserGreeting', () => {
     renderGreeting({ fullname: 'Nguyễn Thị Hoa', score: 12.5, level: 3 });
     expect(screen.getByText('Chào ', asWritten)).toBeOnTheScreen();
     expect(screen.getByText('Nguyễn Thị Hoa', asWritten)).toBeOnTheScreen();
-    expect(screen.getByText(`Điểm: 12.5 ${STAR} - Cấp: 3 ${MEDAL}`, asWritten)).toBeOnTheScreen();
+    expect(screen.getByText(`Điểm:${NBSP}12.5${NBSP}${STAR} - Cấp:${NBSP}3${NBSP}${MEDAL}`, asWritten)).toBeOnTheScreen();
   });
 
   it.each([
@@ -35,12 +37,12 @@ describe('UserGreeting', () => {
   ])('shows nothing after the labels for %s', (_label, userInfo) => {
     renderGreeting(userInfo);
     expect(screen.getByText('Chào ', asWritten)).toBeOnTheScreen();
-    expect(screen.getByText(`Điểm:  ${STAR} - Cấp:  ${MEDAL}`, asWritten)).toBeOnTheScreen();
+    expect(screen.getByText(`Điểm:${NBSP}${NBSP}${STAR} - Cấp:${NBSP}${NBSP}${MEDAL}`, asWritten)).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|null/)).not.toBeOnTheScreen();
   });
 
   it('shows a score and level of 0 as 0', () => {
     renderGreeting({ fullname: 'Hoa', score: 0, level: 0 });
-    expect(screen.getByText(`Điểm: 0 ${STAR} - Cấp: 0 ${MEDAL}`, asWritten)).toBeOnTheScreen();
+    expect(screen.getByText(`Điểm:${NBSP}0${NBSP}${STAR} - Cấp:${NBSP}0${NBSP}${MEDAL}`, asWritten)).toBeOnTheScreen();
   });
 });

@@ -15,10 +15,10 @@ export function AccountDetailsScreen(_props: Props) {
   const records = useAccountRecordsAtEachOpening();
   const school = firstSchool(records);
   return (
-    <ContentBackground>
+    <ContentBackground scrollable>
       <AccountIdentity user={records.user}>
-        <Text numberOfLines={2}>Trường: {school?.school_name}</Text>
-        <Text numberOfLines={1}>Tỉnh: {school?.province_name}</Text>
+        <Text>Trường: {school?.school_name}</Text>
+        <Text>Tỉnh: {school?.province_name}</Text>
       </AccountIdentity>
     </ContentBackground>
   );

@@ -55,7 +55,7 @@ export function AccountQrCode({ content }: { content: string }) {
 export function QrCodeScreen(_props: Props) {
   const { user } = useAccountRecordsAtEachOpening();
   return (
-    <ContentBackground>
+    <ContentBackground scrollable>
       <Text style={[stylelayout.title, styles.name]} numberOfLines={2}>
         {user?.fullname}
       </Text>
@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 28,
     marginBottom: 10,
+    paddingHorizontal: 10,
   },
   panel: {
     backgroundColor: theme.colors.default,
