@@ -10,6 +10,7 @@ import {
   appUrl,
   expectLogin,
   expectSplash,
+  goBackInApp,
   loginButton,
   newsMoreButton,
   phoneField,
@@ -67,10 +68,10 @@ test('signed in: dashboard, lists, profile, wizard, account, QR code, help', asy
 
   await page.getByRole('button', { name: 'Thông báo' }).click();
   await look(page, testInfo, looks, 'notifications');
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await goBackInApp(page);
   await newsMoreButton(page).click();
   await look(page, testInfo, looks, 'news');
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await goBackInApp(page);
 
   await statusMoreButton(page, 0).click();
   await expect(page.getByRole('heading', { name: 'Hồ sơ học sinh' })).toBeVisible();
@@ -81,7 +82,7 @@ test('signed in: dashboard, lists, profile, wizard, account, QR code, help', asy
   await page.getByRole('button', { name: /^Bùi Ngọc Ánh/ }).first().click();
   await expect(page.getByRole('heading', { name: 'Chi tiết hồ sơ' })).toBeVisible();
   await look(page, testInfo, looks, 'profile-details');
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await goBackInApp(page);
 
   await page.getByRole('button', { name: 'Tạo hồ sơ học sinh' }).click();
   await page.getByLabel('Họ và Tên', { exact: true }).fill('Nguyễn Văn An');
@@ -101,10 +102,10 @@ test('signed in: dashboard, lists, profile, wizard, account, QR code, help', asy
   await page.getByRole('button', { name: 'Mã QR', exact: true }).click();
   await expect(page.getByRole('img', { name: `Mã QR của ${DEMO_CREDENTIALS.phone}` })).toBeVisible();
   await look(page, testInfo, looks, 'qr-code');
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await goBackInApp(page);
   await page.getByRole('button', { name: 'Thông tin chi tiết', exact: true }).click();
   await look(page, testInfo, looks, 'account-details');
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await goBackInApp(page);
   await page.getByRole('button', { name: 'Thay đổi mật khẩu', exact: true }).click();
   await look(page, testInfo, looks, 'change-password');
 

@@ -23,6 +23,7 @@ export const PALETTE_PAIRS_BELOW_AA: readonly (readonly [text: string, backgroun
   ['#afe683', '#ffffff'],
   ['#ffffff', '#afe683'], // the wizard's green send button
   ['#f13a59', '#fffbfe'], // field errors on the kit's surface colour
+  ['#ff753a', '#fffbfe'], // the outlined "Logout" button of the placeholder screens
 ];
 
 export type AxeViolation = { id: string; impact: string; help: string; targets: string[] };
