@@ -1,15 +1,16 @@
 // Finds texts whose letters are cut off by their own box or by a box around
 // them that hides its overflow: the marks above Vietnamese letters ("ậ", "ố")
-// reach higher than Latin capitals and are the first to go.
+// reach higher than Latin capitals and are the first to go. Also texts cut
+// short with an ellipsis, which lose their end.
 import type { Page } from '@playwright/test';
 
-export type ClippedText = { text: string; by: 'top' | 'bottom'; pixels: number };
+export type ClippedText = { text: string; by: 'top' | 'bottom' | 'end'; pixels: number };
 
 export async function findClippedTexts(page: Page): Promise<ClippedText[]> {
   return page.evaluate(() => {
     const context = document.createElement('canvas').getContext('2d');
     if (!context) throw new Error('no 2d canvas');
-    const found: { text: string; by: 'top' | 'bottom'; pixels: number }[] = [];
+    const found: { text: string; by: 'top' | 'bottom' | 'end'; pixels: number }[] = [];
 
     const rawText = (element: Element) =>
       [...element.childNodes]
@@ -28,6 +29,15 @@ export async function findClippedTexts(page: Page): Promise<ClippedText[]> {
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+
+      // One line or a few, ended with "…" where the text runs on.
+      if (style.textOverflow === 'ellipsis') {
+        const hidden = Math.max(element.scrollWidth - element.clientWidth, element.scrollHeight - element.clientHeight);
+        if (hidden > 1) {
+          found.push({ text, by: 'end', pixels: hidden });
+          continue;
+        }
+      }
 
       context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const metrics = context.measureText(text);

@@ -2,7 +2,8 @@
 // text while there is any. It looks like the kit's search bar in its bar
 // mode; unlike it, the magnifier is a picture rather than a button that does
 // nothing, and the clear button is not left in the Tab order while hidden.
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FIELD_MAX_LENGTH } from '../core/fieldLimits';
 import { theme } from '../core/theme';
@@ -29,9 +30,14 @@ type SearchBarProps = {
   testID?: string;
 };
 
+// In the browser the whole bar shows that it holds the keyboard's focus, as
+// the kit's fields do, rather than the text box inside it.
+const SHOWS_FOCUS = Platform.OS === 'web';
+
 export function SearchBar({ value, onChangeText, placeholder, style, testID }: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.bar, style]}>
+    <View style={[styles.bar, value !== '' && styles.roomForClear, style, SHOWS_FOCUS && focused && styles.focused]}>
       <Icon name="magnify" size={ICON_SIZE} color={theme.colors.onSurfaceVariant} style={styles.magnifier} />
       <TextInput
         role="searchbox"
@@ -46,7 +52,9 @@ export function SearchBar({ value, onChangeText, placeholder, style, testID }: S
         underlineColorAndroid="transparent"
         maxFontSizeMultiplier={SEARCH_TEXT_MAX_FONT_SCALE}
         testID={testID}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, SHOWS_FOCUS && styles.noOwnOutline]}
       />
       {value !== '' && (
         <Pressable
@@ -69,7 +77,10 @@ const styles = StyleSheet.create({
     minHeight: BAR_HEIGHT,
     borderRadius: theme.roundness * 7,
     backgroundColor: theme.colors.elevation.level3,
-    // Room for the clear button, so the text does not move when it shows.
+    paddingRight: 14,
+  },
+  // The text ends before the clear button; the placeholder has the whole bar.
+  roomForClear: {
     paddingRight: 2 + MIN_TOUCH_SIZE,
   },
   magnifier: {
@@ -82,6 +93,14 @@ const styles = StyleSheet.create({
     minWidth: 0,
     ...theme.fonts.bodyLarge,
     color: theme.colors.onSurfaceVariant,
+  },
+  focused: {
+    outlineColor: theme.colors.primary,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+  },
+  noOwnOutline: {
+    outlineWidth: 0,
   },
   clear: {
     position: 'absolute',

@@ -12,10 +12,11 @@ import { MIN_TOUCH_SIZE } from '../core/touchTarget';
 export const HEADER_BACK_LABEL = 'Quay lại';
 
 /**
- * The header keeps its title on one line in a bar of fixed height; beyond this
- * the longer titles ("Tạo hồ sơ học sinh") would lose their ends at 320 wide.
+ * The header's bar has a fixed height: a title that does not fit one line
+ * takes a second, and two lines fit the bar only up to this font scale.
  */
 export const HEADER_TITLE_MAX_FONT_SCALE = 1.3;
+const HEADER_TITLE_LINES = 2;
 
 type HeaderTitleProps = ComponentProps<typeof HeaderTitle>;
 type StackNavigation = { goBack(): void };
@@ -34,7 +35,11 @@ function headerOptionsFor(navigation: StackNavigation): NativeStackNavigationOpt
         />
       ) : null,
     headerTitle: (props) => (
-      <HeaderTitle {...(props as HeaderTitleProps)} maxFontSizeMultiplier={HEADER_TITLE_MAX_FONT_SCALE} />
+      <HeaderTitle
+        {...(props as HeaderTitleProps)}
+        numberOfLines={HEADER_TITLE_LINES}
+        maxFontSizeMultiplier={HEADER_TITLE_MAX_FONT_SCALE}
+      />
     ),
   };
 }

@@ -3,7 +3,7 @@
 // import of the kit's Text in the web build (metro.config.js), so the app's
 // texts and the kit's own (buttons, fields' labels, the tab bar) all follow
 // the scale and keep their `allowFontScaling` and `maxFontSizeMultiplier`.
-import { createContext, forwardRef, useContext, useMemo, type ComponentRef } from 'react';
+import { createContext, forwardRef, useContext, type ComponentRef } from 'react';
 import type { TextProps, TextStyle } from 'react-native';
 import WebStyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import WebText from 'react-native-web/dist/exports/Text';
@@ -21,8 +21,7 @@ const ScaledTextBody = forwardRef<TextRef, TextProps>(function ScaledTextBody(pr
   const flat: TextStyle = WebStyleSheet.flatten(props.style) ?? {};
   const scaling = scalingOf(props, flat.fontSize, around);
   const multiplier = sizeMultiplier(fontScale(), scaling);
-  const sizes = useMemo(() => scaledSizes(flat, scaling, multiplier), [flat.lineHeight, flat.letterSpacing, scaling, multiplier]); // eslint-disable-line react-hooks/exhaustive-deps
-  const text = <WebText {...props} ref={ref} style={[props.style, sizes]} />;
+  const text = <WebText {...props} ref={ref} style={[props.style, scaledSizes(flat, scaling, multiplier)]} />;
   return scaling === around ? text : <ScalingAround.Provider value={scaling}>{text}</ScalingAround.Provider>;
 });
 
