@@ -158,6 +158,9 @@ const styles = StyleSheet.create({
     width: 200,
     alignSelf: 'center',
     marginTop: 20,
+    // The shared style centres the kit's touchable inside the button: the
+    // whole drawn button takes the tap, not only its label.
+    alignItems: 'stretch',
   },
   signOutLabel: {
     fontWeight: '700',
