@@ -1,5 +1,5 @@
 // Expo's preset. Paper's import plugin stays off: with tree shaking on (.env)
-// it saves under 2 % more (npm run bench:variants measures it with
+// it saves little more (npm run bench:variants measures it with
 // FIELDDESK_PAPER_BABEL=1).
 module.exports = function babelConfig(api) {
   const withPaperPlugin = process.env.FIELDDESK_PAPER_BABEL === '1';

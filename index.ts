@@ -1,3 +1,5 @@
+// First: the development client has to be in place before the renderer starts.
+import './src/app/developmentRuntime';
 import '@expo/metro-runtime';
 // The loader of the web build's split bundles (the signed-in screens, the
 // animation player). Expo's own entry would install it; this app registers

@@ -5,16 +5,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The kit draws its icons from the full MaterialCommunityIcons set (1.3 MB of
-// font), trying each package that may hold it in turn. Every import of that set
-// gets our own icon module instead, whose font holds only the glyphs the app and
-// the kit's controls draw.
-const FULL_ICON_SETS = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-  '@react-native-vector-icons/material-design-icons',
-]);
-const APP_ICON_SET = path.join(__dirname, 'src/components/Icon.tsx');
+// The kit draws its icons from the full MaterialCommunityIcons set, a font of
+// several thousand glyphs. Every import of that set gets our own icon module
+// instead, whose font holds only the glyphs the app and the kit's controls draw.
+const { FULL_ICON_SETS, APP_ICON_MODULE } = require('./scripts/iconModules');
+const FULL_ICON_SET_NAMES = new Set(FULL_ICON_SETS);
 const resolveDefault = config.resolver.resolveRequest;
 
 // Expo's loader of split bundles ships as TypeScript sources that the app's
@@ -24,9 +19,10 @@ const BUNDLE_LOADER = 'fielddesk:bundle-loader';
 const BUNDLE_LOADER_FILE = require.resolve('expo/src/async-require/index.ts');
 
 // The QR code's phone variant of its logo draws SVG logos through the SVG
-// kit's style-sheet parser (about 150 KB of the phone bundle). The app's QR
-// code has no logo: the phone gets the package's own plain variant, which
-// draws a logo, had it one, without that parser.
+// kit's style-sheet parser, a large module nothing else in the app needs
+// (npm run bench prints the phone bundle's size). The app's QR code has no
+// logo: the phone gets the package's own plain variant, which draws a logo,
+// had it one, without that parser.
 const QR_LOGO_NATIVE = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.js$/;
 
 // The web has no system font scale. In the web build every Text and
@@ -50,7 +46,7 @@ function webTextWrapper(resolvedPath, originPath) {
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (FULL_ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_MODULE };
   if (moduleName === BUNDLE_LOADER) return { type: 'sourceFile', filePath: BUNDLE_LOADER_FILE };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && QR_LOGO_NATIVE.test(resolved.filePath)) {

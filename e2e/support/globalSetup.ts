@@ -23,8 +23,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   process.env.E2E_APP_URL = site.url;
   process.env.E2E_SERVICE_URL = service.url;
-  // The token of this run, which no console line or browser storage may hold.
-  process.env.E2E_ACCESS_TOKEN = service.accessToken;
+  // The tokens of this run, which no console line or browser storage may hold.
+  process.env.E2E_ACCESS_TOKENS = service.accessTokens.join(' ');
 
   return async () => {
     await site.close();

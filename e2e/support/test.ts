@@ -5,7 +5,7 @@
 // when the browser's storage holds the password or the token after the flow.
 import { expect, test as base, type Page } from '@playwright/test';
 
-import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
+import { DEMO_ACCOUNTS } from '../../devservice/seed.mjs';
 
 export type ConsoleWatch = {
   /** Lets lines that match through, for a failure the test provokes on purpose. */
@@ -74,7 +74,10 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
       const problems: string[] = [];
       const expected: RegExp[] = [];
       const lines: string[] = [];
-      const secrets = [DEMO_CREDENTIALS.password, process.env.E2E_ACCESS_TOKEN ?? ''].filter((text) => text !== '');
+      const secrets = [
+        ...DEMO_ACCOUNTS.map(({ credentials }) => credentials.password),
+        ...(process.env.E2E_ACCESS_TOKENS ?? '').split(' '),
+      ].filter((text) => text !== '');
       page.on('console', (message) => {
         lines.push(message.text());
         if (message.type() === 'error' || message.type() === 'warning') {

@@ -12,7 +12,7 @@ import { LoadingView } from './LoadingView';
 let loadedTabs: ComponentType | null = null;
 
 const loadTabs = () =>
-  import('../navigation/MainTabs').then(({ MainTabs }) => {
+  import('./MainTabs').then(({ MainTabs }) => {
     loadedTabs = MainTabs;
     return { default: MainTabs };
   });

@@ -16,10 +16,10 @@ function MockBranchProbe({ name, action }: { name: string; action: 'signUp' | 's
   );
 }
 
-jest.mock('../navigation/AuthStack', () => ({
+jest.mock('./AuthStack', () => ({
   AuthStack: () => <MockBranchProbe name="pre-login" action="signUp" />,
 }));
-jest.mock('../navigation/MainTabs', () => ({
+jest.mock('./MainTabs', () => ({
   MainTabs: () => <MockBranchProbe name="signed-in" action="signOut" />,
 }));
 

@@ -1,13 +1,13 @@
 // A check box with its title, one touchable row. The kit's own check-box row
 // reports its state to native screen readers only, not to the web's. Space
 // ticks it as Enter does, as with the browser's own check boxes.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { theme } from '../core/theme';
 import { MIN_TOUCH_SIZE } from '../core/touchTarget';
 import { pressOnKeys } from '../platform/keyActivation';
+import { Icon } from './Icon';
 
 type CheckBoxProps = {
   label: string;
@@ -27,7 +27,7 @@ export function CheckBox({ label, checked, onPress, labelStyle }: CheckBoxProps)
       style={styles.row}
       {...pressOnKeys(onPress, ['Space'])}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={checked ? theme.colors.primary : theme.colors.secondary}

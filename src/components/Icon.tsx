@@ -1,8 +1,9 @@
 // The app's icon font: Material Design Icons cut down to the glyphs the app
 // and the kit's controls draw (made by scripts/subsetIconFont.mjs from the
-// list in src/assets/fonts/iconGlyphs.json). The bundler hands this module to
-// every import of the full MaterialCommunityIcons set (metro.config.js), so
-// the kit's own icons draw from it too and the full font never ships.
+// list in src/assets/fonts/iconGlyphs.json). The bundler and the test runner
+// hand this module to every import of the full MaterialCommunityIcons set
+// (scripts/iconModules.js), so the kit's own icons draw from it too and the
+// full font never ships.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 

@@ -1,18 +1,24 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { CollaboratorInfo } from '../api/records';
 import { theme } from '../core/theme';
+import { Icon } from './Icon';
 
 const ICON_SIZE = 13;
 // Between a label, its value and its icon: a narrow screen or a large font
 // breaks the line at " - " only, never between "Cấp: 2" and its medal.
 const NO_BREAK = '\u00a0';
 
+/** What the greeting shows of the collaborator record; the record as it arrives fits it. */
+export type GreetedCollaborator = {
+  fullname?: string;
+  score?: number | string;
+  level?: number | string;
+};
+
 type UserGreetingProps = {
   /** Empty until the collaborator record arrives; a missing field shows as nothing. */
-  userInfo: Partial<CollaboratorInfo>;
+  userInfo: GreetedCollaborator;
 };
 
 /** The dashboard's greeting: the collaborator's name, score and level. */
@@ -26,11 +32,11 @@ export function UserGreeting({ userInfo }: UserGreetingProps) {
         Điểm:{NO_BREAK}
         {score}
         {NO_BREAK}
-        <MaterialCommunityIcons name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
+        <Icon name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
         {' - '}Cấp:{NO_BREAK}
         <Text style={styles.level}>{level}</Text>
         {NO_BREAK}
-        <MaterialCommunityIcons
+        <Icon
           name="medal-outline"
           size={ICON_SIZE}
           color={theme.colors.primary_2}

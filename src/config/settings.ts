@@ -22,7 +22,5 @@ export const settings = {
   placeholderImageUrl: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, 'http://127.0.0.1:8377/images/placeholder-700.png'),
 } as const;
 
-export type Settings = typeof settings;
-
 /** Time limit of one promoter-service request; a request that runs past it fails. */
 export const REQUEST_TIMEOUT_MS = 15000;

@@ -1,6 +1,6 @@
 // The app's palette, laid over Paper's MD3 light theme so that the kit's own
 // controls (buttons, outlined fields, tab bar) draw in the app's colours.
-import { MD3LightTheme, useTheme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper';
 
 type PaletteEntry =
   | 'text'
@@ -48,9 +48,3 @@ export const theme = {
     onSecondaryContainer: palette.text,
   },
 };
-
-export type AppTheme = typeof theme;
-
-export function useAppTheme(): AppTheme {
-  return useTheme<AppTheme>();
-}

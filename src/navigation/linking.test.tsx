@@ -9,13 +9,13 @@ import {
   signedOutStateFromPath,
 } from './linking';
 import { ACCOUNT_TAB, ROUTES } from './routes';
-import { renderAuthStack, renderMainTabs } from './testing/renderNavigators';
+import { renderAuthStack, renderMainTabs } from '../app/testing/renderNavigators';
 
-jest.mock('./screenTable', () => {
+jest.mock('../app/screenTable', () => {
   const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
   return { screenOf: () => ProbeScreen };
 });
-jest.mock('./authScreenTable', () => {
+jest.mock('../app/authScreenTable', () => {
   const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
   return { authScreenOf: () => ProbeScreen };
 });

@@ -5,13 +5,13 @@ import type { ProfileStudent } from '../api/records';
 import { goToRoute, resetToRoute } from './moves';
 import { ACCOUNT_TAB, ROUTES } from './routes';
 import { forgetProbes, navigationOf } from './testing/probeScreen';
-import { renderAuthStack, renderMainTabs } from './testing/renderNavigators';
+import { renderAuthStack, renderMainTabs } from '../app/testing/renderNavigators';
 
-jest.mock('./screenTable', () => {
+jest.mock('../app/screenTable', () => {
   const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
   return { screenOf: () => ProbeScreen };
 });
-jest.mock('./authScreenTable', () => {
+jest.mock('../app/authScreenTable', () => {
   const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
   return { authScreenOf: () => ProbeScreen };
 });

@@ -5,7 +5,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ProfileStudent } from '../api/records';
-import type { NewsItem } from '../screens/news/NewsItem';
+import type { NewsItem } from '../core/newsItem';
 import { goToRoute, resetToRoute } from './moves';
 import {
   ACCOUNT_TAB,

@@ -6,7 +6,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ProfileStudent } from '../api/records';
-import type { NewsItem } from '../screens/news/NewsItem';
+import type { NewsItem } from '../core/newsItem';
 
 export const ROUTES = {
   main_navigate: 'Main',

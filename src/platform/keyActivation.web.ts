@@ -2,7 +2,9 @@
 // presses a focused control on Enter, but on Space only when it is a button,
 // and never a link (it takes links for native ones, which open by themselves).
 // A check box and a tab also take Space, and a link Enter, as the browser's own do.
-export type ActivationKey = 'Enter' | 'Space';
+import type { ActivationKey } from './types';
+
+export type { ActivationKey };
 
 type KeyEvent = { key: string; repeat?: boolean; preventDefault(): void };
 

@@ -8,9 +8,7 @@ declare module 'react-native-web/dist/exports/Text' {
 }
 
 declare module 'react-native-web/dist/exports/TextInput' {
-  import type { TextInput } from 'react-native';
-
-  const WebTextInput: typeof TextInput;
+  const WebTextInput: (typeof import('react-native'))['TextInput'];
   export default WebTextInput;
 }
 

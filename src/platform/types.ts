@@ -1,5 +1,10 @@
 // Contracts of the platform adapters. Screens and logic depend on these,
 // never on the libraries behind them.
+import type { ComponentType, RefObject } from 'react';
+import type { TextInputProps, TextProps } from 'react-native';
+
+import type { PickedPhoto, ResizedPhoto } from './photos.types';
+import type { PhotoFormatName } from './photosFit';
 
 /**
  * One area of the persistent store. Requests are carried out in the order
@@ -30,3 +35,107 @@ export interface DeviceIdentity {
   uniqueId: string;
   systemName: string;
 }
+
+// What each adapter module exports. Its faces, the phone's (x.native.ts) and
+// the browser's (x.web.ts), and the test fake that stands in for both are
+// held against the same contract (faces.typecheck.ts), so no face can drift.
+
+/** The faces of one adapter; compiles only when each exports what the contract says. */
+export type Faces<Contract, FacesOfIt extends readonly Contract[]> = FacesOfIt;
+
+export type AlertsAdapter = {
+  /** A simple alert with one OK button; `onDismiss` runs once it is closed. */
+  showAlert: (title: string, message?: string, onDismiss?: () => void) => void;
+};
+
+export type AnimationDriverAdapter = {
+  /** Makes the kit's animations ask only for a driver the platform has. */
+  selectAvailableAnimationDriver: () => void;
+};
+
+export type DeviceIdentityAdapter = {
+  loadDeviceIdentity: () => Promise<DeviceIdentity>;
+};
+
+export type EncryptedBackendAdapter = {
+  encryptedBackend: KeyValueArea;
+};
+
+export type KeptDataAdapter = {
+  /**
+   * Entries of several megabytes that belong to the signed-in collaborator,
+   * kept where the platform protects them: a file in the app's private
+   * storage on the phone, sealed with the encrypted area's key in the browser.
+   * An entry that can no longer be opened reads as absent.
+   */
+  keptDataArea: KeyValueArea;
+};
+
+export type StoreAdapter = {
+  encryptedArea: KeyValueArea;
+  plainArea: KeyValueArea;
+};
+
+export type MessagingAdapter = {
+  messagingClient: MessagingClient;
+};
+
+export type LinksAdapter = {
+  openLink: (url: string) => Promise<void>;
+};
+
+export type PhotosAdapter = {
+  pickPhoto: () => Promise<PickedPhoto | null>;
+  resizePhoto: (photo: PickedPhoto, format: PhotoFormatName) => Promise<ResizedPhoto>;
+  readPhotoBase64: (resized: ResizedPhoto) => Promise<string>;
+};
+
+export type UpdatesAdapter = {
+  checkForUpdateAndInstall: (options: { withDialog: boolean }) => Promise<void>;
+  watchForegroundUpdates: () => Unsubscribe;
+};
+
+/** A PNG to send, as base64 text without a data prefix, and the name the file goes by. */
+export type SharedPicture = { base64: string; fileName: string; title: string };
+
+/**
+ * How a share ended: 'sent' once the picture left the app (through the share
+ * sheet, or as a download where the browser has no sheet for files);
+ * 'dismissed' when the collaborator closed the sheet without choosing.
+ */
+export type ShareOutcome = 'sent' | 'dismissed';
+
+export type ShareAdapter = {
+  /** Rejects when the picture could not be sent; a closed sheet is no failure. */
+  sharePicture: (picture: SharedPicture) => Promise<ShareOutcome>;
+  /** Removes the copies of shared pictures the app still keeps; never fails. */
+  removeSharedPictures: () => void;
+};
+
+export type FontScaleAdapter = {
+  /** Takes the scale the app is drawn at; once, before the first screen. */
+  adoptFontScale: () => void;
+  /** The reader's font scale: the system's on the phone, the address's in the browser. */
+  fontScale: () => number;
+  /** The same, for a layout that gives way to large text. */
+  useFontScale: () => number;
+};
+
+/** What a text or a text field of the kit is: the platform's own, or one drawn at the font scale. */
+export type ScaledTextAdapter = { default: ComponentType<TextProps> };
+export type ScaledTextInputAdapter = {
+  default: ComponentType<TextInputProps> & { State: (typeof import('react-native'))['TextInput']['State'] };
+};
+
+/** Keys that press a focused control, where there is a keyboard. */
+export type ActivationKey = 'Enter' | 'Space';
+
+export type KeyActivationAdapter = {
+  /** Props to spread over a touchable so that these keys press it. */
+  pressOnKeys: (onPress: ((event: never) => void) | undefined, keys: readonly ActivationKey[]) => object;
+};
+
+export type OutOfReachAdapter = {
+  /** Keeps the keyboard and the pointer off a view while it is out of view. */
+  useOutOfReach: (ref: RefObject<unknown>, outOfReach: boolean) => void;
+};

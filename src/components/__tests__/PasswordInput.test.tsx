@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PasswordInput } from '../PasswordInput';
+import { iconGlyph } from '../testing/iconGlyph';
 import { renderWithTheme } from '../testing/renderWithTheme';
 
-const eyeCode = MaterialCommunityIcons.getRawGlyphMap().eye;
-const EYE_GLYPH = typeof eyeCode === 'number' ? String.fromCodePoint(eyeCode) : eyeCode;
+const EYE_GLYPH = iconGlyph('eye');
 
 function eyeButton() {
   return screen.getByRole('button', { name: 'Hiện mật khẩu' });

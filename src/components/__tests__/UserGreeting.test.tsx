@@ -1,17 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { UserGreeting } from '../UserGreeting';
+import { iconGlyph } from '../testing/iconGlyph';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { UserGreeting } from '../UserGreeting';
 
-function glyph(name: keyof ReturnType<typeof MaterialCommunityIcons.getRawGlyphMap>): string {
-  const code = MaterialCommunityIcons.getRawGlyphMap()[name];
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
-}
-
-const STAR = glyph('star');
-const MEDAL = glyph('medal-outline');
+const STAR = iconGlyph('star');
+const MEDAL = iconGlyph('medal-outline');
 
 // Spaces carry meaning here ("Chào ", the gap before the star), so texts are
 // compared as written. Inside "Điểm: 12.5 ★" and "Cấp: 3 🏅" they are no-break

@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 // Every import of the full MaterialCommunityIcons set, the kit's included,
-// bundles the app's own icon module, so the full font never ships.
+// bundles the app's own icon module, so the full font never ships; the test
+// runner does the same, so tests render the icons the app renders.
 import path from 'node:path';
 
 type Resolution = { type: string; filePath?: string };
@@ -18,12 +19,14 @@ const APP_ICON_SET = path.join(__dirname, '..', 'Icon.tsx');
 const passedOn: Resolution = { type: 'sourceFile', filePath: '/elsewhere.js' };
 const context = { resolveRequest: () => passedOn };
 
+const FULL_ICON_SETS = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+];
+
 describe('the bundler', () => {
-  it.each([
-    '@expo/vector-icons/MaterialCommunityIcons',
-    'react-native-vector-icons/MaterialCommunityIcons',
-    '@react-native-vector-icons/material-design-icons',
-  ])('gives %s the app icon module', (moduleName) => {
+  it.each(FULL_ICON_SETS)('gives %s the app icon module', (moduleName) => {
     for (const platform of ['web', 'android']) {
       expect(config.resolver.resolveRequest(context, moduleName, platform)).toEqual({ type: 'sourceFile', filePath: APP_ICON_SET });
     }
@@ -40,5 +43,11 @@ describe('the bundler', () => {
 
   it('resolves every other module as usual', () => {
     expect(config.resolver.resolveRequest(context, '@expo/vector-icons/createIconSet', 'web')).toBe(passedOn);
+  });
+});
+
+describe('the test runner', () => {
+  it.each(FULL_ICON_SETS)('gives %s the app icon module', (moduleName) => {
+    expect(require.resolve(moduleName)).toBe(APP_ICON_SET);
   });
 });

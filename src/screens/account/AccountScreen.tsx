@@ -1,13 +1,14 @@
 // The first screen of the account tab: who is signed in, their score and
-// level, the menu and the sign-out button. It loads the stored records once:
-// it lives as long as the sign-in, and a new sign-in builds it afresh.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// level, the menu and the sign-out button. It lives as long as the sign-in and
+// shows the stored records as they are now, also when the dashboard stores
+// them after the tab was opened; a new sign-in builds it afresh.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Button } from '../../components/Button';
 import { ContentBackground } from '../../components/ContentBackground';
+import { Icon } from '../../components/Icon';
 import { useAuth } from '../../context/AuthContext';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
@@ -16,7 +17,7 @@ import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 import { openLink } from '../../platform/links';
 import { AccountIdentity } from './AccountIdentity';
-import { useAccountRecordsOnce } from './accountLoader';
+import { useAccountRecords } from './accountLoader';
 import { accountMenu, type AccountMenuEntry } from './accountMenu';
 import type { AccountCollaborator } from './accountRecords';
 
@@ -31,11 +32,11 @@ function ScoreLine({ collaborator }: { collaborator: AccountCollaborator | null 
       Điểm:{NO_BREAK}
       {collaborator?.score}
       {NO_BREAK}
-      <MaterialCommunityIcons name="star" size={20} color={theme.colors.danger} aria-hidden />
+      <Icon name="star" size={20} color={theme.colors.danger} aria-hidden />
       {' - '}Cấp:{NO_BREAK}
       <Text style={styles.level}>{collaborator?.level}</Text>
       {NO_BREAK}
-      <MaterialCommunityIcons name="medal-outline" size={18} color={theme.colors.danger} aria-hidden />
+      <Icon name="medal-outline" size={18} color={theme.colors.danger} aria-hidden />
     </Text>
   );
 }
@@ -50,18 +51,18 @@ function MenuRow({ entry, onPress }: { entry: AccountMenuEntry; onPress: () => v
     >
       <View style={styles.rowStart}>
         <View style={styles.disc}>
-          <MaterialCommunityIcons name={entry.glyph} size={15} color={theme.colors.secondary} aria-hidden />
+          <Icon name={entry.glyph} size={15} color={theme.colors.secondary} aria-hidden />
         </View>
         <Text style={[stylelayout.titleSub, styles.rowLabel]}>{entry.label}</Text>
       </View>
-      <MaterialCommunityIcons name="greater-than" size={12} color={theme.colors.secondary} aria-hidden />
+      <Icon name="greater-than" size={12} color={theme.colors.secondary} aria-hidden />
     </Pressable>
   );
 }
 
 export function AccountScreen({ navigation }: Props) {
   const { signOut } = useAuth();
-  const { user, collaborator } = useAccountRecordsOnce();
+  const { user, collaborator } = useAccountRecords();
 
   const open = (entry: AccountMenuEntry) => {
     if (entry.kind === 'route') goToRoute(navigation, entry.route);

@@ -1,15 +1,11 @@
 // The account screen's menu, in its order.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
+import type { IconName } from '../../components/Icon';
 import { settings } from '../../config/settings';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 type AccountRoute = Exclude<keyof AccountStackParamList, typeof ROUTES.profile_account>;
 
-export type AccountMenuEntry = { glyph: GlyphName; label: string } & (
+export type AccountMenuEntry = { glyph: IconName; label: string } & (
   | { kind: 'route'; route: AccountRoute }
   | { kind: 'link'; url: string }
 );

@@ -1,6 +1,5 @@
 // The help tab: the frequent questions in an accordion (one open at a time)
 // and the support contacts, which open the mail program or the dialler.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type AccessibilityState } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
@@ -8,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ContentBackground } from '../../components/ContentBackground';
+import { Icon } from '../../components/Icon';
 import { TextLink } from '../../components/TextLink';
 import { settings } from '../../config/settings';
 import { unbrokenSpaces } from '../../core/formatting';
@@ -28,7 +28,7 @@ function _renderHeader(section: FaqSection) {
   return (
     <View style={[stylelayout.titleContainer, styles.fullWidth, styles.header]}>
       <Text style={[stylelayout.title, styles.headerTitle]}>{section.title}</Text>
-      <MaterialCommunityIcons
+      <Icon
         name="greater-than"
         size={12}
         color={theme.colors.secondary}

@@ -1,9 +1,9 @@
 // A dashboard heading row: title and sub-line on the left, an optional small
 // "more" button on the right.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon } from '../../components/Icon';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
@@ -34,7 +34,7 @@ export function SectionHeading({ title, subtitle, more, style }: SectionHeadingP
         >
           <Text style={stylelayout.textButton}>
             {more.label}{' '}
-            <MaterialCommunityIcons name="greater-than" size={12} color={theme.colors.secondary} />
+            <Icon name="greater-than" size={12} color={theme.colors.secondary} />
           </Text>
         </Pressable>
       )}

@@ -6,7 +6,7 @@ import { Avatar, Card, Text } from 'react-native-paper';
 import { settings } from '../../config/settings';
 import { dateFormatVN } from '../../core/formatting';
 import { stylelayout } from '../../core/stylelayout';
-import type { NewsItem } from './NewsItem';
+import type { NewsItem } from '../../core/newsItem';
 
 /** "01/06/2021 01:05:09 | author". */
 export function newsMetaLine(item: NewsItem): string {

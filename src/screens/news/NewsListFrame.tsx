@@ -9,7 +9,7 @@ import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
 import { SearchBar } from '../../components/SearchBar';
 import { log } from '../../core/log';
 import { stylelayout } from '../../core/stylelayout';
-import type { NewsItem } from './NewsItem';
+import type { NewsItem } from '../../core/newsItem';
 
 export const SEARCH_PLACEHOLDER = 'Search your keyword...';
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { NewsCard } from './NewsCards';
-import type { NewsItem } from './NewsItem';
+import type { NewsItem } from '../../core/newsItem';
 import { NewsListFrame } from './NewsListFrame';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.news>;

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
 import { images } from '../../assets/images';
-import { ContentBackground } from '../../components';
+import { ContentBackground } from '../../components/ContentBackground';
 import { colorStatus, textStatus } from '../../core/formatting';
 import { log } from '../../core/log';
 import { HEIGHT_SCREEN, WIDTH_SCREEN } from '../../core/metrics';
@@ -24,16 +24,16 @@ import { STATUS_STEP_LABELS } from './stepIndicatorLook';
 type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.details_profile_student>;
 
 /** The step position of a status that is none of the four: no step is current. */
-export const NO_STEP = -1;
+const NO_STEP = -1;
 
 /** Where the stepper stands for a status: step i for status i, else no step. */
-export function stepOfStatus(status: unknown): number {
+function stepOfStatus(status: unknown): number {
   return status === 0 || status === 1 || status === 2 || status === 3 ? status : NO_STEP;
 }
 
 type PictureField = 'imagefile_gradeboard' | 'imagefile_class11_f1' | 'imagefile_class11_f2';
 
-export const PICTURE_FIELDS: readonly PictureField[] = [
+const PICTURE_FIELDS: readonly PictureField[] = [
   'imagefile_gradeboard',
   'imagefile_class11_f1',
   'imagefile_class11_f2',

@@ -1,7 +1,6 @@
 // Every profile the collaborator referred, as cards under a name search and a
 // status legend. The list comes with the route and is kept as it came while
 // the screen is open; the screen loads and stores nothing.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -9,8 +8,9 @@ import { Card, IconButton, Menu, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
-import { ContentBackground } from '../../components';
+import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
+import { Icon, type IconName } from '../../components/Icon';
 import { SearchBar } from '../../components/SearchBar';
 import { colorStatus, dateFormatVN, textStatus } from '../../core/formatting';
 import { log } from '../../core/log';
@@ -40,7 +40,7 @@ const LEGEND = [
   { label: 'NE', color: theme.colors.success_dark },
 ] as const;
 
-type MenuEntry = { icon: React.ComponentProps<typeof MaterialCommunityIcons>['name']; label: string };
+type MenuEntry = { icon: IconName; label: string };
 
 // There is no edit or delete: every entry opens the details, as the card does.
 const MENU_ENTRIES: readonly MenuEntry[] = [
@@ -129,9 +129,9 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   );
 }
 
+// The service's ids are not trusted to be unique, nor to be there; the place in the list is.
 function profileKey(profile: ProfileStudent, index: number): string {
-  const id = shownText(profile.id);
-  return id === '' ? `index-${index}` : id;
+  return `${shownText(profile.id)}:${index}`;
 }
 
 function StatusLegend() {
@@ -213,7 +213,7 @@ const ProfileCard = memo(function ProfileCard({
                     title={label}
                     accessibilityLabel={label}
                     titleStyle={styles.menuLabel}
-                    leadingIcon={() => <MaterialCommunityIcons name={icon} size={20} color={theme.colors.graymeta} />}
+                    leadingIcon={() => <Icon name={icon} size={20} color={theme.colors.graymeta} />}
                     onPress={() => onOpenDetails(profile)}
                   />
                 ))}

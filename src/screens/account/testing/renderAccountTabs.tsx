@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthOperations } from '../../../context/AuthContext';
 import { theme } from '../../../core/theme';
-import { AccountStack } from '../../../navigation/AccountStack';
+import { AccountStack } from '../../../app/AccountStack';
 import { ACCOUNT_TAB } from '../../../navigation/routes';
 import { fakeStore } from '../../../platform/testing/fakeStore';
 

@@ -12,7 +12,7 @@ import { loggedLines } from '../../../core/testing/loggedLines';
 import { ROUTES, type HomeStackParamList, type NewsDetailsParams } from '../../../navigation/routes';
 import { NewsCard, NotifyCard } from '../NewsCards';
 import { NewsDetailsScreen } from '../NewsDetailsScreen';
-import type { NewsItem } from '../NewsItem';
+import type { NewsItem } from '../../../core/newsItem';
 import { NewsListFrame } from '../NewsListFrame';
 import { NewsListScreen } from '../NewsListScreen';
 import { NotifyDetailsScreen } from '../NotifyDetailsScreen';

@@ -7,13 +7,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../../api/records';
 import { theme } from '../../../core/theme';
 import { ROUTES, type HomeStackParamList } from '../../../navigation/routes';
-import { StandInScreen } from '../../../navigation/StandInScreen';
 import { ProfileStudentDetailsScreen } from '../ProfileStudentDetailsScreen';
 import { ProfileStudentListScreen } from '../ProfileStudentListScreen';
 
@@ -24,12 +24,13 @@ const TEST_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The screens around the profile screens, which these tests do not look into.
 function HomeStandIn() {
-  return <StandInScreen title={ROUTES.home} />;
+  return <Text>{ROUTES.home}</Text>;
 }
 
 function CreateStandIn() {
-  return <StandInScreen title="wizard" />;
+  return <Text>wizard</Text>;
 }
 
 type Opening =

@@ -1,45 +1,74 @@
 // A picture slot's preview: the shrunk photo with its check badge, or the
-// packed empty-image placeholder while the slot is empty.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+// packed empty-image placeholder while the slot is empty. While a chosen photo
+// is being prepared a progress indicator lies over the picture; when the last
+// attempt gave no picture, a line below it says so and the picture stays.
+import { Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { images } from '../../../assets/images';
+import { Icon } from '../../../components/Icon';
 import { stylelayout } from '../../../core/stylelayout';
-import type { PhotoSlotKey } from './photoSlots';
+import { theme } from '../../../core/theme';
+import type { PhotoProblem, PhotoSlot, PhotoSlotKey } from './photoSlots';
 
 // The slot may hold a PNG too; the picture decodes by its own bytes either way.
 const PREVIEW_PREFIX = 'data:image/jpg;base64,';
 
-type PreviewCardProps = { slot: PhotoSlotKey; base64: string | null; label: string };
+export const PHOTO_PREPARING_TEXT = 'Đang xử lý ảnh…';
 
-export function PreviewCard({ slot, base64, label }: PreviewCardProps) {
+export const PHOTO_PROBLEM_TEXTS: Record<PhotoProblem, string> = {
+  unreadable: 'Không đọc được ảnh này, hãy chọn ảnh khác',
+  pickerFailed: 'Không mở được thư viện ảnh, hãy thử lại',
+};
+
+// The palette's error red, darkened until a line of it is readable on the
+// white card (4.5:1).
+const PROBLEM_TEXT_COLOUR = '#c81e3a';
+
+type PreviewCardProps = { slot: PhotoSlotKey; state: PhotoSlot; label: string };
+
+export function PreviewCard({ slot, state, label }: PreviewCardProps) {
+  const { base64, preparing, problem } = state;
   const picked = base64 !== null && base64 !== '';
   return (
     <View style={styles.card}>
-      {picked ? (
-        <View>
+      <View>
+        {picked ? (
+          <>
+            <Image
+              testID={`photo-preview-${slot}`}
+              accessibilityRole="image"
+              accessibilityLabel={label}
+              source={{ uri: PREVIEW_PREFIX + base64 }}
+              resizeMode="contain"
+              style={styles.picture}
+            />
+            <View testID={`photo-badge-${slot}`} style={stylelayout.badge}>
+              <Icon name="check" size={12} color="#ffffff" />
+            </View>
+          </>
+        ) : (
           <Image
-            testID={`photo-preview-${slot}`}
+            testID={`photo-placeholder-${slot}`}
             accessibilityRole="image"
             accessibilityLabel={label}
-            source={{ uri: PREVIEW_PREFIX + base64 }}
+            source={images.emptyImage}
             resizeMode="contain"
             style={styles.picture}
           />
-          <View testID={`photo-badge-${slot}`} style={stylelayout.badge}>
-            <MaterialCommunityIcons name="check" size={12} color="#ffffff" />
+        )}
+        {preparing > 0 ? (
+          <View testID={`photo-preparing-${slot}`} style={styles.veil}>
+            <ActivityIndicator accessibilityLabel={PHOTO_PREPARING_TEXT} color={theme.colors.primary} size="large" />
+            <Text style={styles.veilText}>{PHOTO_PREPARING_TEXT}</Text>
           </View>
-        </View>
-      ) : (
-        <Image
-          testID={`photo-placeholder-${slot}`}
-          accessibilityRole="image"
-          accessibilityLabel={label}
-          source={images.emptyImage}
-          resizeMode="contain"
-          style={styles.picture}
-        />
-      )}
+        ) : null}
+      </View>
+      {problem ? (
+        <Text testID={`photo-problem-${slot}`} accessibilityRole="alert" style={styles.problem}>
+          {PHOTO_PROBLEM_TEXTS[problem]}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -60,4 +89,17 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   picture: { width: '100%', height: 200 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+  },
+  veilText: { color: theme.colors.secondary, fontSize: 14, lineHeight: 20 },
+  problem: { marginTop: 8, color: PROBLEM_TEXT_COLOUR, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -82,7 +82,7 @@ function PhotoPicker({ slot, slots, onPick }: PhotoPick & { slot: PhotoSlotKey }
         onPress={() => onPick(slot)}
         style={styles.centred}
       />
-      <PreviewCard slot={slot} base64={slots[slot]} label={PHOTO_BUTTON_LABELS[slot]} />
+      <PreviewCard slot={slot} state={slots[slot]} label={PHOTO_BUTTON_LABELS[slot]} />
     </>
   );
 }

@@ -73,6 +73,16 @@ function previewOf(slot: string): string | null {
   return (preview.props.source as { uri: string }).uri;
 }
 
+/** The slot's own line about its last attempt, if it shows one. */
+function problemOf(slot: string): string | null {
+  const line = screen.queryByTestId(`photo-problem-${slot}`);
+  return line ? String(line.props.children) : null;
+}
+
+function isPreparing(slot: string): boolean {
+  return screen.queryByTestId(`photo-preparing-${slot}`) !== null;
+}
+
 function shownAs(picked: PickedPhoto): string {
   return `data:image/jpg;base64,${fakePhotos.base64Of(picked.uri)}`;
 }
@@ -209,22 +219,27 @@ describe('CreateProfileStudentScreen', () => {
     expect(previewOf('hb12')).toBeNull();
   });
 
+  const UNREADABLE = 'Không đọc được ảnh này, hãy chọn ảnh khác';
+  const PICKER_FAILED = 'Không mở được thư viện ảnh, hãy thử lại';
+
   describe.each([
-    ['a cancelled pick', () => fakePhotos.answerNextPick(null)],
-    ['a failed pick', () => fakePhotos.answerNextPick(new Error('picker gone'))],
-    ['a failed resize', () => (fakePhotos.answerNextPick(photo('next.jpg')), fakePhotos.failNext('resize'))],
-    ['a failed read', () => (fakePhotos.answerNextPick(photo('next.jpg')), fakePhotos.failNext('read'))],
-  ])('%s', (_case, arrange) => {
-    it('leaves an empty slot empty', async () => {
+    ['a cancelled pick', () => fakePhotos.answerNextPick(null), null],
+    ['a failed pick', () => fakePhotos.answerNextPick(new Error('picker gone')), PICKER_FAILED],
+    ['a refused file (failed resize)', () => (fakePhotos.answerNextPick(photo('notes.txt', 'text/plain')), fakePhotos.failNext('resize')), UNREADABLE],
+    ['a failed read', () => (fakePhotos.answerNextPick(photo('next.jpg')), fakePhotos.failNext('read')), UNREADABLE],
+  ])('%s', (_case, arrange, message) => {
+    it(`leaves an empty slot empty and says ${message === null ? 'nothing' : `"${message}"`}`, async () => {
       await openWizard();
       jumpTo('Gradeboard');
       arrange();
       press('Ảnh Top Gradeboard');
       await act(async () => {});
       expect(previewOf('sr')).toBeNull();
+      expect(problemOf('sr')).toBe(message);
+      expect(isPreparing('sr')).toBe(false);
     });
 
-    it('keeps the photo picked before, and a later pick still works', async () => {
+    it('keeps the photo picked before, and a later pick still works and clears the message', async () => {
       await openWizard();
       jumpTo('Gradeboard');
       await pickInto('Ảnh Top Gradeboard', photo('before.jpg'));
@@ -232,10 +247,73 @@ describe('CreateProfileStudentScreen', () => {
       press('Ảnh Top Gradeboard');
       await act(async () => {});
       expect(previewOf('sr')).toBe(shownAs(photo('before.jpg')));
+      expect(problemOf('sr')).toBe(message);
 
       await pickInto('Ảnh Top Gradeboard', photo('again.jpg'));
       expect(previewOf('sr')).toBe(shownAs(photo('again.jpg')));
+      expect(problemOf('sr')).toBeNull();
     });
+  });
+
+  it('says so only in the slot whose photo was refused, and a new attempt takes the message away', async () => {
+    await openWizard();
+    jumpTo('Ảnh Hồ sơ');
+    fakePhotos.failNext('resize');
+    await pickInto('Ảnh Học bạ cả năm lớp 11', photo('empty.jpg'));
+    expect([problemOf('hb11'), problemOf('hb12')]).toEqual([UNREADABLE, null]);
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE);
+
+    await pickInto('Ảnh Học bạ cả năm lớp 11', null);
+    expect(problemOf('hb11')).toBeNull();
+  });
+
+  describe.each(['resize', 'read'] as const)('a photo whose %s is slow', (step) => {
+    it('shows the progress indicator over the slot until it is ready', async () => {
+      await openWizard();
+      jumpTo('Gradeboard');
+      const held = fakePhotos.holdNext(step);
+      await pickInto('Ảnh Top Gradeboard', photo('large.jpg'));
+
+      expect(isPreparing('sr')).toBe(true);
+      expect(screen.getByLabelText('Đang xử lý ảnh…')).toBeOnTheScreen();
+      expect(previewOf('sr')).toBeNull();
+      await act(async () => held.release());
+
+      expect(isPreparing('sr')).toBe(false);
+      expect(previewOf('sr')).toBe(shownAs(photo('large.jpg')));
+    });
+
+    it('keeps the picture before it under the indicator, and keeps it when the photo then fails', async () => {
+      await openWizard();
+      jumpTo('Gradeboard');
+      await pickInto('Ảnh Top Gradeboard', photo('before.jpg'));
+      const held = fakePhotos.holdNext(step);
+      await pickInto('Ảnh Top Gradeboard', photo('broken.jpg'));
+
+      expect(isPreparing('sr')).toBe(true);
+      expect(previewOf('sr')).toBe(shownAs(photo('before.jpg')));
+      await act(async () => held.fail());
+
+      expect(isPreparing('sr')).toBe(false);
+      expect(previewOf('sr')).toBe(shownAs(photo('before.jpg')));
+      expect(problemOf('sr')).toBe(UNREADABLE);
+    });
+  });
+
+  it('stays busy while a second photo of the slot is still being prepared', async () => {
+    await openWizard();
+    jumpTo('Gradeboard');
+    const first = fakePhotos.holdNext('resize');
+    const second = fakePhotos.holdNext('resize');
+    await pickInto('Ảnh Top Gradeboard', photo('first.jpg'));
+    await pickInto('Ảnh Top Gradeboard', photo('second.jpg'));
+
+    await act(async () => first.release());
+    expect(previewOf('sr')).toBe(shownAs(photo('first.jpg')));
+    expect(isPreparing('sr')).toBe(true);
+    await act(async () => second.release());
+    expect(previewOf('sr')).toBe(shownAs(photo('second.jpg')));
+    expect(isPreparing('sr')).toBe(false);
   });
 
   it('starts again empty on step 0 after being left and opened again', async () => {

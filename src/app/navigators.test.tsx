@@ -2,18 +2,18 @@ import type { NavigationContainerRef, NavigationState, ParamListBase } from '@re
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProfileStudent } from '../api/records';
-import type { NewsItem } from '../screens/news/NewsItem';
-import { goToRoute } from './moves';
-import { ACCOUNT_TAB, ROUTES, type RouteKey } from './routes';
-import { forgetProbes, navigationOf, type ProbeNavigation } from './testing/probeScreen';
+import type { NewsItem } from '../core/newsItem';
+import { goToRoute } from '../navigation/moves';
+import { ACCOUNT_TAB, ROUTES, type RouteKey } from '../navigation/routes';
+import { forgetProbes, navigationOf, type ProbeNavigation } from '../navigation/testing/probeScreen';
 import { renderAuthStack, renderMainTabs } from './testing/renderNavigators';
 
 jest.mock('./screenTable', () => {
-  const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
+  const { ProbeScreen } = jest.requireActual('../navigation/testing/probeScreen');
   return { screenOf: () => ProbeScreen };
 });
 jest.mock('./authScreenTable', () => {
-  const { ProbeScreen } = jest.requireActual('./testing/probeScreen');
+  const { ProbeScreen } = jest.requireActual('../navigation/testing/probeScreen');
   return { authScreenOf: () => ProbeScreen };
 });
 

@@ -2,8 +2,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { authLinking } from './linking';
-import { AUTH_STACK_INITIAL, AUTH_STACK_ROWS, ROUTES, type AuthStackParamList } from './routes';
+import { authLinking } from '../navigation/linking';
+import { AUTH_STACK_INITIAL, AUTH_STACK_ROWS, ROUTES, type AuthStackParamList } from '../navigation/routes';
 import { authScreenOf } from './authScreenTable';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

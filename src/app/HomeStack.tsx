@@ -3,8 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { stackHeaderOptions } from '../components/stackHeader';
-
-import { HOME_STACK_INITIAL, HOME_STACK_ROWS, ROUTES, type HomeStackParamList } from './routes';
+import { HOME_STACK_INITIAL, HOME_STACK_ROWS, ROUTES, type HomeStackParamList } from '../navigation/routes';
 import { screenOf } from './screenTable';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

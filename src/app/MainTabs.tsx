@@ -8,12 +8,12 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { Icon, type IconName } from '../components/Icon';
 import { TabScreenLayout } from '../components/TabScreenLayout';
 import { theme } from '../core/theme';
+import { mainLinking } from '../navigation/linking';
+import { ACCOUNT_TAB, MAIN_TAB_ROWS, MAIN_TABS_INITIAL, ROUTES, type MainTabsParamList } from '../navigation/routes';
+import { pressOnKeys } from '../platform/keyActivation';
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
-import { mainLinking } from './linking';
-import { ACCOUNT_TAB, MAIN_TAB_ROWS, MAIN_TABS_INITIAL, ROUTES, type MainTabsParamList } from './routes';
 import { screenOf } from './screenTable';
-import { pressOnKeys } from '../platform/keyActivation';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 

@@ -7,8 +7,8 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
-import type { AuthStackKey } from './routes';
-import type { ScreenOf } from './screenTable';
+import type { AuthStackKey } from '../navigation/routes';
+import type { ScreenOf } from './screenTypes';
 
 export const authScreenTable: { readonly [K in AuthStackKey]: ScreenOf<K> } = {
   splash_screen: SplashScreen,

@@ -2,9 +2,11 @@
 // MainTabs wires itself. Typed over the route keys, so a route without a
 // screen, a screen without a route, or a screen typed for another route's
 // parameters fails to compile.
-import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { DashboardDetailsScreen } from '../navigation/placeholders/DashboardDetailsScreen';
+import { DashboardScreen } from '../navigation/placeholders/DashboardScreen';
+import { SettingScreen } from '../navigation/placeholders/SettingScreen';
 import { AccountDetailsScreen } from '../screens/account/AccountDetailsScreen';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
@@ -20,21 +22,7 @@ import { EditProfileStudentScreen } from '../screens/profile/EditProfileStudentS
 import { ProfileStudentDetailsScreen } from '../screens/profile/ProfileStudentDetailsScreen';
 import { ProfileStudentListScreen } from '../screens/profile/ProfileStudentListScreen';
 import { authScreenTable } from './authScreenTable';
-import { DashboardDetailsScreen } from './placeholders/DashboardDetailsScreen';
-import { DashboardScreen } from './placeholders/DashboardScreen';
-import { SettingScreen } from './placeholders/SettingScreen';
-import type { AllRoutesParamList, RouteKey, RouteNameOf } from './routes';
-
-export type ScreenRouteKey = Exclude<RouteKey, 'main_navigate'>;
-
-/**
- * A screen that can show route K. Only the route is checked here: a screen
- * shown by two stacks (the QR code) gets each stack's own navigation.
- */
-export type ScreenOf<K extends ScreenRouteKey> = ComponentType<{
-  route: RouteProp<AllRoutesParamList, RouteNameOf<K>>;
-  navigation: never;
-}>;
+import type { ScreenOf, ScreenRouteKey } from './screenTypes';
 
 export const screenTable: { readonly [K in ScreenRouteKey]: ScreenOf<K> } = {
   home: HomeScreen,

@@ -2,8 +2,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { stackHeaderOptions } from '../components/stackHeader';
-
-import { ACCOUNT_STACK_INITIAL, ACCOUNT_STACK_ROWS, ROUTES, type AccountStackParamList } from './routes';
+import { ACCOUNT_STACK_INITIAL, ACCOUNT_STACK_ROWS, ROUTES, type AccountStackParamList } from '../navigation/routes';
 import { screenOf } from './screenTable';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();

@@ -1,0 +1,16 @@
+// The names under which the kit and the app may ask for the full
+// MaterialCommunityIcons set, trying each package that may hold it in turn.
+// The bundler (metro.config.js) and the test runner (jest.config.js) both hand
+// every one of them the app's own icon module, so that tests draw the icons
+// the app draws and the full font never ships.
+const path = require('node:path');
+
+const FULL_ICON_SETS = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+];
+
+const APP_ICON_MODULE = path.join(__dirname, '..', 'src', 'components', 'Icon.tsx');
+
+module.exports = { FULL_ICON_SETS, APP_ICON_MODULE };

@@ -1,0 +1,25 @@
+// Compile-time check of the app's two-faced modules, the phone's face and the
+// browser's: tsc fails when one stops exporting what its contract below says.
+// Nothing here runs.
+import type { ComponentType } from 'react';
+
+import type { Faces } from '../platform/types';
+import type * as developmentRuntimeNative from './developmentRuntime';
+import type * as developmentRuntimeWeb from './developmentRuntime.web';
+import type * as signedInTabsNative from './SignedInTabs';
+import type * as signedInTabsWeb from './SignedInTabs.web';
+
+/** Imported for what it does when it loads, before anything draws: it exports nothing. */
+type DevelopmentRuntimeFace = Record<string, never>;
+
+/** The signed-in part: on the phone in the one bundle, in the browser loaded apart. */
+type SignedInTabsFace = {
+  SignedInTabs: ComponentType;
+  /** Starts fetching the signed-in part, where it comes apart. */
+  prefetchSignedInTabs: () => void;
+};
+
+export type CheckedFaces = [
+  Faces<DevelopmentRuntimeFace, [typeof developmentRuntimeNative, typeof developmentRuntimeWeb]>,
+  Faces<SignedInTabsFace, [typeof signedInTabsNative, typeof signedInTabsWeb]>,
+];
