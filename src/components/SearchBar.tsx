@@ -99,7 +99,9 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 2,
   },
+  // The browser's own focus outline draws as 'auto' whatever its width.
   noOwnOutline: {
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: {

@@ -83,8 +83,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: PANEL_PADDING,
   },
+  // As wide as the panel, and wider where large text needs it for the label.
   panelWide: {
-    width: QR_SIZE + 2 * PANEL_PADDING,
+    width: 'auto',
+    minWidth: QR_SIZE + 2 * PANEL_PADDING,
+    alignSelf: 'center',
   },
   code: {
     width: QR_SIZE,
