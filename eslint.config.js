@@ -141,7 +141,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'import/no-cycle': 'error',
+      // A cycle cannot run through a package: none of them imports the app.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
