@@ -1,9 +1,5 @@
-import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer as createTlsServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,86 +7,19 @@ import { logLine } from '../core/log';
 import { loggedLines } from '../core/testing/loggedLines';
 import { shownAlerts } from '../platform/testing/fakeAlerts';
 import { createPromoterClient, UNUSABLE_ANSWER_TEXT, type PromoterClient } from './promoter';
-
-// A real HTTP server on 127.0.0.1 that answers as each test scripts it and
-// keeps what it received.
-
-type Received = {
-  method: string;
-  path: string;
-  headers: IncomingHttpHeaders;
-  bodyText: string;
-};
-
-type Script = (response: ServerResponse, request: Received) => void;
-
-type ScriptedServer = {
-  url: string;
-  received: Received[];
-  answerWith(script: Script): void;
-  close(): Promise<void>;
-};
-
-function answerJson(status: number, body: unknown): Script {
-  return (response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(body));
-  };
-}
-
-function answerText(status: number, text: string): Script {
-  return (response) => {
-    response.writeHead(status, { 'Content-Type': 'text/html' });
-    response.end(text);
-  };
-}
-
-const neverAnswer: Script = () => undefined;
-
-const stallAfterHeaders: Script = (response) => {
-  response.writeHead(200, { 'Content-Type': 'application/json' });
-  response.write('[');
-};
-
-async function startScriptedServer(): Promise<ScriptedServer> {
-  const received: Received[] = [];
-  let script: Script = answerJson(200, {});
-  const server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const arrived: Received = {
-        method: request.method ?? '',
-        path: request.url ?? '',
-        headers: request.headers,
-        bodyText: Buffer.concat(chunks).toString('utf8'),
-      };
-      received.push(arrived);
-      script(response, arrived);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    received,
-    answerWith(next) {
-      script = next;
-    },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
-
-/** An address where nothing listens: a server that was started and closed again. */
-async function refusingUrl(): Promise<string> {
-  const server = await startScriptedServer();
-  await server.close();
-  return server.url;
-}
+import {
+  ANY_ROUTE,
+  answerJson,
+  answerText,
+  neverAnswer,
+  ok,
+  refusingUrl,
+  stallAfterHeaders,
+  startLoopbackService,
+  type LoopbackService,
+  type ScriptedAnswer,
+  type ServiceScript,
+} from './testing/loopbackService';
 
 const TOKEN = 'tok-7f3a9c-secret';
 const PASSWORD = 'pw-riverhall-secret';
@@ -115,7 +44,7 @@ const INVOKE: Record<CallName, (client: PromoterClient) => Promise<unknown>> = {
 
 const CALL_NAMES = Object.keys(INVOKE) as CallName[];
 
-let server: ScriptedServer;
+let server: LoopbackService;
 let client: PromoterClient;
 let consoleLog: jest.SpyInstance;
 
@@ -152,27 +81,24 @@ const GOOD_ANSWER: Record<CallName, unknown> = {
   sendFCMToken: { status: 'ok' },
 };
 
-/** Answers each path with the well-formed answer of its call. */
-const answerEachWell: Script = (response, request) => {
-  const name: CallName =
-    request.path === '/api/login'
-      ? 'login'
-      : request.path === '/api/collaborator'
-        ? 'getCollaboratorInfo'
-        : request.path === '/api/school'
-          ? 'getSchool'
-          : request.path.endsWith('/report')
-            ? 'getReport'
-            : request.path.startsWith('/api/profile-students/')
-              ? 'getProfileStudent'
-              : request.path.endsWith('/deviceinfo')
-                ? 'sendDeviceInfo'
-                : 'sendFCMToken';
-  answerJson(200, GOOD_ANSWER[name])(response, request);
+/** Every call's own route, answered with its well-formed answer. */
+const ANSWER_EACH_WELL: ServiceScript = {
+  'POST /api/login': ok(GOOD_ANSWER.login),
+  'POST /api/collaborator': ok(GOOD_ANSWER.getCollaboratorInfo),
+  'POST /api/school': ok(GOOD_ANSWER.getSchool),
+  'GET /api/profile-students/31': ok(GOOD_ANSWER.getProfileStudent),
+  'GET /api/profile-students/31/report': ok(GOOD_ANSWER.getReport),
+  'POST /api/collaborator/deviceinfo': ok(GOOD_ANSWER.sendDeviceInfo),
+  'POST /api/collaborator/fcmtoken': ok(GOOD_ANSWER.sendFCMToken),
 };
 
+/** Every call gets this answer. */
+function answerWith(answer: ScriptedAnswer): void {
+  server.script({ [ANY_ROUTE]: answer });
+}
+
 beforeEach(async () => {
-  server = await startScriptedServer();
+  server = await startLoopbackService({ [ANY_ROUTE]: ok({}) });
   client = createPromoterClient({ baseUrl: server.url, timeoutMs: PATIENT_MS });
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -241,7 +167,7 @@ describe('a success answer', () => {
     ['299', 299],
   ])('with status %s hands back the parsed body of every call', async (_status, status) => {
     for (const name of CALL_NAMES) {
-      server.answerWith(answerJson(status, GOOD_ANSWER[name]));
+      answerWith(answerJson(status, GOOD_ANSWER[name]));
       await expect(INVOKE[name](client)).resolves.toEqual(GOOD_ANSWER[name]);
     }
     expect(shownAlerts).toEqual([]);
@@ -250,7 +176,7 @@ describe('a success answer', () => {
   it.each<CallName>(['getSchool', 'getProfileStudent', 'getReport'])(
     '%s hands back an empty list as an empty list, not as null',
     async (name) => {
-      server.answerWith(answerJson(200, []));
+      answerWith(answerJson(200, []));
       await expect(INVOKE[name](client)).resolves.toEqual([]);
     },
   );
@@ -261,7 +187,7 @@ describe('a success answer', () => {
       { id: '2', firstname: 'Bình', lastname: 'Trần', status: null, email: null, phone: 912345678 },
       { id: 3, firstname: 'Chi', lastname: 'Phạm', status: 'đang xét', note: { any: 'thing' } },
     ];
-    server.answerWith(answerJson(200, profiles));
+    answerWith(answerJson(200, profiles));
     await expect(client.getProfileStudent(TOKEN, 31)).resolves.toStrictEqual(profiles);
   });
 
@@ -274,7 +200,7 @@ describe('a success answer', () => {
     ['sendDeviceInfo', ['URL/api/collaborator/deviceinfo', 'sendDeviceInfo: {"status":"ok"}']],
     ['sendFCMToken', ['URL/api/collaborator/fcmtoken', 'sendFCMToken: {"status":"ok"}']],
   ])('%s writes exactly its success lines to the log', async (name, lines) => {
-    server.answerWith(answerJson(200, GOOD_ANSWER[name]));
+    answerWith(answerJson(200, GOOD_ANSWER[name]));
     await INVOKE[name](client);
     expect(logLines()).toEqual(lines.map((line) => line.replace('URL', server.url)));
   });
@@ -288,7 +214,7 @@ describe('a success answer', () => {
     ['sendDeviceInfo', ['URL/api/collaborator/deviceinfo', 'Error_sendDeviceInfo: the answer is not JSON']],
     ['sendFCMToken', ['URL/api/collaborator/fcmtoken', 'Error_sendFCMToken: the answer is not JSON']],
   ])('%s hands back null for a body that is not JSON, logged under its second prefix', async (name, lines) => {
-    server.answerWith(answerText(200, `<html>${TOKEN}</html>`));
+    answerWith(answerText(200, `<html>${TOKEN}</html>`));
 
     await expect(INVOKE[name](client)).resolves.toBeNull();
     expect(logLines()).toEqual(lines.map((line) => line.replace('URL', server.url)));
@@ -297,10 +223,7 @@ describe('a success answer', () => {
   });
 
   it('with an empty body hands back null', async () => {
-    server.answerWith((response) => {
-      response.writeHead(204);
-      response.end();
-    });
+    answerWith({ status: 204 });
     await expect(client.sendFCMToken(TOKEN, USER_ID, PUSH_TOKEN)).resolves.toBeNull();
     expect(logLines()).toContain('Error_sendFCMToken: the answer is not JSON');
   });
@@ -336,7 +259,7 @@ describe('a success answer of the wrong shape', () => {
     ['getReport', 'a record', { value: 3 }],
     ['getReport', 'a list holding a number', [{ value: 3 }, 4]],
   ])('%s: %s is null, logged under the failure prefix', async (name, _case, answer) => {
-    server.answerWith(answerJson(200, answer));
+    answerWith(answerJson(200, answer));
 
     await expect(INVOKE[name](client)).resolves.toBeNull();
 
@@ -359,7 +282,7 @@ describe('a success answer of the wrong shape', () => {
   });
 
   it.each<CallName>(['sendDeviceInfo', 'sendFCMToken'])('%s hands on any JSON answer, which is only logged', async (name) => {
-    server.answerWith(answerJson(200, ['ok', 1]));
+    answerWith(answerJson(200, ['ok', 1]));
     await expect(INVOKE[name](client)).resolves.toEqual(['ok', 1]);
   });
 });
@@ -374,19 +297,19 @@ describe('a failed call', () => {
   const failures: Failure[] = [
     {
       describe: 'a 401 answer',
-      prepare: async () => (server.answerWith(answerJson(401, { message: 'Unauthenticated.' })), client),
+      prepare: async () => (answerWith(answerJson(401, { message: 'Unauthenticated.' })), client),
       failureText: 'Request failed with status code 401',
       detail: noDetail,
     },
     {
       describe: 'a 500 answer',
-      prepare: async () => (server.answerWith(answerText(500, 'oops')), client),
+      prepare: async () => (answerWith(answerText(500, 'oops')), client),
       failureText: 'Request failed with status code 500',
       detail: noDetail,
     },
     {
       describe: 'a 300 answer',
-      prepare: async () => (server.answerWith(answerJson(300, {})), client),
+      prepare: async () => (answerWith(answerJson(300, {})), client),
       failureText: 'Request failed with status code 300',
       detail: noDetail,
     },
@@ -398,13 +321,13 @@ describe('a failed call', () => {
     },
     {
       describe: 'a service that never answers',
-      prepare: async () => (server.answerWith(neverAnswer), impatient()),
+      prepare: async () => (answerWith(neverAnswer), impatient()),
       failureText: `timeout of ${TIMEOUT_MS}ms exceeded`,
       detail: /^ \(AbortError: .+\)$/,
     },
     {
       describe: 'a service that stalls after the headers',
-      prepare: async () => (server.answerWith(stallAfterHeaders), impatient()),
+      prepare: async () => (answerWith(stallAfterHeaders), impatient()),
       failureText: `timeout of ${TIMEOUT_MS}ms exceeded`,
       detail: /^ \(AbortError: .+\)$/,
     },
@@ -441,7 +364,7 @@ describe('a failed call', () => {
     ['sendDeviceInfo', ['URL/api/collaborator/deviceinfo', 'api_sendDeviceInfo: FAIL', 'sendDeviceInfo: null']],
     ['sendFCMToken', ['URL/api/collaborator/fcmtoken', 'api_sendFCMToken: FAIL', 'sendFCMToken: null']],
   ])('%s writes its failure prefix and then its result line', async (name, lines) => {
-    server.answerWith(answerJson(403, {}));
+    answerWith(answerJson(403, {}));
     await INVOKE[name](client);
     const expected = lines.map((line) =>
       line.replace('URL', server.url).replace('FAIL', 'Request failed with status code 403'),
@@ -450,7 +373,7 @@ describe('a failed call', () => {
   });
 
   it('is not retried', async () => {
-    server.answerWith(answerJson(503, {}));
+    answerWith(answerJson(503, {}));
     await client.getSchool(TOKEN, USER_ID);
     expect(server.received).toHaveLength(1);
   });
@@ -459,12 +382,12 @@ describe('a failed call', () => {
 describe('the log', () => {
   const secrets = [TOKEN, PASSWORD, PUSH_TOKEN, UNIQUE_ID, 'Bearer', 'user_id'];
 
-  it.each<[string, Script]>([
-    ['succeed', answerEachWell],
-    ['fail', answerJson(401, { token: TOKEN })],
-    ['answer no JSON', answerText(200, 'not json')],
+  it.each<[string, ServiceScript]>([
+    ['succeed', ANSWER_EACH_WELL],
+    ['fail', { [ANY_ROUTE]: answerJson(401, { token: TOKEN }) }],
+    ['answer no JSON', { [ANY_ROUTE]: answerText(200, 'not json') }],
   ])('holds no token, password, push token or request body when the calls %s', async (_case, script) => {
-    server.answerWith(script);
+    server.script(script);
     for (const name of CALL_NAMES) await INVOKE[name](client);
 
     const written = logLines().join('\n');
@@ -483,8 +406,8 @@ describe('the log', () => {
 });
 
 describe('the failure detail in the log', () => {
-  /** An HTTPS server on 127.0.0.1 whose certificate nobody vouches for. */
-  async function startSelfSignedServer(): Promise<{ url: string; close(): Promise<void> }> {
+  /** An HTTPS service on 127.0.0.1 whose certificate nobody vouches for. */
+  async function startSelfSignedService(): Promise<LoopbackService> {
     const folder = mkdtempSync(join(tmpdir(), 'fielddesk-tls-'));
     try {
       execFileSync(
@@ -493,23 +416,15 @@ describe('the failure detail in the log', () => {
           '-keyout', join(folder, 'key.pem'), '-out', join(folder, 'cert.pem')],
         { stdio: 'ignore' },
       );
-      const tlsServer = createTlsServer(
-        { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) },
-        (_request, response) => answerJson(200, {})(response, {} as Received),
-      );
-      await new Promise<void>((resolve) => tlsServer.listen(0, '127.0.0.1', resolve));
-      const { port } = tlsServer.address() as AddressInfo;
-      return {
-        url: `https://127.0.0.1:${port}`,
-        close: () => new Promise<void>((resolve) => tlsServer.close(() => resolve())),
-      };
+      const tls = { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) };
+      return await startLoopbackService({ [ANY_ROUTE]: ok({}) }, { tls });
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
   }
 
   it('tells a refused connection, an unknown host and an untrusted certificate apart, under one alert text', async () => {
-    const tls = await startSelfSignedServer();
+    const tls = await startSelfSignedService();
     const addresses = [await refusingUrl(), 'http://promoter.invalid', tls.url];
     try {
       for (const baseUrl of addresses) {

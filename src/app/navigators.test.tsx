@@ -1,7 +1,7 @@
 import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ProfileStudent } from '../api/records';
+import { profileStudent } from '../api/testing/profileStudent';
 import type { NewsItem } from '../core/newsItem';
 import { goToRoute } from '../navigation/moves';
 import { ACCOUNT_TAB, ROUTES, type RouteKey } from '../navigation/routes';
@@ -17,12 +17,12 @@ jest.mock('./authScreenTable', () => {
   return { authScreenOf: () => ProbeScreen };
 });
 
-const profileStudent = { id: 7, firstname: 'Lan', lastname: 'Trần' } as ProfileStudent;
+const profile = profileStudent({ id: 7, firstname: 'Lan', lastname: 'Trần' });
 const newsItem: NewsItem = { title: 'Tuyển sinh', publishdate: '2024-05-01', author: 'Phòng tuyển sinh', content: '' };
 const PARAMS: Partial<Record<RouteKey, object>> = {
-  details: { dataProfileStudent: [profileStudent] },
-  profile_student: { dataProfileStudent: [profileStudent] },
-  details_profile_student: { profileStudent },
+  details: { dataProfileStudent: [profile] },
+  profile_student: { dataProfileStudent: [profile] },
+  details_profile_student: { profileStudent: profile },
   details_notify: { newsItem },
   details_news: { newsItem },
 };

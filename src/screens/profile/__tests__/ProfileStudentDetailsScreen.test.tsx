@@ -6,7 +6,7 @@ import { colorStatus } from '../../../core/formatting';
 import { loggedLines } from '../../../core/testing/loggedLines';
 import { theme } from '../../../core/theme';
 import { ROUTES } from '../../../navigation/routes';
-import { profileStudent } from '../testing/profileStudent';
+import { profileStudent } from '../../../api/testing/profileStudent';
 import { renderProfileStack } from '../testing/renderProfileStack';
 
 const GREY = '#aaaaaa';
