@@ -18,6 +18,7 @@ import {
 } from './support/app';
 import { seriousAxeViolations, type AxeViolation } from './support/axe';
 import { findClippedTexts } from './support/clippedText';
+import { writeScreenshot } from './support/screenshotFile';
 import { makeTestJpeg } from './support/testPhoto.mjs';
 import { expect, test } from './support/test';
 
@@ -31,7 +32,7 @@ async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string)
   await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
   const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file, scale: 'css' });
+  await writeScreenshot(page, file);
   looks.push({ name, axe: await seriousAxeViolations(page), clipped: await findClippedTexts(page) });
 }
 
