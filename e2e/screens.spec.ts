@@ -28,8 +28,13 @@ type Look = { name: string; axe: AxeViolation[]; clipped: unknown[] };
 
 /** Photographs the screen and records what axe and the clipping check find on it. */
 async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string): Promise<void> {
-  // The pointer rests off the screen, so no hover highlight stays in the picture.
+  // The pointer rests off the screen and a pressed button lets go of its focus,
+  // so no hover or focus highlight stays in the picture; a text field keeps its focus.
   await page.mouse.move(0, 0);
+  await page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && !focused.matches('input, textarea')) focused.blur();
+  });
   await page.waitForTimeout(400);
   const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
   await writeScreenshot(page, file);

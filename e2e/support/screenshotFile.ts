@@ -1,5 +1,5 @@
 // Keeps the pictures of `npm run screenshots` as they are when nothing visible
-// changed: a new picture replaces the kept one only where it differs outside
+// changed: a new picture replaces the kept one only when it differs outside
 // the elements that move by themselves, by more than the rendering's noise.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
@@ -10,8 +10,15 @@ import { pngPixels } from './app';
 /** Elements that move on their own (an animation, the autoplaying carousels): whichever frame they show is no change. */
 const MOVING_TEST_IDS = ['empty-state-animation', 'news-carousel', 'test-carousel'];
 
-/** A channel may differ by this much from one drawing to the next (anti-aliasing, colour rounding). */
+/** A channel may differ by this much from one drawing to the next (colour rounding). */
 const CHANNEL_TOLERANCE = 8;
+
+/**
+ * This many pixels may differ by more: the anti-aliased edge of a rounded box
+ * laid out a fraction of a pixel apart from one run to the next. A changed
+ * word, colour or position changes far more.
+ */
+const EDGE_PIXELS_TOLERATED = 32;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -32,6 +39,7 @@ const inside = (x: number, y: number, box: Box) => x >= box.x && x < box.x + box
 async function differs(page: Page, kept: Buffer, fresh: Buffer, boxes: Box[]): Promise<boolean> {
   const [before, after] = [await pngPixels(page, kept), await pngPixels(page, fresh)];
   if (before.width !== after.width || before.height !== after.height) return true;
+  let changedPixels = 0;
   for (let y = 0; y < after.height; y++) {
     for (let x = 0; x < after.width; x++) {
       const start = (y * after.width + x) * 4;
@@ -39,7 +47,8 @@ async function differs(page: Page, kept: Buffer, fresh: Buffer, boxes: Box[]): P
       for (let channel = 0; channel < 4; channel++) {
         if (Math.abs(before.data[start + channel]! - after.data[start + channel]!) > CHANNEL_TOLERANCE) changed = true;
       }
-      if (changed && !boxes.some((box) => inside(x, y, box))) return true;
+      if (changed && !boxes.some((box) => inside(x, y, box))) changedPixels += 1;
+      if (changedPixels > EDGE_PIXELS_TOLERATED) return true;
     }
   }
   return false;
