@@ -11,7 +11,9 @@ function withoutTrailingSlash(url: string): string {
 }
 
 export const settings = {
-  // The service client trims a trailing slash itself.
+  // The service client trims a trailing slash itself. A web build may be given
+  // "/" to call the service on its own page's origin (the browser tests serve
+  // it so); a release refuses anything but an https:// address (scripts/releaseSettings.js).
   promoterBaseUrl: pick(process.env.EXPO_PUBLIC_PROMOTER_BASE_URL, 'http://127.0.0.1:8377'),
   campusSiteUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CAMPUS_SITE_URL, 'https://www.example.edu.vn')),
   rankingSiteUrl: pick(process.env.EXPO_PUBLIC_RANKING_SITE_URL, 'https://gradeboard.example.com'),
