@@ -1,18 +1,14 @@
-import { availableParallelism } from 'node:os';
-
 import { defineConfig } from '@playwright/test';
 
 import { ALONE_TAG } from './e2e/support/alone';
 import { findChromium } from './e2e/support/chromium';
-
-// Each worker drives one Chromium against its own service (e2e/support/workerSlot.ts).
-// Half the cores leaves room for the browsers' own processes; E2E_WORKERS overrides it.
-const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+import { browserTestWorkers } from './scripts/browserTestWorkers.mjs';
 
 export default defineConfig({
   testDir: './e2e',
   globalSetup: './e2e/support/globalSetup.ts',
-  workers: WORKERS,
+  // Each worker has its own development service (e2e/support/workerSlot.ts).
+  workers: browserTestWorkers(),
   // Every test starts from a fresh page and a fresh service (e2e/support/test.ts), so the tests of one
   // file spread over the workers too; test.describe.serial keeps a group together where order matters.
   fullyParallel: true,

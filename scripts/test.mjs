@@ -10,6 +10,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
+import { browserTestWorkers } from './browserTestWorkers.mjs';
 import { buildWebForTests, testBuildFolder } from './webBuildForTests.mjs';
 
 const CORES = availableParallelism();
@@ -163,7 +164,7 @@ function printTimes() {
     console.log('\nBrowser test files (seconds of their tests, added up; the tests run side by side):');
     for (const row of fileRows) console.log(line(row));
   }
-  console.log(`\n${CORES} cores: Jest with ${JEST_WORKERS} workers, the browser tests with the workers of playwright.config.ts.`);
+  console.log(`\n${CORES} cores: Jest with ${JEST_WORKERS} workers, the browser tests with ${browserTestWorkers()}.`);
 }
 
 const phases = await Promise.all([
