@@ -26,7 +26,7 @@ const PLATFORM = 'src/platform';
 const GROUND = ['src/core', 'src/config', 'src/assets'];
 // The persistent store's keys and access, and the sign-out steps: the part of
 // context that the service client and push messaging stand on.
-const STORE_MODULES = ['StorageVar.ts', 'persistentStore.ts', 'sessionStops.ts'];
+const STORE_MODULES = ['StorageVar.ts', 'persistentStore.ts', 'session.ts'];
 
 const LAYER_ZONES = [
   {
@@ -58,7 +58,7 @@ const LAYER_ZONES = [
     target: API,
     from: CONTEXT,
     except: STORE_MODULES.map((file) => `./${file}`),
-    message: 'The sign-in modules of src/context stand on src/api; the api may use only the store (StorageVar, persistentStore, sessionStops).',
+    message: 'The sign-in modules of src/context stand on src/api; the api may use only the store (StorageVar, persistentStore, session).',
   },
   {
     target: STORE_MODULES.map((file) => `${CONTEXT}/${file}`),
@@ -90,6 +90,7 @@ const PLATFORM_LIBRARIES = [
   'expo-image-picker',
   'expo-image-manipulator',
   'expo-file-system',
+  'expo-sharing',
 ].map((name) => ({ name, message: 'Use the adapter in src/platform.' }));
 
 // Icons come from the app's own icon font (src/components/Icon.tsx).

@@ -3,10 +3,15 @@ import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inflateSync } from 'node:zlib';
 
+import { createPromoterClient } from '../src/api/promoter';
 import { dateFormatVN } from '../src/core/formatting';
+import { loggedLines } from '../src/core/testing/loggedLines';
+import { profilesBySection, SECTION_STATUSES } from '../src/screens/home/statusMatch';
 import {
   fingerprintsOf,
   launch,
+  SECOND_PASSWORD,
+  SECOND_PHONE,
   startCli,
   TEST_PASSWORD as PASSWORD,
   TEST_PHONE as PHONE,
@@ -79,9 +84,10 @@ afterAll(async () => {
 beforeEach(resetRecord);
 
 describe('starting and stopping', () => {
-  it('prints its address and the demo sign-in from the environment', () => {
+  it('prints its address, the first demo sign-in from the environment and the second one', () => {
     expect(service.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(service.output()).toContain(`phone ${PHONE}, password ${PASSWORD}`);
+    expect(service.output()).toContain(`phone ${SECOND_PHONE}, password ${SECOND_PASSWORD}`);
   });
 
   it('on a taken port, exits with 1 and says which port and how to choose another', async () => {
@@ -96,6 +102,24 @@ describe('starting and stopping', () => {
     } finally {
       await new Promise((resolve) => occupant.close(resolve));
     }
+  });
+
+  it('takes switches from FIELDDESK_DEV_SWITCHES, prints them, and a reset switches them off', async () => {
+    const switched = await startCli({ FIELDDESK_DEV_SWITCHES: '{"profiles":"damaged","slow":{"login":5}}' });
+    try {
+      expect(switched.output()).toContain('switches: {"profiles":"damaged","slow":{"login":5}}');
+      expect(await (await fetch(`${switched.url}/__dev/switches`)).json()).toEqual({ profiles: 'damaged', slow: { login: 5 } });
+      await fetch(`${switched.url}/__dev/reset`, { method: 'POST' });
+      expect(await (await fetch(`${switched.url}/__dev/switches`)).json()).toEqual({});
+    } finally {
+      await switched.stop();
+    }
+  });
+
+  it.each(['{"profiles":', '{"profiles":"huge"}', '[]'])('refuses FIELDDESK_DEV_SWITCHES=%s and exits with 1', async (value) => {
+    const { code, output } = await launch('0', { FIELDDESK_DEV_SWITCHES: value }).finished;
+    expect(code).toBe(1);
+    expect(output).toContain('FIELDDESK_DEV_SWITCHES');
   });
 
   it('draws a new token at every start and stops cleanly on SIGTERM', async () => {
@@ -182,7 +206,7 @@ describe('the signed-in calls', () => {
     }
   });
 
-  it('answers the first school’s profiles in every status, with picture links it serves', async () => {
+  it('answers the first school’s profiles in the four statuses, with picture links it serves', async () => {
     const [firstSchool] = (await call('POST', '/api/school', { body: { user_id: userId } })).body as {
       school_id: number;
     }[];
@@ -207,12 +231,9 @@ describe('the signed-in calls', () => {
         imagefile_class11_f2: profile.imagefile_class11_f2 === null ? null : text,
       });
       expect(dateFormatVN(String(profile.created_at))).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
-      expect([typeof status, status === null || 'status' in profile]).toEqual(
-        status === undefined ? ['undefined', false] : [expect.stringMatching(/number|string|object/), true],
-      );
+      expect(status).toEqual(expect.any(Number));
     }
-    const statuses = profiles.map((profile) => ('status' in profile ? profile.status : 'absent'));
-    expect(new Set(statuses)).toEqual(new Set([0, 1, 2, 3, '0', '2', 4, null, 'absent']));
+    expect(new Set(profiles.map((profile) => profile.status))).toEqual(new Set([0, 1, 2, 3]));
     const dateForms = profiles.map((profile) =>
       String(profile.created_at)
         .replace(/\d/g, '9')
@@ -240,19 +261,22 @@ describe('the signed-in calls', () => {
     }
   });
 
-  it('answers a report section per status that counts the school’s profiles', async () => {
-    const profiles = (await call('GET', '/api/profile-students/31')).body as { status?: unknown }[];
-    const report = (await call('GET', '/api/profile-students/31/report')).body;
+  it('answers a report per school that counts the very profiles the dashboard files in its sections', async () => {
+    for (const schoolId of [31, 58]) {
+      const profiles = (await call('GET', `/api/profile-students/${schoolId}`)).body as never[];
+      const report = (await call('GET', `/api/profile-students/${schoolId}/report`)).body;
 
-    const count = (status: number) =>
-      profiles.filter((profile) => profile.status === status || profile.status === String(status)).length;
-    expect(count(0) * count(1) * count(2) * count(3)).toBeGreaterThan(0);
-    expect(report).toEqual([
-      { value: count(0), color: '#414757', text: 'Mới' },
-      { value: count(1), color: '#ff8c5e', text: 'Chưa hoàn tất' },
-      { value: count(2), color: '#5eefff', text: 'REG' },
-      { value: count(3), color: '#afe683', text: 'NE' },
-    ]);
+      const sections = profilesBySection(profiles);
+      expect(SECTION_STATUSES.map((status) => sections[status].length).reduce((sum, count) => sum + count)).toBe(profiles.length);
+      expect(report).toEqual([
+        { value: sections[0].length, color: '#414757', text: 'Mới' },
+        { value: sections[1].length, color: '#ff8c5e', text: 'Chưa hoàn tất' },
+        { value: sections[2].length, color: '#5eefff', text: 'REG' },
+        { value: sections[3].length, color: '#afe683', text: 'NE' },
+      ]);
+    }
+    const first = profilesBySection((await call('GET', '/api/profile-students/31')).body as never[]);
+    expect(SECTION_STATUSES.every((status) => first[status].length > 0)).toBe(true);
   });
 
   it('answers the second school with its own few profiles', async () => {
@@ -304,6 +328,68 @@ describe('the signed-in calls', () => {
   ])('answers %s %s with %i', async (method, callPath, status) => {
     const answer = await call(method, callPath, method === 'POST' ? { body: 'not json' } : {});
     expect(answer.status).toBe(status);
+  });
+});
+
+describe('the second demo collaborator', () => {
+  let secondToken: string;
+  let secondId: unknown;
+  let firstId: unknown;
+
+  beforeAll(async () => {
+    const login = await call('POST', '/api/login', { body: { username: SECOND_PHONE, password: SECOND_PASSWORD }, bearer: null });
+    ({ token: secondToken, user: { id: secondId } } = login.body as { token: string; user: { id: unknown } });
+    const first = await call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null });
+    firstId = (first.body as { user: { id: unknown } }).user.id;
+  });
+
+  const asSecond = (method: string, callPath: string, body?: object) => call(method, callPath, { body, bearer: secondToken });
+
+  it('signs in with a token and a user of their own', async () => {
+    const login = await call('POST', '/api/login', { body: { username: SECOND_PHONE, password: SECOND_PASSWORD }, bearer: null });
+    expect(login.body).toEqual({
+      token: secondToken,
+      user: { id: secondId, fullname: expect.any(String), email: expect.any(String), username: SECOND_PHONE },
+    });
+    expect(secondToken).not.toBe(token);
+    expect(secondId).not.toEqual(firstId);
+    const wrong = await call('POST', '/api/login', { body: { username: SECOND_PHONE, password: PASSWORD }, bearer: null });
+    expect(wrong.status).toBe(401);
+  });
+
+  it('has a collaborator record, schools and profiles of their own, each school with its report', async () => {
+    const mine = (await asSecond('POST', '/api/collaborator', { user_id: secondId })).body;
+    const theirs = (await call('POST', '/api/collaborator', { body: { user_id: firstId } })).body;
+    expect(mine).toEqual({ fullname: expect.any(String), score: expect.any(Number), level: expect.any(Number) });
+    expect(mine).not.toEqual(theirs);
+
+    const schools = (await asSecond('POST', '/api/school', { user_id: secondId })).body as { school_id: number }[];
+    const firstSchools = (await call('POST', '/api/school', { body: { user_id: firstId } })).body as { school_id: number }[];
+    expect(schools.length).toBeGreaterThan(0);
+    expect(schools.map((school) => school.school_id)).not.toEqual(expect.arrayContaining([firstSchools[0]?.school_id]));
+
+    for (const { school_id: schoolId } of schools) {
+      const profiles = (await asSecond('GET', `/api/profile-students/${schoolId}`)).body as never[];
+      const report = (await asSecond('GET', `/api/profile-students/${schoolId}/report`)).body as { value: number }[];
+      const sections = profilesBySection(profiles);
+      expect(profiles.length).toBeGreaterThan(0);
+      expect(report.map((section) => section.value)).toEqual(SECTION_STATUSES.map((status) => sections[status].length));
+    }
+  });
+
+  it.each<[string, () => Promise<Answer>]>([
+    ['the first collaborator’s profiles with the second one’s token', () => asSecond('GET', '/api/profile-students/31')],
+    ['the first collaborator’s report with the second one’s token', () => asSecond('GET', '/api/profile-students/31/report')],
+    ['the second collaborator’s profiles with the first one’s token', () => call('GET', '/api/profile-students/74')],
+  ])('answers %s with an empty list', async (_case, send) => {
+    expect((await send()).body).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Answer>]>([
+    ['the first collaborator’s user id with the second one’s token', () => asSecond('POST', '/api/school', { user_id: firstId })],
+    ['the second collaborator’s user id with the first one’s token', () => call('POST', '/api/collaborator', { body: { user_id: secondId } })],
+  ])('refuses %s', async (_case, send) => {
+    expect((await send()).status).toBe(403);
   });
 });
 
@@ -404,6 +490,59 @@ describe('the switches', () => {
     }
   });
 
+  describe('"damaged"', () => {
+    const client = () => createPromoterClient({ baseUrl: service.url, timeoutMs: 5000 });
+    let logSpy: jest.SpyInstance;
+    beforeEach(() => {
+      logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => logSpy.mockRestore());
+
+    it('sends the profiles among records of every damaged kind, which the app’s client keeps but for the non-records', async () => {
+      const good = (await call('GET', '/api/profile-students/31')).body as Record<string, unknown>[];
+      await setSwitches({ profiles: 'damaged' });
+      const sent = (await call('GET', '/api/profile-students/31')).body as unknown[];
+      const records = sent.filter((element): element is Record<string, unknown> =>
+        typeof element === 'object' && element !== null && !Array.isArray(element),
+      );
+
+      expect(records.slice(0, good.length)).toEqual(good);
+      const statuses = records.map((record) => ('status' in record ? record.status : 'absent'));
+      expect(statuses).toEqual(expect.arrayContaining(['2', '0', 4, null, 'absent', 'đang xét']));
+      expect(records.some((record) => !('firstname' in record))).toBe(true);
+      expect(records.some((record) => record.lastname === null)).toBe(true);
+      expect(records.some((record) => typeof record.firstname === 'number')).toBe(true);
+      expect(records.some((record) => typeof record.imagefile_gradeboard === 'number')).toBe(true);
+      expect(records.some((record) => record.id === null)).toBe(true);
+      expect(records.some((record) => !('id' in record))).toBe(true);
+      const ids = records.map((record) => record.id).filter((id) => typeof id === 'number');
+      expect(new Set(ids).size).toBeLessThan(ids.length);
+      expect(ids.filter((id) => id === good[0]?.id)).toHaveLength(2);
+
+      const read = await client().getProfileStudent(token, 31);
+      expect(read).toHaveLength(records.length);
+      expect(loggedLines(logSpy)).toEqual([`api_profileStudent: left out ${sent.length - records.length} elements that are not a record`]);
+    });
+
+    it('counts the damaged profiles in the report the way the dashboard files them', async () => {
+      await setSwitches({ profiles: 'damaged' });
+      const profiles = await client().getProfileStudent(token, 31);
+      const report = (await call('GET', '/api/profile-students/31/report')).body as { value: number }[];
+      const sections = profilesBySection(profiles ?? []);
+      expect(report.map((section) => section.value)).toEqual(SECTION_STATUSES.map((status) => sections[status].length));
+    });
+
+    it('sends the schools with a later one without an id and an element that is no school', async () => {
+      await setSwitches({ school: 'damaged' });
+      const sent = (await call('POST', '/api/school', { body: { user_id: 1024 } })).body as unknown[];
+      expect(sent.slice(0, 2)).toEqual([
+        expect.objectContaining({ school_id: 31 }),
+        expect.objectContaining({ school_id: 58 }),
+      ]);
+      expect(sent.slice(2)).toEqual([{ school_name: expect.any(String), province_name: expect.any(String) }, expect.any(String)]);
+    });
+  });
+
   it('leave the refusals of a wrong request as they are', async () => {
     await setSwitches({ school: 'empty' });
     const answer = await call('POST', '/api/school', { body: { user_id: userId }, bearer: null });
@@ -423,10 +562,25 @@ describe('the switches', () => {
     expect(quick).toBeLessThan(550);
   });
 
+  it('"offline" closes every call without an answer, the preflight too, and records none', async () => {
+    await resetRecord();
+    await setSwitches({ offline: true });
+    for (const [method, callPath, callBody] of [school(), collaborator(), profiles(), report()]) {
+      await expect(call(method, callPath, { body: callBody })).rejects.toThrow('fetch failed');
+    }
+    await expect(fetch(`${service.url}/api/school`, { method: 'OPTIONS' })).rejects.toThrow('fetch failed');
+    expect(await (await fetch(`${service.url}/__dev/requests`)).json()).toEqual([]);
+    await setSwitches({});
+    const [method, callPath, callBody] = school();
+    expect((await call(method, callPath, { body: callBody })).status).toBe(200);
+  });
+
   it.each<[string, unknown]>([
     ['a list', []],
+    ['"offline" other than true', { offline: 'yes' }],
     ['an unknown switch', { profile: 'fail' }],
     ['a value the switch does not take', { collaborator: 'empty' }],
+    ['"damaged" for a call that has no damaged answer', { report: 'damaged' }],
     ['an unknown slow call', { slow: { pictures: 10 } }],
     ['a negative delay', { slow: { school: -1 } }],
     ['a delay over a minute', { slow: { school: 60_001 } }],
@@ -471,11 +625,10 @@ describe('generated profiles', () => {
 
       expect(profiles).toHaveLength(240);
       expect(new Set(profiles.map((profile) => profile.id)).size).toBe(240);
-      expect(new Set(profiles.map((profile) => ('status' in profile ? profile.status : 'absent')))).toEqual(
-        new Set([0, 1, 2, 3, '2', 4, null, 'absent']),
-      );
-      const inSections = profiles.filter((profile) => [0, 1, 2, 3].includes(Number(profile.status ?? Number.NaN)));
-      expect(report.reduce((sum, section) => sum + section.value, 0)).toBe(inSections.length);
+      expect(new Set(profiles.map((profile) => profile.status))).toEqual(new Set([0, 1, 2, 3]));
+      const sections = profilesBySection(profiles as never[]);
+      expect(report.map((section) => section.value)).toEqual(SECTION_STATUSES.map((status) => sections[status].length));
+      expect(report.reduce((sum, section) => sum + section.value, 0)).toBe(240);
       expect(second.length).toBeGreaterThan(0);
       expect(generated.output()).toContain('240 generated');
     } finally {

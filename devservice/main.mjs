@@ -1,9 +1,10 @@
 // `npm run devservice`: the development promoter service on its own, until
 // Ctrl-C. FIELDDESK_DEV_PORT chooses the port (0: any free one);
 // FIELDDESK_DEMO_PROFILES=10000 gives the first school that many generated
-// profiles, for benchmarks and long-list checks.
-import { DEMO_CREDENTIALS, generatedProfileCount } from './seed.mjs';
-import { startDevService } from './server.mjs';
+// profiles, for benchmarks and long-list checks; FIELDDESK_DEV_SWITCHES sets
+// the test switches from the start, e.g. '{"profiles":"damaged"}'.
+import { DEMO_ACCOUNTS, generatedProfileCount } from './seed.mjs';
+import { parseSwitches, startDevService } from './server.mjs';
 
 const DEFAULT_PORT = 8377;
 
@@ -28,24 +29,50 @@ try {
   process.exit(1);
 }
 
+/**
+ * The FIELDDESK_DEV_SWITCHES setting: no switches when unset; throws with a
+ * message for the developer when they cannot be taken.
+ * @param {string | undefined} text
+ * @returns {unknown}
+ */
+function switchesFrom(text) {
+  if (text === undefined || text.trim() === '') return {};
+  const example = `write them as /__dev/switches takes them, e.g. '{"profiles":"damaged"}'`;
+  let asked;
+  try {
+    asked = JSON.parse(text);
+  } catch {
+    throw new Error(`FIELDDESK_DEV_SWITCHES="${text}" is not JSON: ${example}.`);
+  }
+  const parsed = parseSwitches(asked);
+  if (!parsed.ok) throw new Error(`FIELDDESK_DEV_SWITCHES="${text}" cannot be taken: ${parsed.reason}.`);
+  return parsed.switches;
+}
+
 let service;
 try {
+  const switches = switchesFrom(process.env.FIELDDESK_DEV_SWITCHES);
   service = await startDevService({
     port,
     host: '127.0.0.1',
     logLine: (line) => console.log(line),
     demoProfiles,
+    switches,
   });
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
 
+const signIns = DEMO_ACCOUNTS.map(
+  ({ credentials, user }) => `  sign in:  phone ${credentials.phone}, password ${credentials.password} (${user.fullname})`,
+);
+const switchesText = JSON.stringify(service.switches());
 console.log(`fieldDesk development service
   address:  ${service.url}
-  sign in:  phone ${DEMO_CREDENTIALS.phone}, password ${DEMO_CREDENTIALS.password}${
-    demoProfiles === undefined ? '' : `\n  profiles: ${demoProfiles} generated for the first school`
-  }
+${signIns.join('\n')}${demoProfiles === undefined ? '' : `\n  profiles: ${demoProfiles} generated for the first school`}${
+  switchesText === '{}' ? '' : `\n  switches: ${switchesText}`
+}
   Ctrl-C stops it.`);
 
 async function stop() {

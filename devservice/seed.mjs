@@ -1,31 +1,83 @@
-// The demo data of the development service: one collaborator, two schools and
-// the student profiles they referred. Names share first names and differ only
-// in diacritics here and there, so that the app's name search has work to do.
-// Statuses and dates come in the several forms the real service has sent.
+// The demo data of the development service: two collaborators, each with
+// their own sign-in, schools, score and the student profiles they referred.
+// Names share first names and differ only in diacritics here and there, so
+// that the app's name search has work to do. Every profile is in one of the
+// four statuses and each report is counted from the same profiles, so the
+// dashboard's chart and its sections agree, as at a campus. Dates come in the
+// several forms the real service has sent. Records of the kinds the real
+// service has also sent (odd statuses, missing names, numbers for pictures,
+// elements that are no record, repeated ids) stay at hand for tests, behind the
+// "damaged" switch (server.mjs).
 
-/** The demo sign-in; FIELDDESK_DEMO_PHONE / FIELDDESK_DEMO_PASSWORD replace it. */
-export const DEMO_CREDENTIALS = Object.freeze({
-  phone: process.env.FIELDDESK_DEMO_PHONE || '0912345678',
-  password: process.env.FIELDDESK_DEMO_PASSWORD || 'riverhall',
-});
+/**
+ * @typedef {object} DemoAccount
+ * @property {{ phone: string, password: string }} credentials
+ * @property {{ id: number, fullname: string, email: string, username: string }} user
+ * @property {{ fullname: string, score: number, level: number }} collaborator
+ * @property {readonly { school_id: number, school_name: string, province_name: string }[]} schools
+ */
 
-export const DEMO_USER = Object.freeze({
-  id: 1024,
-  fullname: 'Trần Minh Khoa',
-  email: 'khoa.tran@example.edu.vn',
-  username: DEMO_CREDENTIALS.phone,
-});
+/**
+ * @param {{ phone: string, password: string }} credentials
+ * @param {{ id: number, fullname: string, email: string }} person
+ * @param {{ score: number, level: number }} standing
+ * @param {[number, string, string][]} schools id, name and province of each
+ * @returns {DemoAccount}
+ */
+function demoAccount(credentials, { id, fullname, email }, { score, level }, schools) {
+  return Object.freeze({
+    credentials: Object.freeze(credentials),
+    user: Object.freeze({ id, fullname, email, username: credentials.phone }),
+    collaborator: Object.freeze({ fullname, score, level }),
+    schools: Object.freeze(
+      schools.map(([schoolId, schoolName, province]) =>
+        Object.freeze({ school_id: schoolId, school_name: schoolName, province_name: province }),
+      ),
+    ),
+  });
+}
 
-export const DEMO_COLLABORATOR = Object.freeze({
-  fullname: DEMO_USER.fullname,
-  score: 42.5,
-  level: 2,
-});
-
-export const SCHOOLS = Object.freeze([
-  Object.freeze({ school_id: 31, school_name: 'Trường THPT Bến Sông', province_name: 'Thừa Thiên Huế' }),
-  Object.freeze({ school_id: 58, school_name: 'Trường THPT Đồi Thông', province_name: 'Lâm Đồng' }),
+/** The demo collaborators; FIELDDESK_DEMO_PHONE / FIELDDESK_DEMO_PASSWORD replace the first one's sign-in. */
+export const DEMO_ACCOUNTS = Object.freeze([
+  demoAccount(
+    {
+      phone: process.env.FIELDDESK_DEMO_PHONE || '0912345678',
+      password: process.env.FIELDDESK_DEMO_PASSWORD || 'riverhall',
+    },
+    { id: 1024, fullname: 'Trần Minh Khoa', email: 'khoa.tran@example.edu.vn' },
+    { score: 42.5, level: 2 },
+    [
+      [31, 'Trường THPT Bến Sông', 'Thừa Thiên Huế'],
+      [58, 'Trường THPT Đồi Thông', 'Lâm Đồng'],
+    ],
+  ),
+  // The second one, for two sessions on one device.
+  demoAccount(
+    { phone: '0935246810', password: 'hoaphuong' },
+    { id: 2048, fullname: 'Lê Thu Hà', email: 'ha.le@example.edu.vn' },
+    { score: 18, level: 1 },
+    [
+      [74, 'Trường THPT Hải Vân', 'Đà Nẵng'],
+      [96, 'Trường THPT Sông Thu', 'Quảng Nam'],
+    ],
+  ),
 ]);
+
+const [FIRST_ACCOUNT] = DEMO_ACCOUNTS;
+
+// The first demo collaborator by the names the browser tests and benchmarks use.
+export const DEMO_CREDENTIALS = FIRST_ACCOUNT.credentials;
+export const DEMO_USER = FIRST_ACCOUNT.user;
+export const DEMO_COLLABORATOR = FIRST_ACCOUNT.collaborator;
+export const SCHOOLS = FIRST_ACCOUNT.schools;
+
+/**
+ * The account of a school, or undefined for a school nobody has.
+ * @param {string | number} schoolId as it came in the request path
+ */
+export function accountOfSchool(schoolId) {
+  return DEMO_ACCOUNTS.find((account) => account.schools.some((school) => String(school.school_id) === String(schoolId)));
+}
 
 /** One section of the dashboard's donut per status, in status order. */
 const STATUS_SECTIONS = Object.freeze([
@@ -39,10 +91,7 @@ const GRADEBOARD = 'documents/gradeboard.png';
 const CLASS11_PAGE1 = 'documents/class11-page1.png';
 const CLASS11_PAGE2 = 'documents/class11-page2.png';
 
-/** Marks a profile sent without a status field at all. */
-export const NO_STATUS = Symbol('no status');
-
-/** @typedef {number | string | null | typeof NO_STATUS} SeedStatus */
+/** @typedef {0 | 1 | 2 | 3} SeedStatus */
 
 /**
  * @typedef {object} SeedProfile
@@ -71,20 +120,28 @@ const PROFILES = Object.freeze([
   profile(504, 31, 'Bùi Ngọc', 'Ánh', 3, '2025-03-11T09:30:00.250Z', '12A3', '30/08/2007', [...ALL_PAGES]),
   profile(505, 31, 'Phạm Minh', 'Đức', 3, '2025-03-14', '12A2', '09/09/2007', [...ALL_PAGES]),
   profile(506, 31, 'Phan Văn', 'Đức', 0, '2025-03-18T13:55:09Z', '11B1', '17/02/2008', [...NO_PAGES]),
-  profile(507, 31, 'Hoàng Thị', 'Hương', '0', '2025-03-21 11:10:00', '12A4', '05/06/2007', [null, CLASS11_PAGE1, null]),
-  profile(508, 31, 'Võ Thanh', 'Hương', '2', '2025-03-25T15:45:27+07:00', '12A1', '12/12/2007', [GRADEBOARD, CLASS11_PAGE1, null]),
+  profile(507, 31, 'Hoàng Thị', 'Hương', 0, '2025-03-21 11:10:00', '12A4', '05/06/2007', [null, CLASS11_PAGE1, null]),
+  profile(508, 31, 'Võ Thanh', 'Hương', 2, '2025-03-25T15:45:27+07:00', '12A1', '12/12/2007', [GRADEBOARD, CLASS11_PAGE1, null]),
   profile(509, 31, 'Đặng Quốc', 'Bảo', 1, '2025-04-01T06:00:00Z', '12A3', '28/03/2007', [null, CLASS11_PAGE1, CLASS11_PAGE2]),
   profile(510, 31, 'Đỗ Thùy', 'Linh', 2, '2025-04-03T10:25:50Z', '12A4', '19/07/2007', [GRADEBOARD, null, CLASS11_PAGE2]),
   profile(511, 31, 'Ngô Gia', 'Huy', 3, '2025-04-08 08:35:14', '12A2', '03/10/2007', [...ALL_PAGES]),
   profile(512, 31, 'Dương Khánh', 'Ly', 0, '2025-04-12T15:05:00Z', '11B2', '26/04/2008', [...NO_PAGES]),
   profile(513, 31, 'Nguyễn Thị', 'Mai', 1, '2025-04-15T12:50:38+07:00', '12A1', '08/01/2007', [GRADEBOARD, null, null]),
-  // Statuses outside the four sections: the app lists them only in the full list.
-  profile(514, 31, 'Trương Mỹ', 'Duyên', 4, '2025-04-17T02:00:00Z', '12A3', '01/01/2007', [GRADEBOARD, null, null]),
-  profile(515, 31, 'Lâm Quang', 'Vũ', null, '2025-04-18T03:30:00Z', '12A4', '22/02/2007', [...NO_PAGES]),
-  profile(516, 31, 'Huỳnh Tấn', 'Phát', NO_STATUS, '2025-04-19 16:45:00', '11B1', '13/03/2008', [null, null, CLASS11_PAGE2]),
+  profile(514, 31, 'Trương Mỹ', 'Duyên', 1, '2025-04-17T02:00:00Z', '12A3', '01/01/2007', [GRADEBOARD, null, null]),
+  profile(515, 31, 'Lâm Quang', 'Vũ', 0, '2025-04-18T03:30:00Z', '12A4', '22/02/2007', [...NO_PAGES]),
+  profile(516, 31, 'Huỳnh Tấn', 'Phát', 2, '2025-04-19 16:45:00', '11B1', '13/03/2008', [null, null, CLASS11_PAGE2]),
   profile(601, 58, 'Lý Minh', 'Tâm', 0, '2025-03-07T02:00:00Z', '12C1', '11/11/2007', [...NO_PAGES]),
   profile(602, 58, 'Trịnh Bảo', 'Ngọc', 2, '2025-03-19T09:12:44Z', '12C2', '21/05/2007', [GRADEBOARD, CLASS11_PAGE1, null]),
   profile(603, 58, 'Hồ Thị', 'An', 3, '2025-04-02T03:33:03Z', '12C1', '15/09/2007', [...ALL_PAGES]),
+  // The second collaborator's schools.
+  profile(701, 74, 'Phan Thị', 'Yến', 3, '2025-02-20T01:00:00Z', '12D1', '04/04/2007', [...ALL_PAGES]),
+  profile(702, 74, 'Trần Quốc', 'Bảo', 0, '2025-03-03T08:20:00+07:00', '12D2', '18/06/2007', [...NO_PAGES]),
+  profile(703, 74, 'Nguyễn Ngọc', 'Thảo', 1, '2025-03-12 09:45:10', '12D1', '27/10/2007', [GRADEBOARD, null, null]),
+  profile(704, 74, 'Võ Minh', 'Quân', 2, '2025-03-16T04:10:30Z', '12D3', '09/02/2007', [GRADEBOARD, CLASS11_PAGE1, null]),
+  profile(705, 74, 'Lê Thị', 'Thảo', 0, '2025-03-28', '11E1', '30/11/2008', [...NO_PAGES]),
+  profile(706, 74, 'Đặng Hải', 'Nam', 2, '2025-04-05T07:05:05Z', '12D2', '12/08/2007', [...ALL_PAGES]),
+  profile(707, 74, 'Bùi Thanh', 'Vy', 1, '2025-04-09T11:11:11+07:00', '12D3', '21/01/2007', [null, CLASS11_PAGE1, null]),
+  profile(801, 96, 'Hồ Gia', 'Khang', 0, '2025-03-22T02:30:00Z', '12G1', '03/03/2007', [...NO_PAGES]),
 ]);
 
 /**
@@ -117,8 +174,8 @@ function profile(id, schoolId, lastname, firstname, status, createdAt, className
 
 const GENERATED_LAST_NAMES = ['Nguyễn Văn', 'Trần Thị', 'Lê Hoàng', 'Phạm Ngọc', 'Võ Minh', 'Đặng Thùy', 'Bùi Gia', 'Hồ Khánh'];
 const GENERATED_FIRST_NAMES = ['An', 'Ánh', 'Bảo', 'Đức', 'Hương', 'Linh', 'Mai', 'Quân', 'Thảo', 'Vy', 'Yến'];
-/** Mostly the four sections, now and then a text, an unknown status, null or none. */
-const GENERATED_STATUSES = /** @type {readonly SeedStatus[]} */ ([0, 1, 2, 3, 0, 1, 2, 3, '2', 4, null, NO_STATUS]);
+/** The four statuses, most profiles still on their way to the later two. */
+const GENERATED_STATUSES = /** @type {readonly SeedStatus[]} */ ([0, 1, 2, 0, 1, 3]);
 const GENERATED_PAGES = /** @type {readonly SeedProfile['pictures'][]} */ ([
   [...NO_PAGES],
   [GRADEBOARD, null, null],
@@ -166,7 +223,7 @@ export function generatedProfiles(count) {
       schoolId,
       GENERATED_LAST_NAMES[index % GENERATED_LAST_NAMES.length] ?? '',
       GENERATED_FIRST_NAMES[index % GENERATED_FIRST_NAMES.length] ?? '',
-      /** @type {SeedStatus} */ (GENERATED_STATUSES[index % GENERATED_STATUSES.length]),
+      GENERATED_STATUSES[index % GENERATED_STATUSES.length] ?? 0,
       generatedDate(index),
       `${10 + (index % 3)}A${1 + (index % 5)}`,
       `${pad2(1 + (index % 28))}/${pad2(1 + (index % 12))}/2007`,
@@ -215,11 +272,6 @@ function ofSchool(profiles, schoolId) {
   return profiles.filter((seed) => String(seed.school_id) === String(schoolId));
 }
 
-/** @param {string | number} schoolId */
-export function isKnownSchool(schoolId) {
-  return SCHOOLS.some((school) => String(school.school_id) === String(schoolId));
-}
-
 /**
  * The student profiles of a school as the service sends them; pictures are
  * absolute addresses under `pictureBaseUrl` (the service's own address as the
@@ -227,6 +279,7 @@ export function isKnownSchool(schoolId) {
  * @param {readonly SeedProfile[]} profiles
  * @param {string | number} schoolId
  * @param {string} pictureBaseUrl e.g. "http://127.0.0.1:8377"
+ * @returns {Record<string, unknown>[]}
  */
 export function profileStudentsOf(profiles, schoolId, pictureBaseUrl) {
   /** @param {string | null} name */
@@ -237,7 +290,7 @@ export function profileStudentsOf(profiles, schoolId, pictureBaseUrl) {
       id: seed.id,
       firstname: seed.firstname,
       lastname: seed.lastname,
-      ...(seed.status === NO_STATUS ? {} : { status: seed.status }),
+      status: seed.status,
       created_at: seed.created_at,
       classname: seed.classname,
       class: seed.classname,
@@ -252,9 +305,83 @@ export function profileStudentsOf(profiles, schoolId, pictureBaseUrl) {
 }
 
 /**
+ * A profile of the damaged set: a good record with `changes`; a change to
+ * undefined leaves the field out.
+ * @param {number | null} id
+ * @param {string} firstname
+ * @param {Record<string, unknown>} changes
+ */
+function damaged(id, firstname, changes = {}) {
+  /** @type {Record<string, unknown>} */
+  const record = {
+    id,
+    firstname,
+    lastname: 'Dữ Liệu',
+    status: 0,
+    created_at: '2025-04-20T08:00:00Z',
+    classname: '12Z9',
+    class: '12Z9',
+    birthday: '01/01/2007',
+    email: `hs${id ?? 'x'}@student.example.vn`,
+    phone: '0900000000',
+    imagefile_gradeboard: null,
+    imagefile_class11_f1: null,
+    imagefile_class11_f2: null,
+    ...changes,
+  };
+  for (const [field, value] of Object.entries(changes)) if (value === undefined) delete record[field];
+  return record;
+}
+
+/**
+ * A profile answer with, besides its good records, one of each kind of
+ * damage the real service has sent: statuses as texts, out of range, null or
+ * missing; names missing, null or numbers; pictures that are no address;
+ * missing, null and repeated ids; and elements that are no record at all.
+ * @param {readonly Record<string, unknown>[]} answer the good answer
+ * @returns {unknown[]}
+ */
+export function withDamagedProfiles(answer) {
+  const firstId = typeof answer[0]?.id === 'number' ? answer[0].id : 900;
+  return [
+    null,
+    ...answer,
+    damaged(901, 'Chữ Hai', { status: '2' }),
+    damaged(902, 'Chữ Không', { status: '0' }),
+    damaged(903, 'Bốn', { status: 4 }),
+    damaged(904, 'Rỗng', { status: null }),
+    damaged(905, 'Thiếu', { status: undefined }),
+    damaged(906, 'Lạ', { status: 'đang xét' }),
+    damaged(907, 'Không Tên', { firstname: undefined, lastname: 'Thiếu Tên' }),
+    damaged(908, 'Họ Rỗng', { lastname: null }),
+    damaged(909, 'Tên Số', { firstname: 12 }),
+    damaged(910, 'Ảnh Số', { imagefile_gradeboard: 7, imagefile_class11_f1: { url: 'x' } }),
+    damaged(null, 'Mã Rỗng'),
+    damaged(911, 'Không Mã', { id: undefined }),
+    damaged(912, 'Trùng Mã'),
+    damaged(912, 'Trùng Mã'),
+    damaged(firstId, 'Trùng Đầu'),
+    7,
+    'hồ sơ',
+    [firstId],
+    true,
+  ];
+}
+
+/**
+ * A school list with a later school that has no id and an element that is
+ * no school at all.
+ * @param {readonly Record<string, unknown>[]} schools
+ * @returns {unknown[]}
+ */
+export function withDamagedSchools(schools) {
+  return [...schools, { school_name: 'Trường THPT Chưa Có Mã', province_name: 'Quảng Trị' }, 'Trường THPT Không Phải Bản Ghi'];
+}
+
+/**
  * The status a profile counts under in the report, read the way the service
  * stores it: a number or a decimal text; anything else counts nowhere.
- * @param {SeedStatus} status
+ * @param {unknown} status
  */
 function countedStatus(status) {
   if (typeof status === 'number') return status;
@@ -263,17 +390,17 @@ function countedStatus(status) {
 }
 
 /**
- * The donut of a school: how many of its profiles are in each status. An
- * unknown school has no sections.
- * @param {readonly SeedProfile[]} profiles
- * @param {string | number} schoolId
+ * The donut of a profile answer: how many of its records are in each of the
+ * four statuses, counted from the very answer the app is sent, so that the
+ * chart and the dashboard's sections agree.
+ * @param {readonly unknown[]} answer
  * @returns {{ value: number, color: string, text: string }[]}
  */
-export function reportOf(profiles, schoolId) {
-  if (!isKnownSchool(schoolId)) return [];
+export function reportOf(answer) {
   const counts = new Map();
-  for (const seed of ofSchool(profiles, schoolId)) {
-    const status = countedStatus(seed.status);
+  for (const element of answer) {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
+    const status = countedStatus(/** @type {{ status?: unknown }} */ (element).status);
     counts.set(status, (counts.get(status) ?? 0) + 1);
   }
   return STATUS_SECTIONS.map(({ status, color, text }) => ({ value: counts.get(status) ?? 0, color, text }));

@@ -9,15 +9,22 @@
 //                         the Authorization header, and `password` and
 //                         `fcm_token` in bodies.
 //   POST /__dev/switches  a JSON body that replaces the current switches:
-//                           "collaborator": "fail"            POST /api/collaborator answers 500
-//                           "school":   "fail" | "empty"      POST /api/school answers 500 or []
-//                           "profiles": "fail" | "empty"      GET  /api/profile-students/<id>, 500 or []
-//                           "report":   "fail" | "empty"      GET  /api/profile-students/<id>/report, 500 or []
-//                           "slow": { "<call>": ms }          that call answers ms later (0 to 60000);
+//                           "collaborator": "fail"                  POST /api/collaborator answers 500
+//                           "school":   "fail" | "empty" | "damaged"  POST /api/school answers 500, [] or
+//                             the schools with a later one without school_id and an element that is no record
+//                           "profiles": "fail" | "empty" | "damaged"  GET /api/profile-students/<id>: 500, [] or
+//                             the profiles among damaged ones (withDamagedProfiles in seed.mjs), which the
+//                             report then counts too
+//                           "report":   "fail" | "empty"            GET  /api/profile-students/<id>/report, 500 or []
+//                           "slow": { "<call>": ms }                that call answers ms later (0 to 60000);
 //                             calls: login, collaborator, school, profiles, report, deviceinfo, fcmtoken
+//                           "offline": true                         every /api/ request, its preflight too, has
+//                             its connection closed without an answer: the app sees no connection at all
 //                         {} switches everything off. A body it cannot take answers 400 and changes nothing.
+//                         They hold for every demo collaborator alike.
 //   GET  /__dev/switches  the current switches.
 //   POST /__dev/reset     empties the record and switches everything off.
+// FIELDDESK_DEV_SWITCHES (main.mjs) sets switches from the start, in the same JSON.
 // Only the seven calls of the app carry CORS headers; the hooks and the
 // pictures carry none.
 import { Buffer } from 'node:buffer';
@@ -27,14 +34,14 @@ import { createServer } from 'node:http';
 import { fingerprintOf } from './fingerprint.mjs';
 import { pictureBytes } from './pictures.mjs';
 import {
-  DEMO_COLLABORATOR,
-  DEMO_CREDENTIALS,
-  DEMO_USER,
-  SCHOOLS,
+  DEMO_ACCOUNTS,
+  accountOfSchool,
   demoProfiles,
   generatedProfileCount,
   profileStudentsOf,
   reportOf,
+  withDamagedProfiles,
+  withDamagedSchools,
 } from './seed.mjs';
 
 export { fingerprintOf };
@@ -51,10 +58,12 @@ export { fingerprintOf };
  * @typedef {object} DevService
  * @property {string} url e.g. "http://127.0.0.1:8377"
  * @property {number} port
- * @property {string} accessToken the token this run hands out at sign-in
+ * @property {string} accessToken the token this run hands the first demo collaborator at sign-in
+ * @property {string[]} accessTokens the token of each demo collaborator in this run, in DEMO_ACCOUNTS order
  * @property {() => Promise<void>} close
  * @property {() => RecordedRequest[]} requests the calls to /api/ so far, in arrival order
  * @property {() => void} resetRequests
+ * @property {() => Switches} switches the switches in force
  */
 
 /**
@@ -64,6 +73,7 @@ export { fingerprintOf };
  * @property {(line: string) => void} [logLine] one line per answered call: method, path, status
  * @property {number} [demoProfiles] the first school answers this many generated profiles instead of its
  *   own; by default FIELDDESK_DEMO_PROFILES says how many, and unset means none
+ * @property {unknown} [switches] the switches to start with, as POST /__dev/switches takes them
  */
 
 /** @typedef {'login' | 'collaborator' | 'school' | 'profiles' | 'report' | 'deviceinfo' | 'fcmtoken'} CallName */
@@ -71,23 +81,28 @@ export { fingerprintOf };
 /**
  * @typedef {object} Switches
  * @property {'fail'} [collaborator]
- * @property {'fail' | 'empty'} [school]
- * @property {'fail' | 'empty'} [profiles]
+ * @property {'fail' | 'empty' | 'damaged'} [school]
+ * @property {'fail' | 'empty' | 'damaged'} [profiles]
  * @property {'fail' | 'empty'} [report]
  * @property {Partial<Record<CallName, number>>} [slow]
+ * @property {true} [offline]
  */
 
 /** @typedef {{ status: number, body?: unknown, headers?: Record<string, string> }} Answer */
+
+/** @typedef {import('./seed.mjs').DemoAccount} DemoAccount */
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const RECORDED_HEADERS = /** @type {const} */ (['authorization', 'content-type', 'accept']);
 
 const CALL_NAMES = /** @type {const} */ (['login', 'collaborator', 'school', 'profiles', 'report', 'deviceinfo', 'fcmtoken']);
+/** Each switch with the values it takes; what a value does is in `switched`. */
 const SWITCH_VALUES = Object.freeze({
   collaborator: ['fail'],
-  school: ['fail', 'empty'],
-  profiles: ['fail', 'empty'],
+  school: ['fail', 'empty', 'damaged'],
+  profiles: ['fail', 'empty', 'damaged'],
   report: ['fail', 'empty'],
+  offline: [true],
 });
 const MAX_SLOW_MS = 60_000;
 const SECRET_BODY_FIELDS = /** @type {const} */ (['password', 'fcm_token']);
@@ -213,7 +228,7 @@ export function parseSwitches(body) {
     const allowed = Object.hasOwn(SWITCH_VALUES, name) ? SWITCH_VALUES[/** @type {keyof typeof SWITCH_VALUES} */ (name)] : null;
     if (!allowed) return { ok: false, reason: `"${name}" is not a switch; switches: ${Object.keys(SWITCH_VALUES).join(', ')}, slow` };
     if (!allowed.includes(/** @type {never} */ (value))) {
-      return { ok: false, reason: `"${name}" takes ${allowed.map((one) => `"${one}"`).join(' or ')}` };
+      return { ok: false, reason: `"${name}" takes ${allowed.map((one) => JSON.stringify(one)).join(' or ')}` };
     }
     switches[name] = value;
   }
@@ -259,7 +274,13 @@ function pause(ms) {
  * @param {DevServiceOptions} [options]
  * @returns {Promise<DevService>}
  */
-export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoProfiles: asked } = {}) {
+export function startDevService({
+  port = 0,
+  host = '127.0.0.1',
+  logLine,
+  demoProfiles: asked,
+  switches: startSwitches = {},
+} = {}) {
   /** @type {number | undefined} */
   let generatedCount;
   try {
@@ -271,10 +292,12 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
     return Promise.reject(new Error(`"${generatedCount}" is not a number of profiles: choose a whole number from 0.`));
   }
   const profiles = demoProfiles(generatedCount);
-  /** @type {Map<string, unknown[]>} */
+  /** @type {Map<string, Record<string, unknown>[]>} */
   const profileAnswers = new Map();
+  const startingSwitches = parseSwitches(startSwitches);
+  if (!startingSwitches.ok) return Promise.reject(new Error(`The switches cannot be taken: ${startingSwitches.reason}.`));
   /** @type {Switches} */
-  let switches = {};
+  let switches = startingSwitches.switches;
 
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     return Promise.reject(
@@ -282,27 +305,33 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
     );
   }
 
-  // A fresh token per start: nothing signed in against an earlier run stays valid.
-  const accessToken = randomBytes(24).toString('base64url');
+  // A fresh token per collaborator and start: nothing signed in against an earlier run stays valid.
+  const accessTokens = DEMO_ACCOUNTS.map(() => randomBytes(24).toString('base64url'));
   /** @type {RecordedRequest[]} */
   let recorded = [];
   let ownAddress = addressOf(host, port);
 
-  /** @param {import('node:http').IncomingHttpHeaders} headers */
-  function isSignedIn(headers) {
-    return headers.authorization === `Bearer ${accessToken}`;
+  /**
+   * The collaborator whose token the request carries, or null.
+   * @param {import('node:http').IncomingHttpHeaders} headers
+   * @returns {DemoAccount | null}
+   */
+  function signedInAccount(headers) {
+    const index = accessTokens.findIndex((token) => headers.authorization === `Bearer ${token}`);
+    return DEMO_ACCOUNTS[index] ?? null;
   }
 
   /**
-   * The demo user is the only one; a body naming another user is a fault of the caller.
+   * A body naming another user than the one the token belongs to is a fault of the caller.
    * @param {unknown} body
+   * @param {DemoAccount} account
    * @returns {Answer | null}
    */
-  function userIdProblem(body) {
+  function userIdProblem(body, account) {
     if (!isRecord(body) || body.user_id === undefined || body.user_id === null) {
       return failure(422, 'user_id is required');
     }
-    if (String(body.user_id) !== String(DEMO_USER.id)) return failure(403, 'user_id is not the signed-in user');
+    if (String(body.user_id) !== String(account.user.id)) return failure(403, 'user_id is not the signed-in user');
     return null;
   }
 
@@ -317,8 +346,8 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
   }
 
   /**
-   * The profiles of a school as the caller sees them; a long generated list is
-   * built once per address.
+   * The good profiles of a school as the caller sees them; a long generated
+   * list is built once per address.
    * @param {string} schoolId
    * @param {string} pictureBase
    */
@@ -333,11 +362,33 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
   }
 
   /**
+   * The profiles of a school as they are sent to its collaborator, damaged
+   * ones among them when switched on; another collaborator's school, or an
+   * unknown one, has none.
+   * @param {DemoAccount} account
+   * @param {string} schoolId
+   * @param {string} pictureBase
+   * @returns {unknown[]}
+   */
+  function profilesAsSent(account, schoolId, pictureBase) {
+    if (accountOfSchool(schoolId) !== account) return [];
+    const answer = profileAnswer(schoolId, pictureBase);
+    return switches.profiles === 'damaged' ? withDamagedProfiles(answer) : answer;
+  }
+
+  /**
+   * @typedef {object} Asked
+   * @property {unknown} body the parsed JSON body
+   * @property {string} pictureBase the address the caller reached the service by
+   * @property {DemoAccount} account whose token came with the call; only the sign-in is asked without one
+   */
+
+  /**
    * @typedef {object} Call
    * @property {CallName} name
    * @property {'GET' | 'POST'} method
    * @property {boolean} signedIn
-   * @property {(body: unknown, pictureBase: string) => Answer} answer
+   * @property {(asked: Asked) => Answer} answer
    */
 
   /**
@@ -353,11 +404,14 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
         name: 'login',
         method: 'POST',
         signedIn: false,
-        answer: (body) => {
-          const matches =
-            isRecord(body) && body.username === DEMO_CREDENTIALS.phone && body.password === DEMO_CREDENTIALS.password;
-          return matches
-            ? { status: 200, body: { token: accessToken, user: DEMO_USER } }
+        answer: ({ body }) => {
+          const index = DEMO_ACCOUNTS.findIndex(
+            ({ credentials }) =>
+              isRecord(body) && body.username === credentials.phone && body.password === credentials.password,
+          );
+          const account = DEMO_ACCOUNTS[index];
+          return account
+            ? { status: 200, body: { token: accessTokens[index], user: account.user } }
             : failure(401, 'Số điện thoại hoặc mật khẩu không đúng');
         },
       };
@@ -367,7 +421,7 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
         name: 'collaborator',
         method: 'POST',
         signedIn: true,
-        answer: (body) => userIdProblem(body) ?? { status: 200, body: DEMO_COLLABORATOR },
+        answer: ({ body, account }) => userIdProblem(body, account) ?? { status: 200, body: account.collaborator },
       };
     }
     if (resource === 'school' && rest.length === 0) {
@@ -375,7 +429,11 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
         name: 'school',
         method: 'POST',
         signedIn: true,
-        answer: (body) => userIdProblem(body) ?? { status: 200, body: SCHOOLS },
+        answer: ({ body, account }) =>
+          userIdProblem(body, account) ?? {
+            status: 200,
+            body: switches.school === 'damaged' ? withDamagedSchools(account.schools) : account.schools,
+          },
       };
     }
     if (resource === 'collaborator' && rest.length === 1 && rest[0] === 'deviceinfo') {
@@ -383,8 +441,8 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
         name: 'deviceinfo',
         method: 'POST',
         signedIn: true,
-        answer: (body) =>
-          userIdProblem(body) ??
+        answer: ({ body, account }) =>
+          userIdProblem(body, account) ??
           textFieldProblem(body, ['unique_id', 'phone_name']) ?? {
             status: 200,
             body: { status: 'ok', message: 'Đã lưu thông tin thiết bị' },
@@ -396,8 +454,8 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
         name: 'fcmtoken',
         method: 'POST',
         signedIn: true,
-        answer: (body) =>
-          userIdProblem(body) ??
+        answer: ({ body, account }) =>
+          userIdProblem(body, account) ??
           textFieldProblem(body, ['fcm_token']) ?? {
             status: 200,
             body: { status: 'ok', message: 'Đã lưu mã nhận thông báo' },
@@ -410,18 +468,28 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
         name: 'profiles',
         method: 'GET',
         signedIn: true,
-        answer: (_body, pictureBase) => ({ status: 200, body: profileAnswer(schoolId, pictureBase) }),
+        answer: ({ account, pictureBase }) => ({ status: 200, body: profilesAsSent(account, schoolId, pictureBase) }),
       };
     }
     if (resource === 'profile-students' && rest.length === 2 && rest[0] !== '' && rest[1] === 'report') {
       const schoolId = rest[0] ?? '';
-      return { name: 'report', method: 'GET', signedIn: true, answer: () => ({ status: 200, body: reportOf(profiles, schoolId) }) };
+      return {
+        name: 'report',
+        method: 'GET',
+        signedIn: true,
+        // Counted from the profiles the same collaborator is sent, so the chart and the sections agree.
+        answer: ({ account, pictureBase }) => ({
+          status: 200,
+          body: accountOfSchool(schoolId) === account ? reportOf(profilesAsSent(account, schoolId, pictureBase)) : [],
+        }),
+      };
     }
     return null;
   }
 
   /**
-   * What a switch makes of a call that would otherwise succeed.
+   * What a "fail" or "empty" switch makes of a call that would otherwise
+   * succeed; "damaged" is in the answers themselves.
    * @param {Call} call
    * @param {Answer} answer
    * @returns {Answer}
@@ -447,8 +515,10 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
     if (call.method !== method) return { ...failure(405, `Use ${call.method}`), headers: { Allow: call.method } };
     const parsed = parseJsonBody(bodyText);
     if (!parsed.ok) return failure(400, 'The body is not valid JSON');
-    if (call.signedIn && !isSignedIn(headers)) return failure(401, 'Unauthenticated.');
-    return switched(call, call.answer(parsed.value, callerFacingAddress(headers, ownAddress)));
+    const account = signedInAccount(headers);
+    if (call.signedIn && !account) return failure(401, 'Unauthenticated.');
+    const asked = { body: parsed.value, pictureBase: callerFacingAddress(headers, ownAddress), account };
+    return switched(call, call.answer(/** @type {Asked} */ (asked)));
   }
 
   /**
@@ -569,6 +639,12 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
   }
 
   const server = createServer((request, response) => {
+    if (switches.offline && (request.url ?? '').startsWith('/api/')) {
+      // As a dead network looks to the app: the connection goes, no status, no body, nothing recorded.
+      request.socket.destroy();
+      logLine?.(`${request.method} ${new URL(request.url ?? '/', 'http://service.invalid').pathname} dropped (offline)`);
+      return;
+    }
     answer(request)
       .then((reply) => {
         send(response, reply, request.method === 'HEAD');
@@ -597,8 +673,9 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
       resolve({
         url: ownAddress,
         port: actualPort,
-        // For the browser tests' check that the token never leaks; never served.
-        accessToken,
+        // For the browser tests' check that no token leaks; never served.
+        accessToken: accessTokens[0] ?? '',
+        accessTokens: [...accessTokens],
         close() {
           closing ??= new Promise((closed) => {
             server.close(() => closed());
@@ -608,6 +685,7 @@ export function startDevService({ port = 0, host = '127.0.0.1', logLine, demoPro
           return closing;
         },
         requests: () => structuredClone(recorded),
+        switches: () => structuredClone(switches),
         resetRequests() {
           recorded = [];
         },

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import {
+  collectConsole,
   resetServiceRequests,
   serviceRequests,
   setServiceSwitches,
@@ -63,11 +64,12 @@ test('a sign-in loads the collaborator, both schools and the first school’s pr
   expect(problems).toEqual([]);
 });
 
-test('an empty school list asks for no profiles and no report, and keeps the stored schools', async ({ page }) => {
+test('an empty school list asks for no profiles and no report, and stores no schools', async ({ page }) => {
   await signInFromStart(page, phone, password);
   await expect.poll(() => storedEntry(page, 'school')).not.toBeNull();
-  const earlierSchools = await storedEntry(page, 'school');
   await signOutFromAccountTab(page);
+  // The sign-out takes the schools of the collaborator who left with it.
+  await expect.poll(() => storedEntry(page, 'school')).toBeNull();
 
   await resetServiceRequests();
   await setServiceSwitches({ school: 'empty' });
@@ -75,18 +77,22 @@ test('an empty school list asks for no profiles and no report, and keeps the sto
   await expect.poll(dashboardCalls).toEqual(expect.arrayContaining(['POST /api/collaborator', 'POST /api/school']));
   await page.waitForTimeout(500);
   expect((await dashboardCalls()).sort()).toEqual(['POST /api/collaborator', 'POST /api/school']);
-  expect(await storedEntry(page, 'school')).toBe(earlierSchools);
+  expect(await storedEntry(page, 'school')).toBeNull();
 });
 
-test('a sign-out while the answers are still on their way leaves no error in the console', async ({ page }) => {
-  const problems = collectProblems(page);
-  await setServiceSwitches({ slow: { collaborator: 3000, school: 3000 } });
+test('damaged records among the answers leave the rest of the dashboard filled', async ({ page }) => {
+  await setServiceSwitches({ profiles: 'damaged', school: 'damaged' });
+  const lines = collectConsole(page);
   await signInFromStart(page, phone, password);
-  await expect.poll(dashboardCalls).toEqual(expect.arrayContaining(['POST /api/collaborator', 'POST /api/school']));
-  await signOutFromAccountTab(page);
 
-  // The school answer still starts the profile and report requests of the removed dashboard.
-  await expect.poll(dashboardCalls, { timeout: 8000 }).toEqual(expect.arrayContaining(DASHBOARD_CALLS));
-  await page.waitForTimeout(300);
-  expect(problems).toEqual([]);
+  await expect(page.getByTestId('status-row-0').getByRole('button').first()).toBeVisible();
+  for (const status of [0, 1, 2, 3] as const) await expect(page.getByTestId(`status-row-${status}`)).toBeAttached();
+  await expect(page.getByText('Chưa có dữ liệu')).toHaveCount(0);
+  await expect(page.getByTestId('donut-chart').locator('path').first()).toBeAttached();
+  // The later school without an id changes nothing: the first one's profiles and report were asked for.
+  await expect.poll(dashboardCalls).toEqual(expect.arrayContaining(DASHBOARD_CALLS));
+  await expect
+    .poll(() => lines.filter((line) => /^api_profileStudent:\s+left out \d+ elements that are not a record$/.test(line)))
+    .toHaveLength(1);
+  expect(lines.filter((line) => /^api_school:\s+left out 1 element that is not a record$/.test(line))).toHaveLength(1);
 });

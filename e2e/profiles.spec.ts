@@ -38,8 +38,8 @@ test('a status block opens every profile; the search narrows them and a card ope
   await shownText(page, 'Võ Thanh Hương').click();
   await expect(page.getByRole('heading', { name: 'Chi tiết hồ sơ' })).toBeVisible();
   await expect(shownText(page, 'Võ Thanh Hương')).toBeVisible();
-  // Her status arrives as the text "2": listed with REG on the dashboard, pending here.
-  await expect(page.getByText('Hồ sơ của học sinh hiện Đang chờ xử lý', { exact: true })).toBeVisible();
+  // Her profile has been handed in at the school.
+  await expect(page.getByText('Hồ sơ của học sinh hiện REG', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'REG', exact: true })).toBeVisible();
 
   // Nothing of the animation player came from another site.

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
-import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
+import { DEMO_ACCOUNTS } from '../devservice/seed.mjs';
 
 const require = createRequire(import.meta.url);
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -93,11 +93,14 @@ let announced = false;
 web.stdout.on('data', (chunk) => {
   if (announced || !/Waiting on|Web is waiting|Logs for your project/.test(String(chunk))) return;
   announced = true;
+  const signIns = DEMO_ACCOUNTS.map(
+    ({ credentials, user }) => `    sign in:  phone ${credentials.phone}, password ${credentials.password} (${user.fullname})`,
+  );
   console.log(`
   fieldDesk is running
     app:      http://localhost:${webPort}
     service:  ${serviceUrl}
-    sign in:  phone ${DEMO_CREDENTIALS.phone}, password ${DEMO_CREDENTIALS.password}
+${signIns.join('\n')}
     Ctrl-C stops both.
 `);
 });

@@ -10,6 +10,9 @@ const STARTUP_LIMIT_MS = 15_000;
 
 export const TEST_PHONE = '0987000111';
 export const TEST_PASSWORD = 'test-pass-4411';
+/** The second demo collaborator's sign-in, which seed.mjs fixes; no setting replaces it. */
+export const SECOND_PHONE = '0935246810';
+export const SECOND_PASSWORD = 'hoaphuong';
 
 export type RunningCli = {
   child: ChildProcess;

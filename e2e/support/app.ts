@@ -7,6 +7,8 @@ import { expect, type Page } from '@playwright/test';
 import { fingerprintOf } from '../../devservice/fingerprint.mjs';
 import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
 
+export type Credentials = { phone: string; password: string };
+
 /** The request record keeps secrets only as these; compare with the fingerprint of what you expect. */
 export { fingerprintOf };
 
@@ -44,11 +46,15 @@ type ServiceCall = 'login' | 'collaborator' | 'school' | 'profiles' | 'report' |
 /** How the development service answers until the next switches or reset. */
 export type ServiceSwitches = {
   collaborator?: 'fail';
-  school?: 'fail' | 'empty';
-  profiles?: 'fail' | 'empty';
+  /** "damaged": a later school without an id and an element that is no school. */
+  school?: 'fail' | 'empty' | 'damaged';
+  /** "damaged": the profiles among records of every damaged kind. */
+  profiles?: 'fail' | 'empty' | 'damaged';
   report?: 'fail' | 'empty';
   /** Milliseconds each named call waits before it answers. */
   slow?: Partial<Record<ServiceCall, number>>;
+  /** Every call's connection is closed without an answer, as without a network. */
+  offline?: true;
 };
 
 /** Replaces the service's switches; `{}` switches them all off. */
@@ -62,14 +68,15 @@ export async function setServiceSwitches(switches: ServiceSwitches): Promise<voi
 }
 
 /**
- * The access token the service gives the demo collaborator in this run (one
- * per start), got the way the app gets it. Adds a login to the request record.
+ * The access token the service gives a demo collaborator (the first one
+ * unless named) in this run (one per start), got the way the app gets it.
+ * Adds a login to the request record.
  */
-export async function serviceAccessToken(): Promise<string> {
+export async function serviceAccessToken(credentials: Credentials = DEMO_CREDENTIALS): Promise<string> {
   const response = await fetch(`${serviceUrl()}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ username: DEMO_CREDENTIALS.phone, password: DEMO_CREDENTIALS.password }),
+    body: JSON.stringify({ username: credentials.phone, password: credentials.password }),
   });
   const { token } = (await response.json()) as { token: string };
   return token;

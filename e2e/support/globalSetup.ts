@@ -39,7 +39,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
       stops.push(() => service.close());
       const site = await serveStatic(build.dir, { serviceUrl: service.url });
       stops.push(() => site.close());
-      slots.push({ appUrl: site.url, serviceUrl: service.url, accessToken: service.accessToken });
+      slots.push({ appUrl: site.url, serviceUrl: service.url, accessTokens: service.accessTokens });
     }
   } catch (error) {
     await Promise.all(stops.map((stop) => stop()));
@@ -53,7 +53,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   if (first) {
     process.env.E2E_APP_URL = first.appUrl;
     process.env.E2E_SERVICE_URL = first.serviceUrl;
-    process.env.E2E_ACCESS_TOKEN = first.accessToken;
+    process.env.E2E_ACCESS_TOKENS = first.accessTokens.join(' ');
   }
 
   return async () => {

@@ -8,7 +8,7 @@ import './workerSlot';
 
 import { expect, test as base, type Page } from '@playwright/test';
 
-import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
+import { DEMO_ACCOUNTS } from '../../devservice/seed.mjs';
 import { resetServiceRequests } from './app';
 
 export type ConsoleWatch = {
@@ -88,7 +88,10 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch; freshService: void
       const problems: string[] = [];
       const expected: RegExp[] = [];
       const lines: string[] = [];
-      const secrets = [DEMO_CREDENTIALS.password, process.env.E2E_ACCESS_TOKEN ?? ''].filter((text) => text !== '');
+      const secrets = [
+        ...DEMO_ACCOUNTS.map(({ credentials }) => credentials.password),
+        ...(process.env.E2E_ACCESS_TOKENS ?? '').split(' '),
+      ].filter((text) => text !== '');
       page.on('console', (message) => {
         lines.push(message.text());
         if (message.type() === 'error' || message.type() === 'warning') {

@@ -1,10 +1,10 @@
 // Which development service and which static server of the build belong to
 // this test worker. Imported first by the support modules, it points
-// E2E_APP_URL, E2E_SERVICE_URL and E2E_ACCESS_TOKEN at this worker's own pair
+// E2E_APP_URL, E2E_SERVICE_URL and E2E_ACCESS_TOKENS at this worker's own pair
 // before any spec reads them, so a spec never needs to know that other
 // workers run beside it.
 
-export type WorkerSlot = { appUrl: string; serviceUrl: string; accessToken: string };
+export type WorkerSlot = { appUrl: string; serviceUrl: string; accessTokens: string[] };
 
 /** Set by the global setup in E2E_WORKER_SLOTS: a JSON list of slots, one per worker. */
 function slotsOfRun(): WorkerSlot[] {
@@ -27,6 +27,6 @@ const slot = slotOfThisWorker();
 if (slot) {
   process.env.E2E_APP_URL = slot.appUrl;
   process.env.E2E_SERVICE_URL = slot.serviceUrl;
-  // The token of this worker's service, which no console line or browser storage may hold.
-  process.env.E2E_ACCESS_TOKEN = slot.accessToken;
+  // The tokens of this worker's service, which no console line or browser storage may hold.
+  process.env.E2E_ACCESS_TOKENS = slot.accessTokens.join(' ');
 }

@@ -124,6 +124,10 @@ describe('npm start', () => {
     const commands = children.map(commandLineOf).join('\n');
     expect(commands).toContain('devservice/main.mjs');
     expect(commands).toContain('expo/bin/cli start --web');
+    // Both demo collaborators, so that two sessions on one device can be tried by hand.
+    const banner = started.output().slice(started.output().indexOf('fieldDesk is running'));
+    expect(banner).toContain('sign in:  phone 0912345678, password riverhall (Trần Minh Khoa)');
+    expect(banner).toContain('sign in:  phone 0935246810, password hoaphuong (Lê Thu Hà)');
 
     started.start.kill(signal);
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { logLine } from '../core/log';
 import { loggedLines } from '../core/testing/loggedLines';
 import { shownAlerts } from '../platform/testing/fakeAlerts';
-import { createPromoterClient, UNUSABLE_ANSWER_TEXT, type PromoterClient } from './promoter';
+import { createPromoterClient, UNUSABLE_ANSWER_TEXT, type CallFailure, type PromoterClient } from './promoter';
 import {
   ANY_ROUTE,
   answerJson,
@@ -73,7 +73,6 @@ const GOOD_ANSWER: Record<CallName, unknown> = {
       imagefile_gradeboard: null,
       imagefile_class11_f1: 'https://example.vn/a.jpg',
       imagefile_class11_f2: null,
-      school_id: 31,
     },
   ],
   getReport: [{ value: 3, color: '#F27125', text: 'Mới' }, { value: 1 }],
@@ -181,14 +180,18 @@ describe('a success answer', () => {
     },
   );
 
-  it('keeps a profile as it arrived: any status, absent fields, extra fields', async () => {
-    const profiles = [
-      { id: 1, firstname: 'An', lastname: 'Lê', status: 3 },
-      { id: '2', firstname: 'Bình', lastname: 'Trần', status: null, email: null, phone: 912345678 },
-      { id: 3, firstname: 'Chi', lastname: 'Phạm', status: 'đang xét', note: { any: 'thing' } },
-    ];
-    answerWith(answerJson(200, profiles));
-    await expect(client.getProfileStudent(TOKEN, 31)).resolves.toStrictEqual(profiles);
+  it.each<[CallName, unknown, unknown[], string]>([
+    ['getSchool', [null, GOOD_ANSWER.getSchool, { school_id: 58, school_name: 'Đồi Thông', province_name: 'Lâm Đồng' }, 'Huế'], [
+      { school_id: 58, school_name: 'Đồi Thông', province_name: 'Lâm Đồng' },
+    ], 'api_school: left out 3 elements that are not a record'],
+    ['getProfileStudent', [7, ...(GOOD_ANSWER.getProfileStudent as unknown[]), 'An', [1], true], GOOD_ANSWER.getProfileStudent as unknown[],
+      'api_profileStudent: left out 4 elements that are not a record'],
+    ['getReport', [{ value: 3 }, 4], [{ value: 3 }], 'api_profileStudent: left out 1 element that is not a record'],
+  ])('%s keeps the records of a list, leaves out the rest and says so in one line', async (name, answer, kept, line) => {
+    answerWith(answerJson(200, answer));
+    await expect(INVOKE[name](client)).resolves.toStrictEqual(kept);
+    expect(logLines().filter((logged) => logged.includes('left out'))).toEqual([line]);
+    expect(shownAlerts).toEqual([]);
   });
 
   it.each<[CallName, string[]]>([
@@ -247,17 +250,10 @@ describe('a success answer of the wrong shape', () => {
     ['getCollaboratorInfo', 'a text', 'Khoa'],
     ['getCollaboratorInfo', 'a score that is a record', { fullname: 'Khoa', score: { value: 3 }, level: 1 }],
     ['getSchool', 'a record', school],
-    ['getSchool', 'a list holding a text', [school, 'Bến Sông']],
-    ['getSchool', 'a school without id', [{ school_name: 'Bến Sông' }]],
-    ['getSchool', 'a school id that is a record', [{ school_id: { id: 31 } }]],
     ['getProfileStudent', 'a record', profile],
-    ['getProfileStudent', 'a list holding null', [profile, null]],
-    ['getProfileStudent', 'a profile without id', [{ firstname: 'An', lastname: 'Nguyễn' }]],
-    ['getProfileStudent', 'a profile without first name', [{ id: 5, lastname: 'Nguyễn' }]],
-    ['getProfileStudent', 'a picture address that is a number', [{ ...profile, imagefile_gradeboard: 7 }]],
-    ['getProfileStudent', 'a class that is a list', [{ ...profile, classname: ['12A1'] }]],
+    ['getProfileStudent', 'a text', 'Nguyễn An'],
     ['getReport', 'a record', { value: 3 }],
-    ['getReport', 'a list holding a number', [{ value: 3 }, 4]],
+    ['getReport', 'null', null],
   ])('%s: %s is null, logged under the failure prefix', async (name, _case, answer) => {
     answerWith(answerJson(200, answer));
 
@@ -289,7 +285,7 @@ describe('a success answer of the wrong shape', () => {
 
 describe('a failed call', () => {
   /** `detail`: what the log adds after the failure text, in brackets. */
-  type Failure = { describe: string; prepare(): Promise<PromoterClient>; failureText: string; detail: RegExp };
+  type Failure = { describe: string; prepare(): Promise<PromoterClient>; failureText: string; detail: RegExp; kind: CallFailure };
   const noDetail = /^$/;
 
   const impatient = () => createPromoterClient({ baseUrl: server.url, timeoutMs: TIMEOUT_MS });
@@ -299,36 +295,42 @@ describe('a failed call', () => {
       describe: 'a 401 answer',
       prepare: async () => (answerWith(answerJson(401, { message: 'Unauthenticated.' })), client),
       failureText: 'Request failed with status code 401',
+      kind: 'refused',
       detail: noDetail,
     },
     {
       describe: 'a 500 answer',
       prepare: async () => (answerWith(answerText(500, 'oops')), client),
       failureText: 'Request failed with status code 500',
+      kind: 'refused',
       detail: noDetail,
     },
     {
       describe: 'a 300 answer',
       prepare: async () => (answerWith(answerJson(300, {})), client),
       failureText: 'Request failed with status code 300',
+      kind: 'refused',
       detail: noDetail,
     },
     {
       describe: 'a refused connection',
       prepare: async () => createPromoterClient({ baseUrl: await refusingUrl(), timeoutMs: PATIENT_MS }),
       failureText: 'Network Error',
+      kind: 'unreachable',
       detail: /^ \(TypeError: fetch failed; cause Error: connect ECONNREFUSED 127\.0\.0\.1:\d+ \[ECONNREFUSED\]\)$/,
     },
     {
       describe: 'a service that never answers',
       prepare: async () => (answerWith(neverAnswer), impatient()),
       failureText: `timeout of ${TIMEOUT_MS}ms exceeded`,
+      kind: 'unreachable',
       detail: /^ \(AbortError: .+\)$/,
     },
     {
       describe: 'a service that stalls after the headers',
       prepare: async () => (answerWith(stallAfterHeaders), impatient()),
       failureText: `timeout of ${TIMEOUT_MS}ms exceeded`,
+      kind: 'unreachable',
       detail: /^ \(AbortError: .+\)$/,
     },
   ];
@@ -356,6 +358,18 @@ describe('a failed call', () => {
     expect(logLines().filter((line) => line.includes(`: ${failure.failureText}`))).toHaveLength(6);
   });
 
+  it.each(failures)('by $describe: the dashboard calls tell their observer "$kind", once each', async (failure) => {
+    const failing = await failure.prepare();
+    const told: CallFailure[] = [];
+    const observe = (kind: CallFailure) => told.push(kind);
+
+    await failing.getCollaboratorInfo(TOKEN, USER_ID, observe);
+    await failing.getSchool(TOKEN, USER_ID, observe);
+    await failing.getProfileStudent(TOKEN, 31, observe);
+    await failing.getReport(TOKEN, 31, observe);
+    expect(told).toEqual([failure.kind, failure.kind, failure.kind, failure.kind]);
+  });
+
   it.each<[CallName, string[]]>([
     ['getCollaboratorInfo', ['getCollaboratorInfo: FAIL', 'CollaboratorInfo: null']],
     ['getSchool', ['api_school: FAIL']],
@@ -376,6 +390,19 @@ describe('a failed call', () => {
     answerWith(answerJson(503, {}));
     await client.getSchool(TOKEN, USER_ID);
     expect(server.received).toHaveLength(1);
+  });
+});
+
+describe('what a failure observer is told of an answer', () => {
+  it.each<[string, ServiceScript, CallFailure[]]>([
+    ['that is not JSON', { [ANY_ROUTE]: answerText(200, '<html>') }, ['unusable']],
+    ['of the wrong shape', { [ANY_ROUTE]: answerJson(200, { schools: [] }) }, ['unusable']],
+    ['that is whole', ANSWER_EACH_WELL, []],
+  ])('%s', async (_case, script, expected) => {
+    server.script(script);
+    const told: CallFailure[] = [];
+    await client.getSchool(TOKEN, USER_ID, (kind) => told.push(kind));
+    expect(told).toEqual(expected);
   });
 });
 

@@ -5,12 +5,13 @@ import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import {
-  isAnyAnswer,
-  isCollaboratorInfo,
-  isLoginResult,
-  isProfileStudentList,
-  isReport,
-  isSchoolList,
+  readAnyAnswer,
+  readCollaboratorInfo,
+  readLoginResult,
+  readProfileStudentList,
+  readReport,
+  readSchoolList,
+  type AnswerReading,
   type CollaboratorInfo,
   type DeviceInfoAnswer,
   type FcmTokenAnswer,
@@ -29,12 +30,22 @@ export type PromoterClientOptions = {
   timeoutMs: number;
 };
 
+/**
+ * Why a call handed back null: the service could not be reached (no
+ * connection, or no answer within the time limit), it answered with a failure
+ * status (a 401 among them), or its answer could not be used.
+ */
+export type CallFailure = 'unreachable' | 'refused' | 'unusable';
+
+/** Told once why a call failed; a call that succeeds tells it nothing. */
+export type FailureObserver = (failure: CallFailure) => void;
+
 export type PromoterClient = {
   login(username: string, password: string): Promise<LoginResult | null>;
-  getCollaboratorInfo(token: string, userId: UserId): Promise<CollaboratorInfo | null>;
-  getSchool(token: string, userId: UserId): Promise<SchoolInfo[] | null>;
-  getProfileStudent(token: string, schoolId: SchoolId): Promise<ProfileStudent[] | null>;
-  getReport(token: string, schoolId: SchoolId): Promise<ReportSection[] | null>;
+  getCollaboratorInfo(token: string, userId: UserId, observe?: FailureObserver): Promise<CollaboratorInfo | null>;
+  getSchool(token: string, userId: UserId, observe?: FailureObserver): Promise<SchoolInfo[] | null>;
+  getProfileStudent(token: string, schoolId: SchoolId, observe?: FailureObserver): Promise<ProfileStudent[] | null>;
+  getReport(token: string, schoolId: SchoolId, observe?: FailureObserver): Promise<ReportSection[] | null>;
   sendDeviceInfo(token: string, userId: UserId, uniqueId: string, systemName: string): Promise<DeviceInfoAnswer | null>;
   sendFCMToken(token: string, userId: UserId, pushToken: string): Promise<FcmTokenAnswer | null>;
 };
@@ -57,15 +68,17 @@ type Call<T> = {
   token?: string;
   body?: Record<string, unknown>;
   log: CallLog;
-  /** Whether a parsed success answer has the shape the callers rely on. */
-  isExpected: (answer: unknown) => answer is T;
+  /** What a parsed success answer gives the caller; null when it lacks the shape the caller relies on. */
+  read: (answer: unknown) => AnswerReading<T>;
   /** Told the failure's text after any failure: a failure status, no connection, the time limit or an unusable answer. */
   onFailure?: (failureText: string) => void;
+  /** The caller's own observer, told what kind of failure it was. */
+  observe?: FailureObserver;
 };
 
 type Exchange =
   | { kind: 'answered'; bodyText: string }
-  | { kind: 'failed'; failureText: string; detail?: string };
+  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string };
 
 const JSON_TYPE = 'application/json';
 
@@ -75,6 +88,10 @@ const LOGIN_ALERT_TITLE = 'Đăng nhập';
 export const UNUSABLE_ANSWER_TEXT = 'Máy chủ trả lời không đúng định dạng';
 
 const WRONG_SHAPE_TEXT = 'the answer does not have the expected shape';
+
+function leftOutText(leftOut: number): string {
+  return `left out ${leftOut} ${leftOut === 1 ? 'element that is' : 'elements that are'} not a record`;
+}
 
 /** A success answer whose body is not JSON; logged without the body itself. */
 class AnswerNotJson extends Error {
@@ -140,13 +157,13 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     if (!isSuccessStatus(response.status)) {
-      return { kind: 'failed', failureText: `Request failed with status code ${response.status}` };
+      return { kind: 'failed', failure: 'refused', failureText: `Request failed with status code ${response.status}` };
     }
     // Inside the time limit too: a service that sends headers and then stalls is as good as silent.
     return { kind: 'answered', bodyText: await response.text() };
   } catch (error) {
     const failureText = controller.signal.aborted ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error';
-    return { kind: 'failed', failureText, detail: failureDetail(error) };
+    return { kind: 'failed', failure: 'unreachable', failureText, detail: failureDetail(error) };
   } finally {
     clearTimeout(timer);
   }
@@ -168,6 +185,11 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
   async function request<T>(call: Call<T>): Promise<T | null> {
     const { failurePrefix, resultPrefix, otherFailurePrefix, logsAddress } = call.log;
+    // Every failure reaches the sign-in alert and the caller's observer through here.
+    const fail = (failure: CallFailure, failureText: string) => {
+      call.onFailure?.(failureText);
+      call.observe?.(failure);
+    };
     try {
       const url = serviceUrl + call.path;
       const init: RequestInit = {
@@ -183,21 +205,25 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         // The alert keeps the short text; the log also gets what lay under it.
         const detail = outcome.detail === undefined ? '' : ` (${withoutSecrets(outcome.detail, call)})`;
         log(failurePrefix, outcome.failureText + detail);
-        call.onFailure?.(outcome.failureText);
+        fail(outcome.failure, outcome.failureText);
       } else {
         const answer = parseAnswer(outcome.bodyText);
-        if (call.isExpected(answer)) {
-          result = answer;
+        const reading = call.read(answer);
+        if (reading !== null) {
+          result = reading.value;
+          // One line for the whole answer, however many elements were bad.
+          if (reading.leftOut > 0) log(failurePrefix, leftOutText(reading.leftOut));
         } else {
           log(failurePrefix, WRONG_SHAPE_TEXT);
-          call.onFailure?.(UNUSABLE_ANSWER_TEXT);
+          fail('unusable', UNUSABLE_ANSWER_TEXT);
         }
       }
       if (resultPrefix !== undefined) log(resultPrefix, result);
       return result;
     } catch (error) {
       log(otherFailurePrefix, error instanceof Error ? error.message : String(error));
-      if (error instanceof AnswerNotJson) call.onFailure?.(UNUSABLE_ANSWER_TEXT);
+      if (error instanceof AnswerNotJson) fail('unusable', UNUSABLE_ANSWER_TEXT);
+      else call.observe?.('unusable');
       return null;
     }
   }
@@ -205,7 +231,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
   return {
     login: (username, password) =>
       request<LoginResult>({
-        isExpected: isLoginResult,
+        read: readLoginResult,
         method: 'POST',
         path: '/api/login',
         body: { username, password },
@@ -214,9 +240,10 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         onFailure: (failureText) => showAlert(LOGIN_ALERT_TITLE, failureText),
       }),
 
-    getCollaboratorInfo: (token, userId) =>
+    getCollaboratorInfo: (token, userId, observe) =>
       request<CollaboratorInfo>({
-        isExpected: isCollaboratorInfo,
+        read: readCollaboratorInfo,
+        observe,
         method: 'POST',
         path: '/api/collaborator',
         token,
@@ -228,9 +255,10 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         },
       }),
 
-    getSchool: (token, userId) =>
+    getSchool: (token, userId, observe) =>
       request<SchoolInfo[]>({
-        isExpected: isSchoolList,
+        read: readSchoolList,
+        observe,
         method: 'POST',
         path: '/api/school',
         token,
@@ -238,18 +266,20 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         log: { failurePrefix: 'api_school: ', otherFailurePrefix: 'school:' },
       }),
 
-    getProfileStudent: (token, schoolId) =>
+    getProfileStudent: (token, schoolId, observe) =>
       request<ProfileStudent[]>({
-        isExpected: isProfileStudentList,
+        read: readProfileStudentList,
+        observe,
         method: 'GET',
         path: profileStudentsPath(schoolId),
         token,
         log: { failurePrefix: 'api_profileStudent: ', otherFailurePrefix: 'profileStudent:' },
       }),
 
-    getReport: (token, schoolId) =>
+    getReport: (token, schoolId, observe) =>
       request<ReportSection[]>({
-        isExpected: isReport,
+        read: readReport,
+        observe,
         method: 'GET',
         path: `${profileStudentsPath(schoolId)}/report`,
         token,
@@ -262,7 +292,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     sendDeviceInfo: (token, userId, uniqueId, systemName) =>
       request<DeviceInfoAnswer>({
-        isExpected: isAnyAnswer,
+        read: readAnyAnswer,
         method: 'POST',
         path: '/api/collaborator/deviceinfo',
         token,
@@ -277,7 +307,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
     sendFCMToken: (token, userId, pushToken) =>
       request<FcmTokenAnswer>({
-        isExpected: isAnyAnswer,
+        read: readAnyAnswer,
         method: 'POST',
         path: '/api/collaborator/fcmtoken',
         token,

@@ -2,7 +2,7 @@
 // for the signed-in collaborator, the campus topic, and what becomes of a
 // message in the foreground and in the background. Nothing here throws.
 import { readEntry, writeEntry } from '../context/persistentStore';
-import { registerSessionStop } from '../context/sessionStops';
+import { currentSession, type Session } from '../context/session';
 import { StorageVar } from '../context/StorageVar';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alerts';
@@ -18,22 +18,25 @@ export type PushTokenClient = Pick<PromoterClient, 'sendFCMToken'>;
 
 /**
  * Stores one push token and then uploads it, with the access token stored at
- * this moment: after a sign-out there is none, and nothing happens.
+ * this moment, for the session it belongs to: after a sign-out there is no
+ * token and the session is over, and nothing happens.
  */
 export async function storeFCMToken(
   userId: UserId,
   pushToken: string | null | undefined,
   client: PushTokenClient = promoterClient,
+  session: Session = currentSession(),
 ): Promise<void> {
   let accessToken: string | null;
   try {
     accessToken = await readEntry(StorageVar.ACCESS_TOKEN);
-    if (accessToken === null || !pushToken) return;
+    if (accessToken === null || !pushToken || !session.isCurrent()) return;
     await writeEntry(StorageVar.FCM_TOKEN, pushToken);
   } catch (error) {
     log('storeFCMToken: ', error);
     return;
   }
+  if (!session.isCurrent()) return;
   // Not waited for; the call logs its own outcome.
   void client.sendFCMToken(accessToken, userId, pushToken);
 }
@@ -43,22 +46,21 @@ export async function storeFCMToken(
  * same for every later refresh. Hands back the stop handle of the refresh
  * listener, or the empty text when no push token could be had.
  *
- * The listener belongs to this sign-in: the next sign-out stops it, so a
- * refresh never uploads under an earlier collaborator's id. A sign-out while
- * the token is still on its way leaves nothing behind either.
+ * The listener belongs to the session: its end stops it, so a refresh never
+ * uploads under an earlier collaborator's id, and a token that arrives after
+ * the end leaves nothing behind.
  */
 export async function getTokenFCM(
   userId: UserId,
   client: PushTokenClient = promoterClient,
+  session: Session = currentSession(),
 ): Promise<Unsubscribe | ''> {
-  let signedOut = false;
   let stopRefresh: Unsubscribe | null = null;
   const stop = () => {
-    signedOut = true;
     stopRefresh?.();
     stopRefresh = null;
   };
-  const takeOffSessionStop = registerSessionStop('getTokenFCM', stop);
+  const takeOffSessionStop = session.onEnd('getTokenFCM', stop);
 
   let pushToken: string;
   try {
@@ -68,12 +70,12 @@ export async function getTokenFCM(
     log('getTokenFCM: ', error);
     return '';
   }
-  if (signedOut) return () => {};
-  await storeFCMToken(userId, pushToken, client);
-  if (signedOut) return () => {};
+  if (!session.isCurrent()) return () => {};
+  await storeFCMToken(userId, pushToken, client, session);
+  if (!session.isCurrent()) return () => {};
 
   stopRefresh = messagingClient.onTokenRefresh((refreshed) => {
-    void storeFCMToken(userId, refreshed, client);
+    void storeFCMToken(userId, refreshed, client, session);
   });
   return () => {
     takeOffSessionStop();

@@ -1,5 +1,7 @@
-// The records the promoter service sends, with its own field names; they are
-// kept and stored exactly as they arrive.
+// The records the promoter service sends, with its own field names, and how a
+// success answer becomes them. A record is taken as it arrived where it has
+// the shape the app acts on; in a list each element is read on its own, so one
+// bad record never costs the others.
 
 /** The user's identifier as the service sends it; sent back unchanged as `user_id`. */
 export type UserId = number | string;
@@ -30,7 +32,8 @@ export type CollaboratorInfo = {
 };
 
 export type SchoolInfo = {
-  school_id: SchoolId;
+  /** Null when the service sent none that can go into a path. */
+  school_id: SchoolId | null;
   school_name: string;
   province_name: string;
 };
@@ -39,7 +42,9 @@ export type SchoolInfo = {
 export type ProfileStatusValue = number | string | null;
 
 export type ProfileStudent = {
-  id: number | string;
+  /** Null when the service sent none; ids are not trusted to be unique either. */
+  id: number | string | null;
+  /** The empty text when the service sent no text. */
   firstname: string;
   lastname: string;
   /**
@@ -57,18 +62,14 @@ export type ProfileStudent = {
   birthday: string;
   email: string;
   phone: string;
+  /** A web address, or null for no picture. */
   imagefile_gradeboard: string | null;
   imagefile_class11_f1: string | null;
   imagefile_class11_f2: string | null;
 };
 
-/** One section of the dashboard's donut; the app hands the list to the chart unread. */
-export type ReportSection = {
-  value: number;
-  color?: string;
-  text?: string;
-  [field: string]: unknown;
-};
+/** One section of the dashboard's donut; the chart reads its fields itself and passes over odd ones. */
+export type ReportSection = { readonly [field: string]: unknown };
 
 /** Only logged. */
 export type DeviceInfoAnswer = unknown;
@@ -76,19 +77,24 @@ export type DeviceInfoAnswer = unknown;
 /** Ignored by its callers. */
 export type FcmTokenAnswer = unknown;
 
-// Shape checks of the answers. They ask for what the app acts on (the ids it
-// sends back, the names it searches) and, of the fields it only shows, that
-// they can be shown: a text, a number, null or nothing. Everything else in a
-// record is kept as it arrived.
+// Reading the answers. A record the app acts on as a whole (the sign-in, the
+// collaborator) must have the shape it relies on: the ids it sends back, and
+// fields it can show (a text, a number, null or nothing). A list answer must
+// be a list; each element that is a record is kept, its fields read leniently,
+// and each element that is not is left out and counted.
 
 type WireRecord = Record<string, unknown>;
+
+/** What a success answer gives: the records, and how many list elements were left out. */
+export type AnswerReading<T> = { value: T; leftOut: number } | null;
 
 function isRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A finite number or a text that is not empty: what can go back to the service. */
 function isIdentifier(value: unknown): value is number | string {
-  return typeof value === 'number' || typeof value === 'string';
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
 /** What a text on screen can show; a record or a list there would crash the screen. */
@@ -96,16 +102,8 @@ function isShownValue(value: unknown): boolean {
   return value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
 }
 
-function isTextOrNothing(value: unknown): boolean {
-  return value === undefined || value === null || typeof value === 'string';
-}
-
 function fieldsAreShown(record: WireRecord, fields: readonly string[]): boolean {
   return fields.every((field) => isShownValue(record[field]));
-}
-
-function isListOf<T>(value: unknown, isElement: (element: unknown) => element is T): value is T[] {
-  return Array.isArray(value) && value.every(isElement);
 }
 
 export function isUserInfo(value: unknown): value is UserInfo {
@@ -123,35 +121,81 @@ export function isCollaboratorInfo(value: unknown): value is CollaboratorInfo {
   return isRecord(value) && fieldsAreShown(value, ['fullname', 'score', 'level']);
 }
 
-function isSchoolInfo(value: unknown): value is SchoolInfo {
-  return isRecord(value) && isIdentifier(value.school_id) && fieldsAreShown(value, ['school_name', 'province_name']);
+/** A name: anything but a text reads as the empty text. */
+function nameText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
-const PROFILE_SHOWN_FIELDS = ['created_at', 'classname', 'class', 'birthday', 'email', 'phone'] as const;
-const PROFILE_PICTURE_FIELDS = ['imagefile_gradeboard', 'imagefile_class11_f1', 'imagefile_class11_f2'] as const;
-
-/** The status is not looked at: whatever arrives is matched by the screens. */
-function isProfileStudent(value: unknown): value is ProfileStudent {
-  return (
-    isRecord(value) &&
-    isIdentifier(value.id) &&
-    typeof value.firstname === 'string' &&
-    typeof value.lastname === 'string' &&
-    fieldsAreShown(value, PROFILE_SHOWN_FIELDS) &&
-    PROFILE_PICTURE_FIELDS.every((field) => isTextOrNothing(value[field]))
-  );
+/** A field shown as sent: a text, or a number as its digits (a phone number sent without quotes). */
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
 }
 
-/** The chart reads the sections itself and passes over odd ones. */
-function isReportSection(value: unknown): value is ReportSection {
-  return isRecord(value);
+/** A picture's address; anything else is no picture. */
+function pictureAddress(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export const isSchoolList = (value: unknown): value is SchoolInfo[] => isListOf(value, isSchoolInfo);
-export const isProfileStudentList = (value: unknown): value is ProfileStudent[] => isListOf(value, isProfileStudent);
-export const isReport = (value: unknown): value is ReportSection[] => isListOf(value, isReportSection);
+/** The status as it came; a value that is none of the wire's forms reads as null, which matches no section. */
+function statusField(record: WireRecord): { status?: ProfileStatusValue } {
+  if (!('status' in record)) return {};
+  const { status } = record;
+  return { status: typeof status === 'number' || typeof status === 'string' ? status : null };
+}
+
+function readSchoolInfo(record: WireRecord): SchoolInfo {
+  return {
+    school_id: isIdentifier(record.school_id) ? record.school_id : null,
+    school_name: shownText(record.school_name),
+    province_name: shownText(record.province_name),
+  };
+}
+
+function readProfileStudent(record: WireRecord): ProfileStudent {
+  return {
+    id: isIdentifier(record.id) ? record.id : null,
+    firstname: nameText(record.firstname),
+    lastname: nameText(record.lastname),
+    ...statusField(record),
+    created_at: shownText(record.created_at),
+    classname: shownText(record.classname),
+    class: shownText(record.class),
+    birthday: shownText(record.birthday),
+    email: shownText(record.email),
+    phone: shownText(record.phone),
+    imagefile_gradeboard: pictureAddress(record.imagefile_gradeboard),
+    imagefile_class11_f1: pictureAddress(record.imagefile_class11_f1),
+    imagefile_class11_f2: pictureAddress(record.imagefile_class11_f2),
+  };
+}
+
+/** A record the app takes whole, or nothing. */
+function readWhole<T>(isExpected: (value: unknown) => value is T): (answer: unknown) => AnswerReading<T> {
+  return (answer) => (isExpected(answer) ? { value: answer, leftOut: 0 } : null);
+}
+
+/** A list, element by element: records are read by `readElement`, anything else is left out. */
+function readList<T>(readElement: (record: WireRecord) => T): (answer: unknown) => AnswerReading<T[]> {
+  return (answer) => {
+    if (!Array.isArray(answer)) return null;
+    const value: T[] = [];
+    for (const element of answer as unknown[]) {
+      if (isRecord(element)) value.push(readElement(element));
+    }
+    return { value, leftOut: answer.length - value.length };
+  };
+}
+
+export const readLoginResult = readWhole(isLoginResult);
+export const readCollaboratorInfo = readWhole(isCollaboratorInfo);
+export const readSchoolList = readList(readSchoolInfo);
+export const readProfileStudentList = readList(readProfileStudent);
+// A section is kept as it came: the chart reads what it needs.
+export const readReport = readList<ReportSection>((record) => record);
 
 /** Any JSON answer: the callers only log it or ignore it. */
-export function isAnyAnswer(_value: unknown): _value is unknown {
-  return true;
+export function readAnyAnswer(answer: unknown): AnswerReading<unknown> {
+  return { value: answer, leftOut: 0 };
 }

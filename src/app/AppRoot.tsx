@@ -8,6 +8,7 @@ import { renderKitIcon } from '../components/Icon';
 import { AuthContext } from '../context/AuthContext';
 import { createAuthOperations } from '../context/authOperations';
 import { readEntry } from '../context/persistentStore';
+import { startSession } from '../context/session';
 import { initialSignInState, signInReducer, viewOf } from '../context/signInState';
 import { StorageVar } from '../context/StorageVar';
 import { logFailure } from '../core/log';
@@ -29,9 +30,14 @@ export function AppRoot() {
     dispatch({ type: StorageVar.OPEN_APP });
     void checkForUpdateAndInstall({ withDialog: true });
     readEntry(StorageVar.ACCESS_TOKEN).then(
-      (token) => dispatch({ type: StorageVar.RESTORE_TOKEN, token }),
+      (token) => {
+        // A start with a stored token is a session of its own, like a sign-in.
+        startSession();
+        dispatch({ type: StorageVar.RESTORE_TOKEN, token });
+      },
       (error: unknown) => {
         logFailure(error);
+        startSession();
         dispatch({ type: StorageVar.RESTORE_TOKEN, token: null });
       },
     );

@@ -1,14 +1,17 @@
-// Compile-time check of the animation player's two faces, the phone's and the
-// browser's: tsc fails when one stops exporting what its contract below
-// says. Nothing here runs.
+// Compile-time check of the two faces, the phone's and the browser's, of the
+// animation player and of pull to refresh: tsc fails when one stops exporting
+// what its contract below says. Nothing here runs.
 import type LottieView from 'lottie-react-native';
 import type { ComponentProps, ComponentType } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import type { Faces } from '../platform/types';
 import type * as playerNative from './LottiePlayer';
 import type * as playerWeb from './LottiePlayer.web';
 import type * as setupNative from './lottiePlayerSetup';
 import type * as setupWeb from './lottiePlayerSetup.web';
+import type * as pullNative from './PullToRefresh';
+import type * as pullWeb from './PullToRefresh.web';
 
 type LottiePlayerFace = {
   LottiePlayer: ComponentType<ComponentProps<typeof LottieView>>;
@@ -19,7 +22,13 @@ type LottiePlayerSetupFace = {
   serveLottiePlayerFromApp: () => void;
 };
 
+type PullToRefreshFace = {
+  /** Given to a scroll view as its refresh control. */
+  PullToRefresh: ComponentType<RefreshControlProps>;
+};
+
 export type CheckedFaces = [
   Faces<LottiePlayerFace, [typeof playerNative, typeof playerWeb]>,
   Faces<LottiePlayerSetupFace, [typeof setupNative, typeof setupWeb]>,
+  Faces<PullToRefreshFace, [typeof pullNative, typeof pullWeb]>,
 ];

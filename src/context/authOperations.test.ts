@@ -7,7 +7,7 @@ import { fakeStore } from '../platform/testing/fakeStore';
 import type { KeyValueArea } from '../platform/types';
 import type { SignInData } from './AuthContext';
 import { createAuthOperations } from './authOperations';
-import { registerSessionStop } from './sessionStops';
+import { currentSession } from './session';
 import type { SignInAction } from './signInState';
 
 const USER = { id: 42, fullname: 'Nguyễn Văn An', email: 'an@example.vn', username: '0912345678' };
@@ -142,7 +142,7 @@ describe('signOut', () => {
     fakeStore.seed('plain', 'user_name', '0912345678');
   }
 
-  it('removes only the token and the user record, and switches at once', async () => {
+  it('removes what describes the collaborator, keeps the remembered sign-in and the push token, and switches at once', async () => {
     seedSignedIn();
     const dispatch = jest.fn();
 
@@ -151,22 +151,27 @@ describe('signOut', () => {
     await flush();
 
     expect(fakeStore.entries('encrypted')).toEqual({ pass_word: 'riverhall' });
-    expect(fakeStore.entries('plain')).toEqual({
-      collaborator_info: '{}',
-      school: '[]',
-      fcm_token: 'push-1',
-      user_name: '0912345678',
-    });
+    expect(fakeStore.entries('plain')).toEqual({ fcm_token: 'push-1', user_name: '0912345678' });
+  });
+
+  it('issues the removal of the collaborator and schools at once, ahead of what the next session writes', () => {
+    seedSignedIn();
+    createAuthOperations(jest.fn(), fakeClient(null)).signOut();
+    expect(fakeStore.calls('plain')).toEqual([
+      { op: 'removeItem', key: 'collaborator_info' },
+      { op: 'removeItem', key: 'school' },
+    ]);
   });
 
   it('stops the work of the session once, before the switch, even past a failing step', async () => {
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const steps: string[] = [];
-    registerSessionStop('token refresh', () => steps.push('stop token refresh'));
-    registerSessionStop('dashboard loads', () => {
+    const session = currentSession();
+    session.onEnd('token refresh', () => steps.push('stop token refresh'));
+    session.onEnd('dashboard loads', () => {
       throw new Error('already stopped');
     });
-    registerSessionStop('message listener', () => steps.push('stop message listener'));
+    session.onEnd('message listener', () => steps.push('stop message listener'));
     const operations = createAuthOperations((action) => steps.push(action.type), fakeClient(null));
 
     operations.signOut();
@@ -178,7 +183,7 @@ describe('signOut', () => {
     logSpy.mockRestore();
   });
 
-  it('still signs out when the removal fails, keeping the user record', async () => {
+  it('still signs out when the token removal fails, keeping the user record but not the collaborator', async () => {
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     seedSignedIn();
     fakeStore.failNext('encrypted', 'removeItem', new Error('disk full'));
@@ -188,8 +193,22 @@ describe('signOut', () => {
     await flush();
 
     expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_OUT' });
-    expect(fakeStore.entries('plain').user_info).toBe(JSON.stringify(USER));
-    expect(loggedLines(logSpy)).toContain('disk full');
+    expect(fakeStore.entries('plain')).toMatchObject({ user_info: JSON.stringify(USER) });
+    expect(fakeStore.entries('plain')).not.toHaveProperty('collaborator_info');
+    expect(loggedLines(logSpy)).toEqual(['disk full']);
+    logSpy.mockRestore();
+  });
+
+  it('removes the school list even when the collaborator record cannot be removed', async () => {
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    seedSignedIn();
+    fakeStore.failNext('plain', 'removeItem', new Error('locked'));
+
+    createAuthOperations(jest.fn(), fakeClient(null)).signOut();
+    await flush();
+
+    expect(fakeStore.entries('plain')).toEqual({ collaborator_info: '{}', fcm_token: 'push-1', user_name: '0912345678' });
+    expect(loggedLines(logSpy)).toEqual(['locked']);
     logSpy.mockRestore();
   });
 });

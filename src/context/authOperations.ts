@@ -6,8 +6,9 @@ import { log, logFailure } from '../core/log';
 import { messagingClient } from '../platform/messaging';
 import type { AuthOperations, SignInData } from './AuthContext';
 import { withDeviceIdentity } from './deviceIdentity';
+import { removeKeptDashboard } from './keptDashboard';
 import { removeEntry, writeEntry } from './persistentStore';
-import { runSessionStops } from './sessionStops';
+import { currentSession, startSession, type Session } from './session';
 import type { SignInAction } from './signInState';
 import { StorageVar } from './StorageVar';
 
@@ -31,17 +32,32 @@ async function storeToken(token: string, userText: string | null): Promise<void>
   }
 }
 
-async function removeToken(): Promise<void> {
+/**
+ * Removes what describes the signed-out collaborator. The token and the user
+ * record go first, one after the other; the collaborator record, the school
+ * list and the kept dashboard go too, which the app does on purpose so that
+ * nothing of one collaborator is left for the next on a shared phone. Their
+ * removals are issued at once, ahead of anything the next session writes.
+ * The remembered sign-in, the push token and the device's own entries stay.
+ */
+async function removeSessionEntries(): Promise<void> {
+  const describing = [
+    ...[StorageVar.COLLABORATOR_INFO, StorageVar.SCHOOL].map((key) => removeEntry(key).catch(logFailure)),
+    removeKeptDashboard().catch(logFailure),
+  ];
   try {
     await removeEntry(StorageVar.ACCESS_TOKEN);
     await removeEntry(StorageVar.USER_INFO);
   } catch (error) {
     logFailure(error);
   }
+  await Promise.all(describing);
 }
 
-function _sendDeviceInfo(client: AuthClient, token: string, userId: UserId): void {
+function _sendDeviceInfo(client: AuthClient, session: Session, token: string, userId: UserId): void {
   withDeviceIdentity(({ uniqueId, systemName }) => {
+    // The identity is read once at start; a sign-out before it is in sends nothing.
+    if (!session.isCurrent()) return;
     void client.sendDeviceInfo(token, userId, uniqueId, systemName).then((answer) => log('_sendDeviceInfo: ', answer));
   });
 }
@@ -55,39 +71,35 @@ export async function registerDeviceForRemoteMessages(): Promise<void> {
 }
 
 export function createAuthOperations(dispatch: Dispatch, client: AuthClient = promoterClient): AuthOperations {
-  // Every change of the session (a sign-in taking effect, a sign-out) starts a
-  // new generation. A login answer acts only within the generation its request
-  // started in: of two taps the first answer signs in and the second is
-  // dropped, and no late answer signs the collaborator in again after a
-  // sign-out.
-  let generation = 0;
-
   return {
     async signIn(data: SignInData) {
-      const startedIn = generation;
+      // A login answer acts only within the session its request started in:
+      // of two taps the first answer signs in and the second is dropped, and
+      // no late answer signs the collaborator in again after a sign-out.
+      const tappedIn = currentSession();
       const answer = await client.login(data.phone.value, data.password.value);
       if (answer === null) return;
-      if (startedIn !== generation) {
+      if (!tappedIn.isCurrent()) {
         log('Login:', 'the session changed while the answer was under way; it is dropped');
         return;
       }
-      generation += 1;
+      const session = startSession();
       const { token, user } = answer;
       void storeToken(token, JSON.stringify(user));
-      _sendDeviceInfo(client, token, user.id);
+      _sendDeviceInfo(client, session, token, user.id);
       dispatch({ type: StorageVar.SIGN_IN, token });
       void registerDeviceForRemoteMessages();
     },
 
     signOut() {
-      generation += 1;
-      runSessionStops();
-      void removeToken();
+      // Ends the session first: whatever it still has under way writes and asks for nothing more.
+      startSession();
+      void removeSessionEntries();
       dispatch({ type: StorageVar.SIGN_OUT });
     },
 
     signUp() {
-      generation += 1;
+      startSession();
       void storeToken(SIGN_UP_PLACEHOLDER_TOKEN, null);
       dispatch({ type: StorageVar.SIGN_IN, token: SIGN_UP_PLACEHOLDER_TOKEN });
     },

@@ -13,14 +13,49 @@ export function readEntry(key: StoreKey): Promise<string | null> {
   return areaOf(key).getItem(key);
 }
 
+type EntryWatcher = { keys: ReadonlySet<StoreKey>; changed: () => void };
+
+const watchers = new Set<EntryWatcher>();
+
+/**
+ * Calls `changed` after each completed write or removal of one of `keys`, so
+ * that a screen showing stored records can read them again. Hands back the
+ * function that stops watching.
+ */
+export function watchEntries(keys: readonly StoreKey[], changed: () => void): () => void {
+  const watcher: EntryWatcher = { keys: new Set(keys), changed };
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+  };
+}
+
+function tellWatchers(key: StoreKey): void {
+  for (const watcher of [...watchers]) {
+    if (watcher.keys.has(key)) watcher.changed();
+  }
+}
+
+/**
+ * The watchers hear of a change beside the caller's own promise, which stays
+ * the area's: callers that chain store requests keep the timing they had.
+ */
+function told(key: StoreKey, request: Promise<void>): Promise<void> {
+  request.then(
+    () => tellWatchers(key),
+    () => undefined,
+  );
+  return request;
+}
+
 /** Rejects when the write fails; the caller logs it. */
 export function writeEntry(key: StoreKey, value: string): Promise<void> {
-  return areaOf(key).setItem(key, value);
+  return told(key, areaOf(key).setItem(key, value));
 }
 
 /** Rejects when the removal fails; the caller logs it. */
 export function removeEntry(key: StoreKey): Promise<void> {
-  return areaOf(key).removeItem(key);
+  return told(key, areaOf(key).removeItem(key));
 }
 
 export type JsonRead<T> = { ok: true; value: T | null } | { ok: false; error: Error };

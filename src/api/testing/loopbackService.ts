@@ -58,6 +58,8 @@ export const answerJson = (status: number, body: unknown): ScriptedAnswer => ({ 
 export const answerText = (status: number, text: string, contentType = 'text/html'): ScriptedAnswer => ({ status, text, contentType });
 /** Takes the request and never answers. */
 export const neverAnswer: ScriptedAnswer = { respond: () => undefined };
+/** No answer at all: the connection is closed, as a dead network looks to the client. */
+export const dropped: ScriptedAnswer = { respond: (response) => response.socket?.destroy() };
 /** Starts a JSON answer and never finishes it. */
 export const stallAfterHeaders: ScriptedAnswer = {
   respond(response) {

@@ -6,13 +6,13 @@ import { Text } from 'react-native-paper';
 import { ContentBackground } from '../../components/ContentBackground';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 import { AccountIdentity } from './AccountIdentity';
-import { useAccountRecordsAtEachOpening } from './accountLoader';
+import { useAccountRecords } from './accountLoader';
 import { firstSchool } from './accountRecords';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.provile_account_details>;
 
 export function AccountDetailsScreen(_props: Props) {
-  const records = useAccountRecordsAtEachOpening();
+  const records = useAccountRecords();
   const school = firstSchool(records);
   return (
     <ContentBackground>

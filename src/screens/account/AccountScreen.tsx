@@ -1,6 +1,7 @@
 // The first screen of the account tab: who is signed in, their score and
-// level, the menu and the sign-out button. It loads the stored records once:
-// it lives as long as the sign-in, and a new sign-in builds it afresh.
+// level, the menu and the sign-out button. It lives as long as the sign-in and
+// shows the stored records as they are now, also when the dashboard stores
+// them after the tab was opened; a new sign-in builds it afresh.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -16,7 +17,7 @@ import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 import { openLink } from '../../platform/links';
 import { AccountIdentity } from './AccountIdentity';
-import { useAccountRecordsOnce } from './accountLoader';
+import { useAccountRecords } from './accountLoader';
 import { accountMenu, type AccountMenuEntry } from './accountMenu';
 import type { AccountCollaborator } from './accountRecords';
 
@@ -54,7 +55,7 @@ function MenuRow({ entry, onPress }: { entry: AccountMenuEntry; onPress: () => v
 
 export function AccountScreen({ navigation }: Props) {
   const { signOut } = useAuth();
-  const { user, collaborator } = useAccountRecordsOnce();
+  const { user, collaborator } = useAccountRecords();
 
   const open = (entry: AccountMenuEntry) => {
     if (entry.kind === 'route') goToRoute(navigation, entry.route);

@@ -1,10 +1,10 @@
 // The account screens' loader: three store reads in order, then what they
-// hold. The account screen loads once; the QR and details screens at every
-// opening.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+// hold. Each screen loads when it is created (the QR and details screens at
+// every opening) and again when the entries change.
+import { useEffect, useState } from 'react';
 
-import { readEntry } from '../../context/persistentStore';
+import { readEntry, watchEntries } from '../../context/persistentStore';
+import { currentSession } from '../../context/session';
 import { StorageVar } from '../../context/StorageVar';
 import { log } from '../../core/log';
 import {
@@ -30,30 +30,32 @@ export async function getUserStorge(): Promise<AccountRecords> {
   return interpreted.records;
 }
 
-function useLoadedRecords(): [AccountRecords, () => () => void] {
+const ACCOUNT_ENTRIES = [StorageVar.USER_INFO, StorageVar.COLLABORATOR_INFO, StorageVar.SCHOOL] as const;
+
+/**
+ * The stored records, read when the screen is created and again whenever one
+ * of the three entries is written or removed: the dashboard's answers show
+ * up on an account screen that is already open. Only the latest read counts,
+ * and only while the session the screen was created in lasts.
+ */
+export function useAccountRecords(): AccountRecords {
   const [records, setRecords] = useState<AccountRecords>(NO_ACCOUNT_RECORDS);
-  const load = useCallback(() => {
+  useEffect(() => {
+    const session = currentSession();
     let shown = true;
-    void getUserStorge().then((loaded) => {
-      if (shown) setRecords(loaded);
-    });
+    let latestRead = 0;
+    const load = () => {
+      const thisRead = ++latestRead;
+      void getUserStorge().then((loaded) => {
+        if (shown && thisRead === latestRead && session.isCurrent()) setRecords(loaded);
+      });
+    };
+    const stopWatching = watchEntries(ACCOUNT_ENTRIES, load);
+    load();
     return () => {
       shown = false;
+      stopWatching();
     };
   }, []);
-  return [records, load];
-}
-
-/** Loads when the screen is created and never again while it lives. */
-export function useAccountRecordsOnce(): AccountRecords {
-  const [records, load] = useLoadedRecords();
-  useEffect(load, [load]);
-  return records;
-}
-
-/** Loads afresh each time the screen comes into view. */
-export function useAccountRecordsAtEachOpening(): AccountRecords {
-  const [records, load] = useLoadedRecords();
-  useFocusEffect(load);
   return records;
 }

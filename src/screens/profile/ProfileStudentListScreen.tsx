@@ -128,9 +128,9 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   );
 }
 
+// The service's ids are not trusted to be unique, nor to be there; the place in the list is.
 function profileKey(profile: ProfileStudent, index: number): string {
-  const id = shownText(profile.id);
-  return id === '' ? `index-${index}` : id;
+  return `${shownText(profile.id)}:${index}`;
 }
 
 function StatusLegend() {

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../../config/settings';
+import { removeEntry, writeEntry } from '../../../context/persistentStore';
 import { loggedLines } from '../../../core/testing/loggedLines';
 import { openedLinks } from '../../../platform/testing/fakeLinks';
 import {
@@ -142,32 +143,51 @@ describe('the account screens read the stored records', () => {
 });
 
 describe('when the account screens load', () => {
-  it('the account screen keeps what it first loaded when the tab is shown again', async () => {
-    seedEntries({ ...ALL_ENTRIES, collaborator_info: undefined });
+  it('the account screen shows what the dashboard stores after the tab was opened, without leaving the tab', async () => {
+    seedEntries({ ...ALL_ENTRIES, collaborator_info: undefined, school: undefined });
     const app = renderAccountTabs();
     await app.settle();
     expect(app.userReads()).toBe(1);
     expectIdentity(SHOWN_NOTHING);
 
-    // The dashboard stores the collaborator record later: the account screen does not notice.
-    seedEntries(ALL_ENTRIES);
+    // Showing the tab again reads nothing: only a change of the entries does.
     app.showTab('Other');
     app.showTab('Account');
     await app.settle();
     expect(app.userReads()).toBe(1);
-    expectIdentity(SHOWN_NOTHING);
+
+    await act(async () => {
+      await writeEntry('collaborator_info', ALL_ENTRIES.collaborator_info);
+      await writeEntry('school', ALL_ENTRIES.school);
+    });
+    await app.settle();
+    expectIdentity(SHOWN_ALL);
+    expect(screen.getByText(/^Điểm:/)).toHaveTextContent(/^Điểm: 42\.5\s*\S+ - Cấp: 2/);
 
     // The QR screen reads afresh, and so does every later opening.
+    const readsBefore = app.userReads();
     pressMenu('Mã QR');
     await app.settle();
-    expect(app.userReads()).toBe(2);
+    expect(app.userReads()).toBe(readsBefore + 1);
     expect(qrCode()).toHaveProp('accessibilityLabel', 'Mã QR của 0912345678');
     app.goBack();
     await app.settle();
-    expect(app.userReads()).toBe(2);
     pressMenu('Mã QR');
     await app.settle();
-    expect(app.userReads()).toBe(3);
+    expect(app.userReads()).toBe(readsBefore + 2);
+  });
+
+  it('the account screen shows nothing once the collaborator record is removed', async () => {
+    seedEntries(ALL_ENTRIES);
+    const app = renderAccountTabs();
+    await app.settle();
+    expectIdentity(SHOWN_ALL);
+
+    await act(async () => {
+      await removeEntry('collaborator_info');
+    });
+    await app.settle();
+    expectIdentity(SHOWN_NOTHING);
   });
 
   it('the details screen reads afresh at every opening', async () => {

@@ -101,6 +101,12 @@ describe('HomeDashboard status sections', () => {
     ],
     ['profiles only of status 3', [named('A', 3), named('B', 3)], [[], [], [], ['A An', 'B An']]],
     ['only profiles that match no section', [named('A', 4), named('B', null), named('C', undefined)], [[], [], [], []]],
+    [
+      'profiles sharing an id or without one',
+      // A row draws its first three cards at once.
+      [named('A', 0, { id: 7 }), named('B', 0, { id: 7 }), named('C', 0, { id: null }), named('D', 1, { id: null }), named('E', 1, { id: 7 })],
+      [['A An', 'B An', 'C An'], ['D An', 'E An'], [], []],
+    ],
   ])('with %s, each section lists its own and "Chưa có dữ liệu" stays away', (_case, profiles, expected) => {
     renderDashboard(homeData({ profileStudents: profiles }));
 

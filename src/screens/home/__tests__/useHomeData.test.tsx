@@ -14,6 +14,8 @@ import { encryptedArea, plainArea } from '../../../platform/store';
 import { shownAlerts } from '../../../platform/testing/fakeAlerts';
 import { FAKE_PUSH_TOKEN, fakeMessaging } from '../../../platform/testing/fakeMessaging';
 import { fakeStore } from '../../../platform/testing/fakeStore';
+import { startSession } from '../../../context/session';
+import { profileStudent } from '../../../api/testing/profileStudent';
 import { useHomeData, type HomeData, type HomeDataClient } from '../useHomeData';
 
 const TOKEN = 'access-home-1';
@@ -24,8 +26,8 @@ const SCHOOLS = [
   { school_id: 58, school_name: 'Trường THPT Đồi Thông', province_name: 'Lâm Đồng' },
 ];
 const PROFILES = [
-  { id: 501, firstname: 'An', lastname: 'Nguyễn Văn', status: 0, created_at: '2025-03-02T01:15:00Z', classname: '12A1' },
-  { id: 508, firstname: 'Hương', lastname: 'Võ Thanh', status: '2', created_at: '2025-03-25 15:45:27', classname: '12A1' },
+  profileStudent({ id: 501, firstname: 'An', lastname: 'Nguyễn Văn', status: 0, created_at: '2025-03-02T01:15:00Z' }),
+  profileStudent({ id: 508, firstname: 'Hương', lastname: 'Võ Thanh', status: '2', created_at: '2025-03-25 15:45:27' }),
 ];
 const REPORT = [
   { value: 1, color: '#414757', text: 'Mới' },
@@ -141,7 +143,7 @@ function chainLines(): string[] {
 }
 
 const EMPTY: HomeData = { collaborator: {}, profileStudents: [], report: [] };
-const FILLED: HomeData = { collaborator: COLLABORATOR, profileStudents: PROFILES as never, report: REPORT };
+const FILLED: HomeData = { collaborator: COLLABORATOR, profileStudents: PROFILES, report: REPORT };
 const ALL_CALLS = [COLLABORATOR_CALL, SCHOOL_CALL, PROFILES_CALL, REPORT_CALL, FCM_CALL];
 
 type Case = {
@@ -248,11 +250,41 @@ const CASES: [string, Case][] = [
     'a first school without an id',
     {
       store: SIGNED_IN,
-      answers: { [SCHOOL_CALL]: ok([{ school_name: 'Trường THPT Bến Sông' }]) },
+      answers: { [SCHOOL_CALL]: ok([{ school_name: 'Trường THPT Bến Sông' }, SCHOOLS[0]]) },
       requests: [COLLABORATOR_CALL, SCHOOL_CALL, FCM_CALL],
-      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: EARLIER_SCHOOLS },
+      stored: {
+        collaborator_info: JSON.stringify(COLLABORATOR),
+        school: JSON.stringify([{ school_id: null, school_name: 'Trường THPT Bến Sông', province_name: '' }, SCHOOLS[0]]),
+      },
       held: { ...EMPTY, collaborator: COLLABORATOR },
-      lines: [],
+      lines: ['call Api School error: the first school has no school_id'],
+    },
+  ],
+  [
+    'a later school without an id, and an element that is no school',
+    {
+      store: SIGNED_IN,
+      answers: { [SCHOOL_CALL]: ok([SCHOOLS[0], { school_name: 'Trường chưa có mã' }, 'Đồi Thông']) },
+      requests: ALL_CALLS,
+      stored: {
+        collaborator_info: JSON.stringify(COLLABORATOR),
+        school: JSON.stringify([SCHOOLS[0], { school_id: null, school_name: 'Trường chưa có mã', province_name: '' }]),
+      },
+      held: FILLED,
+      lines: [`dataReport: ${JSON.stringify(REPORT)}`],
+    },
+  ],
+  [
+    'profiles among elements that are not records, with a bad name and a bad picture',
+    {
+      store: SIGNED_IN,
+      answers: {
+        [PROFILES_CALL]: ok([null, PROFILES[0], 7, { ...PROFILES[1], firstname: null, imagefile_gradeboard: 5 }, 'x']),
+      },
+      requests: ALL_CALLS,
+      stored: { collaborator_info: JSON.stringify(COLLABORATOR), school: JSON.stringify(SCHOOLS) },
+      held: { ...FILLED, profileStudents: [PROFILES[0]!, { ...PROFILES[1]!, firstname: '', imagefile_gradeboard: null }] },
+      lines: [`dataReport: ${JSON.stringify(REPORT)}`],
     },
   ],
   [
@@ -373,39 +405,52 @@ describe('the home loading chain', () => {
     expect(service.routes().filter((route) => route === SCHOOL_CALL)).toHaveLength(1);
   });
 
-  it('after the dashboard is gone, changes nothing on it and warns of nothing, while stores and requests go ahead', async () => {
-    seedStore(SIGNED_IN);
-    let answerSchools: () => void = () => undefined;
-    const schoolsHeld = new Promise<void>((resolve) => {
-      answerSchools = resolve;
+  it.each<[string, string, string[]]>([
+    ['the collaborator', COLLABORATOR_CALL, [SCHOOL_CALL, PROFILES_CALL, REPORT_CALL]],
+    ['the school', SCHOOL_CALL, [COLLABORATOR_CALL]],
+    ['the profile', PROFILES_CALL, [COLLABORATOR_CALL, SCHOOL_CALL, REPORT_CALL]],
+    ['the report', REPORT_CALL, [COLLABORATOR_CALL, SCHOOL_CALL, PROFILES_CALL]],
+  ])('%s answer, coming after the session ended, writes, asks for and shows nothing more', async (_case, heldCall, answeredFirst) => {
+    seedStore({ token: TOKEN, user: JSON.stringify(USER) });
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
     });
-    let answerCollaborator: () => void = () => undefined;
-    const collaboratorHeld = new Promise<void>((resolve) => {
-      answerCollaborator = resolve;
-    });
-    const held = (answer: ScriptedAnswer, after: Promise<void>): ScriptedAnswer => ({ ...answer, after });
-    service.script(
-      serviceScript({
-        [SCHOOL_CALL]: held(ok(SCHOOLS), schoolsHeld),
-        [COLLABORATOR_CALL]: held(ok(COLLABORATOR), collaboratorHeld),
-      }),
-    );
+    const script = serviceScript();
+    service.script({ ...script, [heldCall]: { ...(script[heldCall] as ScriptedAnswer), after: released } });
     const tracked = trackedClient();
     const view = renderHook(() => useHomeData(tracked.client));
-    await waitFor(() => expect(service.routes()).toEqual(expect.arrayContaining([COLLABORATOR_CALL, SCHOOL_CALL])));
-
-    view.unmount();
-    answerSchools();
-    answerCollaborator();
-    await tracked.settled();
-
-    expect(view.result.current).toEqual(EMPTY);
-    expect(service.routes()).toEqual(expect.arrayContaining([PROFILES_CALL, REPORT_CALL]));
-    expect(fakeStore.entries('plain')).toMatchObject({
-      collaborator_info: JSON.stringify(COLLABORATOR),
-      school: JSON.stringify(SCHOOLS),
+    await waitFor(() => expect(service.routes()).toEqual(expect.arrayContaining([heldCall, ...answeredFirst])));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
     });
+    const shownBefore = view.result.current;
+    const storedBefore = fakeStore.entries('plain');
+    const requestsBefore = service.routes().length;
+
+    startSession();
+    release();
+    await act(async () => {
+      await tracked.settled();
+    });
+
+    expect(view.result.current).toBe(shownBefore);
+    expect(fakeStore.entries('plain')).toEqual(storedBefore);
+    expect(service.routes()).toHaveLength(requestsBefore);
     expect(errorSpy).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it('after the session ended between the store reads, asks the service for nothing', async () => {
+    seedStore(SIGNED_IN);
+    const tracked = trackedClient();
+    const view = renderHook(() => useHomeData(tracked.client));
+    startSession();
+    await act(async () => {
+      await tracked.settled();
+    });
+    expect(service.routes()).toEqual([]);
+    expect(view.result.current).toEqual(EMPTY);
   });
 });
 

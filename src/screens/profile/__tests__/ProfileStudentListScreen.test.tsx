@@ -112,6 +112,25 @@ describe('ProfileStudentListScreen cards', () => {
     expect(screen.getByText('Invalid date - Lớp: ')).toBeOnTheScreen();
   });
 
+  it('shows each profile once, in order, while searching, when ids repeat or are missing', () => {
+    const errorSpy = jest.spyOn(console, 'error');
+    const same = (firstname: string) => profileStudent({ id: 1, lastname: 'Nguyễn', firstname });
+    const none = (firstname: string) => profileStudent({ id: null, lastname: 'Lê', firstname });
+    openList([same('An'), same('Ánh'), none('Anh'), same('An'), none('Bảo')]);
+    expect(cardTitles()).toEqual(['Nguyễn An', 'Nguyễn Ánh', 'Lê Anh', 'Nguyễn An', 'Lê Bảo']);
+
+    for (const [text, titles] of [
+      ['an', ['Nguyễn An', 'Lê Anh', 'Nguyễn An']],
+      ['b', ['Lê Bảo']],
+      ['á', ['Nguyễn Ánh']],
+      ['', ['Nguyễn An', 'Nguyễn Ánh', 'Lê Anh', 'Nguyễn An', 'Lê Bảo']],
+    ] as const) {
+      typeSearch(text);
+      expect(cardTitles()).toEqual(titles);
+    }
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
   it('opens the details of the tapped card', () => {
     const { currentRoute } = openList();
     fireEvent.press(screen.getByText('An Bình'));
