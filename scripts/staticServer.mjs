@@ -49,12 +49,12 @@ function forward(serviceUrl, request, response) {
   const outgoing = sendRequest(target, { method: request.method, headers: { ...headers, host: target.host } }, (answer) => {
     const answerHeaders = Object.fromEntries(Object.entries(answer.headers).filter(([name]) => !HOP_HEADERS.has(name)));
     response.writeHead(answer.statusCode ?? 502, answerHeaders);
+    answer.on('aborted', () => response.destroy());
     answer.pipe(response);
   });
-  outgoing.on('error', () => {
-    if (response.headersSent) response.destroy();
-    else response.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' }).end(`The service at ${serviceUrl} did not answer`);
-  });
+  // A service that drops the connection or cannot be reached looks to the page
+  // as it would without this server between them: the connection goes, with no answer.
+  outgoing.on('error', () => request.socket.destroy());
   request.pipe(outgoing);
 }
 
