@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { logLine } from '../core/log';
 import { loggedLines } from '../core/testing/loggedLines';
 import { shownAlerts } from '../platform/testing/fakeAlerts';
-import { createPromoterClient, UNUSABLE_ANSWER_TEXT, type CallFailure, type PromoterClient } from './promoter';
+import { createPromoterClient, REDIRECT_TEXT, UNUSABLE_ANSWER_TEXT, type CallFailure, type PromoterClient } from './promoter';
 import {
   ANY_ROUTE,
   answerJson,
@@ -17,6 +17,7 @@ import {
   stallAfterHeaders,
   startLoopbackService,
   type LoopbackService,
+  type ReceivedRequest,
   type ScriptedAnswer,
   type ServiceScript,
 } from './testing/loopbackService';
@@ -390,6 +391,53 @@ describe('a failed call', () => {
     answerWith(answerJson(503, {}));
     await client.getSchool(TOKEN, USER_ID);
     expect(server.received).toHaveLength(1);
+  });
+});
+
+describe('a redirect', () => {
+  /** A second service on another loopback port, where a followed redirect would land. */
+  let sink: LoopbackService;
+
+  beforeEach(async () => {
+    sink = await startLoopbackService(ANSWER_EACH_WELL);
+  });
+
+  afterEach(async () => {
+    await sink.close();
+  });
+
+  const redirectTo =
+    (status: number) =>
+    (request: ReceivedRequest): ScriptedAnswer => ({ status, body: {}, headers: { Location: `${sink.url}${request.path}` } });
+
+  const FAILURE_PREFIX: Record<CallName, string> = {
+    login: 'api_login',
+    getCollaboratorInfo: 'getCollaboratorInfo: ',
+    getSchool: 'api_school: ',
+    getProfileStudent: 'api_profileStudent: ',
+    getReport: 'api_profileStudent: ',
+    sendDeviceInfo: 'api_sendDeviceInfo: ',
+    sendFCMToken: 'api_sendFCMToken: ',
+  };
+
+  const cases = [301, 302, 303, 307, 308].flatMap((status) => CALL_NAMES.map((name) => [status, name] as const));
+
+  it.each(cases)('%i on %s is not followed: null, its own log line, nothing reaches the other port', async (status, name) => {
+    server.script({ [ANY_ROUTE]: redirectTo(status) });
+
+    await expect(INVOKE[name](client)).resolves.toBeNull();
+
+    expect(server.received).toHaveLength(1);
+    expect(sink.received).toEqual([]);
+    expect(logLines()).toContain(logLine(FAILURE_PREFIX[name], `Redirect refused (status code ${status})`));
+    expect(shownAlerts).toEqual(name === 'login' ? [{ title: 'Đăng nhập', message: REDIRECT_TEXT }] : []);
+  });
+
+  it('tells a failure observer the service refused', async () => {
+    server.script({ [ANY_ROUTE]: redirectTo(307) });
+    const told: CallFailure[] = [];
+    await client.getSchool(TOKEN, USER_ID, (kind) => told.push(kind));
+    expect(told).toEqual(['refused']);
   });
 });
 

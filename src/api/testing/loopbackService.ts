@@ -26,6 +26,8 @@ export type ScriptedAnswer =
       /** Sent as it stands, instead of a JSON body. */
       text?: string;
       contentType?: string;
+      /** Further headers of the answer (a redirect's Location, say). */
+      headers?: Record<string, string>;
       /** The answer is held back until this promise settles. */
       after?: Promise<unknown>;
     }
@@ -86,7 +88,7 @@ function send(response: ServerResponse, answer: ScriptedAnswer): void {
     return;
   }
   const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
-  response.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
+  response.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json', ...answer.headers });
   response.end(text);
 }
 
