@@ -127,7 +127,9 @@ test('without a connection a reload shows the last whole load under the notice, 
 
   // Kept sealed: none of the students' names can be read from the browser's storage.
   const stored = (await keptEntry(page)) ?? '';
-  for (const title of titles) expect(stored).not.toContain(title.split(' ').at(-1));
+  // A name is looked for as JSON would hold it, in its quotes: a bare two-letter name turns up in random bytes.
+  expect(stored).not.toContain('firstname');
+  for (const title of titles) expect(stored).not.toContain(JSON.stringify(title.split(' ').at(-1)));
 
   // What opens from the dashboard shows the kept list too.
   await statusMoreButton(page, 0).click();
