@@ -1,4 +1,7 @@
 // Steps of the browser tests, in the words of what a collaborator does.
+// Points the E2E_* addresses at this worker's own service and site before anything reads them.
+import './workerSlot';
+
 import { expect, type Page } from '@playwright/test';
 
 import { fingerprintOf } from '../../devservice/fingerprint.mjs';
