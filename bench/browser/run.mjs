@@ -2,6 +2,7 @@
 // then the Android bundles of the app and the kit.
 import { benchAndroidBundle } from '../android/hbc.mjs';
 import { benchDashboardHeap } from './dashboardHeap.mjs';
+import { benchDashboardLongTasks } from './dashboardLongTasks.mjs';
 import { benchPaste } from './paste.mjs';
 import { benchSignIn } from './signIn.mjs';
 import { benchStartup } from './startup.mjs';
@@ -15,6 +16,10 @@ try {
   printTable('What the web build ships besides its JS', benchWebAssets(app.buildDir));
   printTable('Sign-in against the development service (headless Chromium, 390×844)', await benchSignIn(app));
   printTable('Dashboard in the web build (Chromium; heap after a full collection)', await benchDashboardHeap(app));
+  printTable(
+    'Dashboard with huge answers, web build (headless Chromium, 390×844, 4× CPU throttle)',
+    await benchDashboardLongTasks(app),
+  );
   printTable('Text fields in the web build (headless Chromium, 390×844)', await benchPaste(app));
   printTable(
     'Wizard photo, web build (Chromium; heap after a full collection)',

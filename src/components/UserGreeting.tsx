@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { shownServiceText } from '../core/boundedText';
 import { theme } from '../core/theme';
 import { Icon } from './Icon';
 
@@ -27,14 +28,17 @@ export function UserGreeting({ userInfo }: UserGreetingProps) {
   return (
     <View style={styles.block}>
       <Text style={styles.hello}>Chào </Text>
-      <Text style={styles.name}>{fullname}</Text>
+      {/* A long name is cut at two lines: the top bar keeps its height. */}
+      <Text style={styles.name} numberOfLines={2}>
+        {shownServiceText(fullname)}
+      </Text>
       <Text style={styles.score}>
         Điểm:{NO_BREAK}
-        {score}
+        {shownServiceText(score)}
         {NO_BREAK}
         <Icon name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
         {' - '}Cấp:{NO_BREAK}
-        <Text style={styles.level}>{level}</Text>
+        <Text style={styles.level}>{shownServiceText(level)}</Text>
         {NO_BREAK}
         <Icon
           name="medal-outline"

@@ -26,6 +26,8 @@ import type * as scaledTextNative from './scaledText';
 import type * as scaledTextWeb from './scaledText.web';
 import type * as scaledTextInputNative from './scaledTextInput';
 import type * as scaledTextInputWeb from './scaledTextInput.web';
+import type * as serviceFetch from './serviceFetch';
+import type * as serviceFetchWeb from './serviceFetch.web';
 import type * as shareNative from './share.native';
 import type * as shareWeb from './share.web';
 import type * as store from './store';
@@ -53,6 +55,7 @@ import type {
   PhotosAdapter,
   ScaledTextAdapter,
   ScaledTextInputAdapter,
+  ServiceFetchAdapter,
   ShareAdapter,
   StoreAdapter,
   UpdatesAdapter,
@@ -70,6 +73,7 @@ export type CheckedAdapters = [
   Faces<MessagingAdapter, [typeof messagingNative, typeof messagingWeb, typeof fakeMessaging]>,
   Faces<LinksAdapter, [typeof links, typeof fakeLinks]>,
   Faces<PhotosAdapter, [typeof photosNative, typeof photosWeb, typeof fakePhotos]>,
+  Faces<ServiceFetchAdapter, [typeof serviceFetch, typeof serviceFetchWeb]>,
   Faces<ShareAdapter, [typeof shareNative, typeof shareWeb, typeof fakeShare]>,
   Faces<UpdatesAdapter, [typeof updatesNative, typeof updatesWeb, typeof fakeUpdates]>,
   Faces<FontScaleAdapter, [typeof fontScaleNative, typeof fontScaleWeb]>,

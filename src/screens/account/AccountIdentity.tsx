@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { images } from '../../assets/images';
+import { shownServiceText } from '../../core/boundedText';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { useFontScale } from '../../platform/fontScale';
@@ -40,10 +41,10 @@ export function AccountIdentity({ user, children }: AccountIdentityProps) {
       <View style={under ? styles.linesUnder : styles.linesBeside}>
         {/* Three lines hold any real name, also at the largest font size. */}
         <Text variant="titleLarge" style={styles.name} numberOfLines={3}>
-          {user?.fullname}
+          {shownServiceText(user?.fullname)}
         </Text>
-        <Text>Email: {user?.email}</Text>
-        <Text>Điện thoại: {user?.username}</Text>
+        <Text>Email: {shownServiceText(user?.email)}</Text>
+        <Text>Điện thoại: {shownServiceText(user?.username)}</Text>
         {children}
       </View>
     </View>

@@ -10,6 +10,7 @@ import { Button } from '../../components/Button';
 import { ContentBackground } from '../../components/ContentBackground';
 import { Icon } from '../../components/Icon';
 import { useAuth } from '../../context/AuthContext';
+import { shownServiceText } from '../../core/boundedText';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
@@ -30,11 +31,11 @@ function ScoreLine({ collaborator }: { collaborator: AccountCollaborator | null 
     // As on the dashboard, the line breaks at " - " only.
     <Text style={styles.score}>
       Điểm:{NO_BREAK}
-      {collaborator?.score}
+      {shownServiceText(collaborator?.score)}
       {NO_BREAK}
       <Icon name="star" size={20} color={theme.colors.danger} aria-hidden />
       {' - '}Cấp:{NO_BREAK}
-      <Text style={styles.level}>{collaborator?.level}</Text>
+      <Text style={styles.level}>{shownServiceText(collaborator?.level)}</Text>
       {NO_BREAK}
       <Icon name="medal-outline" size={18} color={theme.colors.danger} aria-hidden />
     </Text>

@@ -12,6 +12,7 @@ import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
 import { Icon, type IconName } from '../../components/Icon';
 import { SearchBar } from '../../components/SearchBar';
+import { shownServiceText } from '../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../core/formatting';
 import { log } from '../../core/log';
 import { stylelayout } from '../../core/stylelayout';
@@ -185,7 +186,7 @@ const ProfileCard = memo(function ProfileCard({
           <View style={[stylelayout.itemContentDetail, styles.cardText]}>
             <Text style={stylelayout.newsTitle}>{fullNameOf(profile)}</Text>
             <Text style={stylelayout.newsMeta}>
-              {dateFormatVN(profile.created_at)} - Lớp: {shownText(profile.classname)}
+              {dateFormatVN(profile.created_at)} - Lớp: {shownServiceText(profile.classname)}
             </Text>
             <Text style={[stylelayout.newsMeta, styles.statusLine, { color: statusColor }]}>
               Trạng thái:{textStatus(profile.status)}
