@@ -41,7 +41,9 @@ describe('UserGreeting', () => {
     const [name, score, level] = ['Nguyễn Thị Ánh Dương '.repeat(250_000), '7'.repeat(1_000_000), 'L'.repeat(1_000_000)];
     renderGreeting({ fullname: name, score, level });
     expect(screen.getByText(boundedText(name))).toBeOnTheScreen();
-    expect(screen.getByText(`Điểm: ${boundedText(score)} ${STAR} - Cấp: ${boundedText(level)} ${MEDAL}`, asWritten)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Điểm:${NBSP}${boundedText(score)}${NBSP}${STAR} - Cấp:${NBSP}${boundedText(level)}${NBSP}${MEDAL}`, asWritten),
+    ).toBeOnTheScreen();
   });
 
   it('shows a score and level of 0 as 0', () => {
