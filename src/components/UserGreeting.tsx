@@ -60,6 +60,10 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   name: {
+    // Cut at two lines, the text box clips: the line height leaves room for
+    // the marks above capitals (the "ầ" of "Trần").
+    fontSize: 14,
+    lineHeight: 20,
     fontWeight: 'bold',
     color: theme.colors.primary,
     textAlign: 'right',
