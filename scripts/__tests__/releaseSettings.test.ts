@@ -25,6 +25,8 @@ describe('releaseSettingProblems', () => {
     ['a scheme that only looks like https', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: 'https:promoter' }, 'EXPO_PUBLIC_PROMOTER_BASE_URL="https:promoter"'],
     ['a clear-text update server', { ...SOUND, FIELDDESK_UPDATES_URL: 'http://updates.riverhall.edu.vn' }, 'FIELDDESK_UPDATES_URL="http://updates.riverhall.edu.vn"'],
     ['no placeholder picture (the loopback default)', { ...SOUND, EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: undefined }, 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL is not set'],
+    ['the page’s own origin, as the browser tests build it', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: '/' }, 'EXPO_PUBLIC_PROMOTER_BASE_URL="/"'],
+    ['a placeholder on the page’s own origin', { ...SOUND, EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: '/images/placeholder-700.png' }, 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL="/images/placeholder-700.png"'],
   ])('refuses %s, naming the setting', (_case, env, expected) => {
     const problems = releaseSettingProblems(env);
     expect(problems).toHaveLength(1);

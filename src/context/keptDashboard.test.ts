@@ -1,10 +1,10 @@
 import type { ProfileStudent } from '../api/records';
+import { profileStudent } from '../api/testing/profileStudent';
 import { instantSortKey } from '../core/formatting';
 import { loggedLines } from '../core/testing/loggedLines';
 import type { WorkSlices } from '../core/workSlices';
 import { yieldThread } from '../platform/threadTurn';
 import { fakeStore } from '../platform/testing/fakeStore';
-import { profileStudent } from '../screens/home/testing/fixtures';
 import {
   decodeKeptDashboard,
   encodeKeptDashboard,

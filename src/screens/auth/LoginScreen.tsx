@@ -9,10 +9,12 @@ import { Text } from 'react-native-paper';
 import { Background } from '../../components/Background';
 import { Button } from '../../components/Button';
 import { CheckBox } from '../../components/CheckBox';
+import { NEXT_FIELD_KEY } from '../../components/fieldChain';
 import { Header } from '../../components/Header';
 import { Logo } from '../../components/Logo';
 import { PasswordInput } from '../../components/PasswordInput';
-import { TextInput } from '../../components/TextInput';
+import { TextInput, type FieldHandle } from '../../components/TextInput';
+import { TextLink } from '../../components/TextLink';
 import { settings } from '../../config/settings';
 import { useAuth } from '../../context/AuthContext';
 import { readEntry, removeEntry, writeEntry } from '../../context/persistentStore';
@@ -20,6 +22,7 @@ import { StorageVar } from '../../context/StorageVar';
 import { FIELD_MAX_LENGTH } from '../../core/fieldLimits';
 import { bindField, EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
 import { log } from '../../core/log';
+import { unbrokenSpaces } from '../../core/formatting';
 import { theme } from '../../core/theme';
 import { passwordValidator, phoneValidator } from '../../core/validators';
 import { goToRoute } from '../../navigation/moves';
@@ -71,6 +74,7 @@ export function LoginScreen({ navigation }: Props) {
   // the button shows that it is working while any is.
   const [signInsUnderWay, setSignInsUnderWay] = useState(0);
   const isShownRef = useRef(true);
+  const passwordField = useRef<FieldHandle>(null);
 
   useEffect(() => {
     isShownRef.current = true;
@@ -117,19 +121,22 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   return (
-    <Background>
+    <Background scrollable>
       <Logo />
       <Header>MyRiverhall</Header>
       <TextInput
         label="Số điện thoại"
         keyboardType="default"
-        returnKeyType="next"
+        {...NEXT_FIELD_KEY}
+        onSubmitEditing={() => passwordField.current?.focus()}
         maxLength={FIELD_MAX_LENGTH.phone}
         {...bindField(phone, setPhone)}
       />
       <PasswordInput
+        ref={passwordField}
         label="Mật khẩu"
         returnKeyType="done"
+        onSubmitEditing={onLoginPressed}
         {...bindField(password, setPassword)}
       />
       <View style={styles.options}>
@@ -139,25 +146,20 @@ export function LoginScreen({ navigation }: Props) {
           onPress={() => setRemember((current) => !current)}
           labelStyle={styles.rememberLabel}
         />
-        <Text
-          accessibilityRole="link"
-          style={styles.forgotPassword}
-          onPress={() => goToRoute(navigation, ROUTES.reset)}
-        >
+        <TextLink textStyle={styles.forgotPassword} onPress={() => goToRoute(navigation, ROUTES.reset)}>
           Bạn quên mật khẩu?
-        </Text>
+        </TextLink>
       </View>
       <Button mode="contained" loading={signInsUnderWay > 0} onPress={onLoginPressed}>
         Đăng nhập
       </Button>
-      <Text>Bạn chưa có tài khoản? </Text>
-      <Text
-        accessibilityRole="link"
-        style={styles.link}
+      <Text style={styles.centred}>Bạn chưa có tài khoản? </Text>
+      <TextLink
+        textStyle={[styles.link, styles.centred]}
         onPress={() => void openLink(`tel:${settings.supportHotlineDial}`)}
       >
-        {`Hãy liên hệ chúng tôi tại ${settings.supportHotlineText}`}
-      </Text>
+        {`Hãy liên hệ chúng tôi tại ${unbrokenSpaces(settings.supportHotlineText)}`}
+      </TextLink>
     </Background>
   );
 }
@@ -177,5 +179,8 @@ const styles = StyleSheet.create({
   link: {
     fontWeight: 'bold',
     color: theme.colors.primary,
+  },
+  centred: {
+    textAlign: 'center',
   },
 });

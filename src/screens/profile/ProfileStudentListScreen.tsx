@@ -4,18 +4,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Card, IconButton, Menu, Searchbar, Text } from 'react-native-paper';
+import { Card, IconButton, Menu, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
 import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
 import { Icon, type IconName } from '../../components/Icon';
+import { SearchBar } from '../../components/SearchBar';
 import { shownServiceText } from '../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../core/formatting';
 import { log } from '../../core/log';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
+import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { shownText, fullNameOf } from './profileText';
@@ -27,6 +29,8 @@ type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.profile_st
 export const SEARCH_PLACEHOLDER = 'Search your keyword...';
 export const CREATE_PROFILE_LABEL = 'Tạo hồ sơ học sinh';
 export const CARD_MENU_LABEL = 'Menu';
+/** The screen reader's name of the shade behind an open menu, which closes it. */
+export const CLOSE_MENU_LABEL = 'Đóng menu';
 
 const NO_PROFILES: readonly ProfileStudent[] = [];
 
@@ -62,6 +66,7 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
           icon="plus-circle-outline"
           iconColor={theme.colors.graymeta}
           size={26}
+          style={styles.touchSizedIcon}
           accessibilityLabel={CREATE_PROFILE_LABEL}
           onPress={() => goToRoute(navigation, ROUTES.create_profile_student)}
         />
@@ -99,14 +104,10 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   return (
     <ContentBackground>
       <SafeAreaView style={stylelayout.containerSafe} edges={['left', 'right']}>
-        <Searchbar
+        <SearchBar
           placeholder={SEARCH_PLACEHOLDER}
           value={searchText}
           onChangeText={onChangeSearch}
-          role="searchbox"
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          searchAccessibilityLabel="Tìm kiếm"
-          clearAccessibilityLabel="Xoá nội dung tìm kiếm"
           style={[stylelayout.searchInputController, styles.searchBar]}
         />
         <StatusLegend />
@@ -168,7 +169,7 @@ const ProfileCard = memo(function ProfileCard({
       icon="dots-vertical"
       iconColor={theme.colors.graymeta}
       size={20}
-      style={styles.menuTrigger}
+      style={styles.touchSizedIcon}
       accessibilityLabel={CARD_MENU_LABEL}
       onPress={() => onOpenMenu(profile)}
     />
@@ -197,17 +198,27 @@ const ProfileCard = memo(function ProfileCard({
               animation when it mounts closed, which would swallow an opening
               within 250 ms and, on the web, move the focus to its anchor. */}
           {menuOpen ? (
-            <Menu visible anchor={trigger} anchorPosition="bottom" onDismiss={onCloseMenu} contentStyle={styles.menu}>
-              {MENU_ENTRIES.map(({ icon, label }) => (
-                <Menu.Item
-                  key={label}
-                  title={label}
-                  accessibilityLabel={label}
-                  titleStyle={styles.menuLabel}
-                  leadingIcon={() => <Icon name={icon} size={20} color={theme.colors.graymeta} />}
-                  onPress={() => onOpenDetails(profile)}
-                />
-              ))}
+            <Menu
+              visible
+              anchor={trigger}
+              anchorPosition="bottom"
+              onDismiss={onCloseMenu}
+              contentStyle={styles.menu}
+              overlayAccessibilityLabel={CLOSE_MENU_LABEL}
+            >
+              {/* The kit draws its entries in a plain box: screen readers need the menu around them. */}
+              <View role="menu" accessibilityLabel={CARD_MENU_LABEL}>
+                {MENU_ENTRIES.map(({ icon, label }) => (
+                  <Menu.Item
+                    key={label}
+                    title={label}
+                    accessibilityLabel={label}
+                    titleStyle={styles.menuLabel}
+                    leadingIcon={() => <Icon name={icon} size={20} color={theme.colors.graymeta} />}
+                    onPress={() => onOpenDetails(profile)}
+                  />
+                ))}
+              </View>
             </Menu>
           ) : (
             trigger
@@ -260,9 +271,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingLeft: 8,
   },
+  // The text column gives way to the menu button on narrow screens and wraps.
   cardBody: {
     flexDirection: 'row',
     alignItems: 'stretch',
+    flexShrink: 1,
   },
   statusBar: {
     width: 15,
@@ -270,11 +283,17 @@ const styles = StyleSheet.create({
   },
   cardText: {
     paddingLeft: 10,
+    flexShrink: 1,
   },
   statusLine: {
     fontWeight: 'bold',
   },
-  menuTrigger: {
+  // The kit's icon buttons are the icon plus 16, their hit slop only on the
+  // phone: 48 across, the icon drawn the same in the middle.
+  touchSizedIcon: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    borderRadius: MIN_TOUCH_SIZE / 2,
     margin: 0,
   },
   menu: {
