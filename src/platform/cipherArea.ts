@@ -93,13 +93,17 @@ export async function sealBytes(crypto: CipherCrypto, key: CryptoKey, name: stri
 
 /** The text `sealText` sealed under this name and key; rejects for anything else. */
 export async function openSealed(crypto: CipherCrypto, key: CryptoKey, name: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  return new TextDecoder('utf-8', { fatal: true }).decode(await openSealedBytes(crypto, key, name, bytes));
+}
+
+/** `openSealed` up to the text's UTF-8 bytes. */
+export async function openSealedBytes(crypto: CipherCrypto, key: CryptoKey, name: string, bytes: Uint8Array<ArrayBuffer>): Promise<ArrayBuffer> {
   if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error('too short');
-  const plain = await crypto.subtle.decrypt(
+  return crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: new TextEncoder().encode(name) },
     key,
     bytes.subarray(IV_BYTES),
   );
-  return new TextDecoder('utf-8', { fatal: true }).decode(plain);
 }
 
 function describeError(error: unknown): string {

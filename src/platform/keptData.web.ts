@@ -5,12 +5,12 @@
 import { log } from '../core/log';
 import { runInSlices, timedSlices } from '../core/workSlices';
 import { hasWebCrypto, loadBrowserKey, settle, type PageScope } from './browserKey';
-import { openSealed, sealBytes } from './cipherArea';
+import { openSealedBytes, sealBytes } from './cipherArea';
 import { createMemoryArea } from './memoryArea';
 import { createSerialArea } from './serialArea';
 import { yieldThread } from './threadTurn.web';
 import type { KeyValueArea } from './types';
-import { utf8Steps } from './utf8Steps';
+import { textSteps, utf8Steps } from './utf8Steps';
 
 const DATABASE = 'fieldDesk.kept';
 const OBJECT_STORE = 'entries';
@@ -69,7 +69,11 @@ const sealedBackend: KeyValueArea = {
     try {
       const bytes = sealedBytes(stored);
       if (bytes === null) throw new Error('not sealed bytes');
-      return await openSealed(crypto, cryptoKey, key, bytes);
+      // As for a write: the copy out of the database, the cipher and the text each in tasks of their own.
+      await yieldThread();
+      const plain = await openSealedBytes(crypto, cryptoKey, key, bytes);
+      await yieldThread();
+      return await runInSlices(textSteps(new Uint8Array(plain)), timedSlices(yieldThread));
     } catch {
       // Sealed with a key that is gone, or changed: it can never be read again.
       await change((entries) => entries.delete(key));

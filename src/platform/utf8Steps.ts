@@ -1,8 +1,11 @@
-// A long text's UTF-8 bytes, made in steps (core/workSlices.ts): encoding
-// several megabytes at once would hold the thread for as long.
+// A long text's UTF-8 bytes and back, in steps (core/workSlices.ts):
+// encoding or decoding several megabytes at once would hold the thread for as long.
 
 /** UTF-16 code units encoded in one step. */
 export const UNITS_PER_STEP = 128 * 1024;
+
+/** Bytes decoded in one step. */
+export const BYTES_PER_STEP = 256 * 1024;
 
 /** Whether the code units at `at - 1` and `at` are the two halves of one surrogate pair. */
 function splitsPair(text: string, at: number): boolean {
@@ -27,4 +30,20 @@ export function* utf8Steps(text: string, unitsPerStep = UNITS_PER_STEP): Generat
     yield;
   }
   return bytes.subarray(0, written);
+}
+
+/**
+ * The text `new TextDecoder('utf-8', { fatal: true }).decode(bytes)` gives, a
+ * piece of `bytesPerStep` bytes per step; it throws where that would, on bytes
+ * that are no UTF-8.
+ */
+export function* textSteps(bytes: Uint8Array, bytesPerStep = BYTES_PER_STEP): Generator<undefined, string, undefined> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const pieces: string[] = [];
+  for (let start = 0; start < bytes.length; start += Math.max(1, bytesPerStep)) {
+    pieces.push(decoder.decode(bytes.subarray(start, start + Math.max(1, bytesPerStep)), { stream: true }));
+    yield;
+  }
+  pieces.push(decoder.decode());
+  return pieces.join('');
 }
