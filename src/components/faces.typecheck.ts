@@ -7,6 +7,9 @@ import type { ComponentProps, ComponentType } from 'react';
 import type { Faces } from '../platform/types';
 import type * as playerNative from './LottiePlayer';
 import type * as playerWeb from './LottiePlayer.web';
+import type * as pictureNative from './PhotoPicture';
+import type { PhotoPictureProps } from './PhotoPicture.types';
+import type * as pictureWeb from './PhotoPicture.web';
 import type * as setupNative from './lottiePlayerSetup';
 import type * as setupWeb from './lottiePlayerSetup.web';
 
@@ -19,7 +22,12 @@ type LottiePlayerSetupFace = {
   serveLottiePlayerFromApp: () => void;
 };
 
+type PhotoPictureFace = {
+  PhotoPicture: ComponentType<PhotoPictureProps>;
+};
+
 export type CheckedFaces = [
+  Faces<PhotoPictureFace, [typeof pictureNative, typeof pictureWeb]>,
   Faces<LottiePlayerFace, [typeof playerNative, typeof playerWeb]>,
   Faces<LottiePlayerSetupFace, [typeof setupNative, typeof setupWeb]>,
 ];

@@ -1,6 +1,7 @@
 // The three pages of the new-profile wizard. They show what the screen holds
 // and report edits, picks and moves; the screen keeps all the values, so a
 // page that is left and shown again shows them unchanged.
+import { memo, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../../../components/TextInput';
@@ -18,6 +19,14 @@ export const PHOTO_BUTTON_LABELS: Record<PhotoSlotKey, string> = {
   hb12: 'Ảnh Học bạ HKI lớp 12',
 };
 
+type FieldInputProps = Omit<ComponentProps<typeof TextInput>, 'value' | 'errorText' | 'onChangeText'> & Field;
+
+// A field is drawn again when its own value changes, not when a photo or
+// another field does: the kit's text field is the costliest control here.
+const FieldInput = memo(function FieldInput({ field, setField, ...props }: FieldInputProps) {
+  return <TextInput returnKeyType="next" {...props} {...bindField(field, setField)} />;
+});
+
 type PersonalDataPageProps = {
   fullName: Field;
   className: Field;
@@ -29,10 +38,10 @@ type PersonalDataPageProps = {
 export function PersonalDataPage({ fullName, className, email, phone, onNext }: PersonalDataPageProps) {
   return (
     <View style={styles.fill}>
-      <TextInput label="Họ và Tên" returnKeyType="next" {...bindField(fullName.field, fullName.setField)} />
-      <TextInput label="Lớp" returnKeyType="next" {...bindField(className.field, className.setField)} />
-      <TextInput label="Email" returnKeyType="next" {...EMAIL_FIELD} {...bindField(email.field, email.setField)} />
-      <TextInput label="Điện thoại" returnKeyType="next" {...bindField(phone.field, phone.setField)} />
+      <FieldInput label="Họ và Tên" {...fullName} />
+      <FieldInput label="Lớp" {...className} />
+      <FieldInput label="Email" {...EMAIL_FIELD} {...email} />
+      <FieldInput label="Điện thoại" {...phone} />
       <View style={styles.rowEnd}>
         <WizardButton label="Tiếp theo" color={theme.colors.primary} bold onPress={onNext} />
       </View>
@@ -61,7 +70,7 @@ type GradeboardPageProps = PhotoPick & { code: Field; onBack: () => void; onNext
 export function GradeboardPage({ code, slots, onPick, onBack, onNext }: GradeboardPageProps) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
-      <TextInput label="Mã Gradeboard" returnKeyType="next" {...bindField(code.field, code.setField)} />
+      <FieldInput label="Mã Gradeboard" {...code} />
       <PhotoPicker slot="sr" slots={slots} onPick={onPick} />
       <View style={styles.rowApart}>
         <WizardButton label="Trở lại" color={theme.colors.primary} bold onPress={onBack} />

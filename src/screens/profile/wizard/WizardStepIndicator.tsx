@@ -1,5 +1,6 @@
 // The wizard's horizontal step indicator. Each step's label is a button named
 // by that label, so the steps can be reached without seeing the circles.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import StepIndicator from 'react-native-step-indicator';
 
@@ -15,7 +16,8 @@ type WizardStepIndicatorProps = {
   onStepPress: (step: number) => void;
 };
 
-export function WizardStepIndicator({ currentStep, onStepPress }: WizardStepIndicatorProps) {
+// Drawn again only when the step changes, not at every keystroke or photo.
+export const WizardStepIndicator = memo(function WizardStepIndicator({ currentStep, onStepPress }: WizardStepIndicatorProps) {
   return (
     <View style={styles.holder}>
       <StepIndicator
@@ -49,7 +51,7 @@ export function WizardStepIndicator({ currentStep, onStepPress }: WizardStepIndi
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   holder: { paddingTop: 12, paddingBottom: 4 },
