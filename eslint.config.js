@@ -90,6 +90,7 @@ const PLATFORM_LIBRARIES = [
   'expo-image-picker',
   'expo-image-manipulator',
   'expo-file-system',
+  'expo-sharing',
 ].map((name) => ({ name, message: 'Use the adapter in src/platform.' }));
 
 // Icons come from the app's own icon font (src/components/Icon.tsx).

@@ -562,8 +562,22 @@ describe('the switches', () => {
     expect(quick).toBeLessThan(550);
   });
 
+  it('"offline" closes every call without an answer, the preflight too, and records none', async () => {
+    await resetRecord();
+    await setSwitches({ offline: true });
+    for (const [method, callPath, callBody] of [school(), collaborator(), profiles(), report()]) {
+      await expect(call(method, callPath, { body: callBody })).rejects.toThrow('fetch failed');
+    }
+    await expect(fetch(`${service.url}/api/school`, { method: 'OPTIONS' })).rejects.toThrow('fetch failed');
+    expect(await (await fetch(`${service.url}/__dev/requests`)).json()).toEqual([]);
+    await setSwitches({});
+    const [method, callPath, callBody] = school();
+    expect((await call(method, callPath, { body: callBody })).status).toBe(200);
+  });
+
   it.each<[string, unknown]>([
     ['a list', []],
+    ['"offline" other than true', { offline: 'yes' }],
     ['an unknown switch', { profile: 'fail' }],
     ['a value the switch does not take', { collaborator: 'empty' }],
     ['"damaged" for a call that has no damaged answer', { report: 'damaged' }],

@@ -18,6 +18,8 @@
 //                           "report":   "fail" | "empty"            GET  /api/profile-students/<id>/report, 500 or []
 //                           "slow": { "<call>": ms }                that call answers ms later (0 to 60000);
 //                             calls: login, collaborator, school, profiles, report, deviceinfo, fcmtoken
+//                           "offline": true                         every /api/ request, its preflight too, has
+//                             its connection closed without an answer: the app sees no connection at all
 //                         {} switches everything off. A body it cannot take answers 400 and changes nothing.
 //                         They hold for every demo collaborator alike.
 //   GET  /__dev/switches  the current switches.
@@ -83,6 +85,7 @@ export { fingerprintOf };
  * @property {'fail' | 'empty' | 'damaged'} [profiles]
  * @property {'fail' | 'empty'} [report]
  * @property {Partial<Record<CallName, number>>} [slow]
+ * @property {true} [offline]
  */
 
 /** @typedef {{ status: number, body?: unknown, headers?: Record<string, string> }} Answer */
@@ -99,6 +102,7 @@ const SWITCH_VALUES = Object.freeze({
   school: ['fail', 'empty', 'damaged'],
   profiles: ['fail', 'empty', 'damaged'],
   report: ['fail', 'empty'],
+  offline: [true],
 });
 const MAX_SLOW_MS = 60_000;
 const SECRET_BODY_FIELDS = /** @type {const} */ (['password', 'fcm_token']);
@@ -224,7 +228,7 @@ export function parseSwitches(body) {
     const allowed = Object.hasOwn(SWITCH_VALUES, name) ? SWITCH_VALUES[/** @type {keyof typeof SWITCH_VALUES} */ (name)] : null;
     if (!allowed) return { ok: false, reason: `"${name}" is not a switch; switches: ${Object.keys(SWITCH_VALUES).join(', ')}, slow` };
     if (!allowed.includes(/** @type {never} */ (value))) {
-      return { ok: false, reason: `"${name}" takes ${allowed.map((one) => `"${one}"`).join(' or ')}` };
+      return { ok: false, reason: `"${name}" takes ${allowed.map((one) => JSON.stringify(one)).join(' or ')}` };
     }
     switches[name] = value;
   }
@@ -635,6 +639,12 @@ export function startDevService({
   }
 
   const server = createServer((request, response) => {
+    if (switches.offline && (request.url ?? '').startsWith('/api/')) {
+      // As a dead network looks to the app: the connection goes, no status, no body, nothing recorded.
+      request.socket.destroy();
+      logLine?.(`${request.method} ${new URL(request.url ?? '/', 'http://service.invalid').pathname} dropped (offline)`);
+      return;
+    }
     answer(request)
       .then((reply) => {
         send(response, reply, request.method === 'HEAD');

@@ -57,6 +57,10 @@ const SCREENS_BY_ADDRESS = [
 test('every screen opens under the development server', async ({ page, devServer, consoleWatch }) => {
   test.setTimeout(FIRST_BUNDLE_MS + 4 * SPLIT_BUNDLE_MS);
   consoleWatch.secret(devServer.accessToken);
+  // The shared QR code downloads, as in a browser that cannot share files.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+  });
 
   await page.goto(devServer.appUrl);
   await expect(loginButton(page)).toBeVisible({ timeout: FIRST_BUNDLE_MS });
@@ -98,6 +102,9 @@ test('every screen opens under the development server', async ({ page, devServer
   await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Mã QR', exact: true }).click();
   await expect(page.getByRole('img', { name: `Mã QR của ${DEMO_CREDENTIALS.phone}` })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Chia sẻ mã QR', exact: true }).click();
+  expect((await download).suggestedFilename()).toBe(`ma-qr-${DEMO_CREDENTIALS.phone}.png`);
   await goBackInApp(page);
   await page.getByRole('button', { name: 'Thông tin chi tiết', exact: true }).click();
   await expectHeading(page, 'Thông tin chi tiết');

@@ -4,18 +4,25 @@
 global.fetch = global.__nodeFetch;
 
 jest.mock('../src/platform/store', () => require('../src/platform/testing/fakeStore'));
+jest.mock('../src/platform/keptData', () => require('../src/platform/testing/fakeKeptData'));
 jest.mock('../src/platform/messaging', () => require('../src/platform/testing/fakeMessaging'));
 jest.mock('../src/platform/deviceIdentity', () => require('../src/platform/testing/fakeDeviceIdentity'));
 jest.mock('../src/platform/alerts', () => require('../src/platform/testing/fakeAlerts'));
 jest.mock('../src/platform/links', () => require('../src/platform/testing/fakeLinks'));
 jest.mock('../src/platform/updates', () => require('../src/platform/testing/fakeUpdates'));
 jest.mock('../src/platform/photos', () => require('../src/platform/testing/fakePhotos'));
+jest.mock('../src/platform/share', () => require('../src/platform/testing/fakeShare'));
 
 jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// The SVG view takes its pictures on the native side, which tests lack.
+jest.mock('react-native-svg/lib/commonjs/fabric/NativeSvgViewModule', () =>
+  require('../src/platform/testing/fakeSvgSnapshots'),
+);
 
 // The safe area has no native side in tests: fixed window metrics instead.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -50,6 +50,8 @@ export type ServiceSwitches = {
   report?: 'fail' | 'empty';
   /** Milliseconds each named call waits before it answers. */
   slow?: Partial<Record<ServiceCall, number>>;
+  /** Every call's connection is closed without an answer, as without a network. */
+  offline?: true;
 };
 
 /** Replaces the service's switches; `{}` switches them all off. */

@@ -15,6 +15,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  */
 export const PALETTE_PAIRS_BELOW_AA: readonly (readonly [text: string, background: string])[] = [
   ['#ff753a', '#ffffff'], // the orange of the brand: word mark, active tab, links
+  ['#ff753a', '#fffbfe'], // the same orange on the outlined buttons' surface colour
   ['#ffffff', '#ff753a'], // white on the orange buttons
   ['#ffffff', '#ff7d46'], // the same button while the pointer is over it
   ['#999594', '#ffffff'], // grey of the dates and meta lines

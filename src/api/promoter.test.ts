@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { logLine } from '../core/log';
 import { loggedLines } from '../core/testing/loggedLines';
 import { shownAlerts } from '../platform/testing/fakeAlerts';
-import { createPromoterClient, UNUSABLE_ANSWER_TEXT, type PromoterClient } from './promoter';
+import { createPromoterClient, UNUSABLE_ANSWER_TEXT, type CallFailure, type PromoterClient } from './promoter';
 
 // A real HTTP server on 127.0.0.1 that answers as each test scripts it and
 // keeps what it received.
@@ -362,7 +362,7 @@ describe('a success answer of the wrong shape', () => {
 
 describe('a failed call', () => {
   /** `detail`: what the log adds after the failure text, in brackets. */
-  type Failure = { describe: string; prepare(): Promise<PromoterClient>; failureText: string; detail: RegExp };
+  type Failure = { describe: string; prepare(): Promise<PromoterClient>; failureText: string; detail: RegExp; kind: CallFailure };
   const noDetail = /^$/;
 
   const impatient = () => createPromoterClient({ baseUrl: server.url, timeoutMs: TIMEOUT_MS });
@@ -372,36 +372,42 @@ describe('a failed call', () => {
       describe: 'a 401 answer',
       prepare: async () => (server.answerWith(answerJson(401, { message: 'Unauthenticated.' })), client),
       failureText: 'Request failed with status code 401',
+      kind: 'refused',
       detail: noDetail,
     },
     {
       describe: 'a 500 answer',
       prepare: async () => (server.answerWith(answerText(500, 'oops')), client),
       failureText: 'Request failed with status code 500',
+      kind: 'refused',
       detail: noDetail,
     },
     {
       describe: 'a 300 answer',
       prepare: async () => (server.answerWith(answerJson(300, {})), client),
       failureText: 'Request failed with status code 300',
+      kind: 'refused',
       detail: noDetail,
     },
     {
       describe: 'a refused connection',
       prepare: async () => createPromoterClient({ baseUrl: await refusingUrl(), timeoutMs: PATIENT_MS }),
       failureText: 'Network Error',
+      kind: 'unreachable',
       detail: /^ \(TypeError: fetch failed; cause Error: connect ECONNREFUSED 127\.0\.0\.1:\d+ \[ECONNREFUSED\]\)$/,
     },
     {
       describe: 'a service that never answers',
       prepare: async () => (server.answerWith(neverAnswer), impatient()),
       failureText: `timeout of ${TIMEOUT_MS}ms exceeded`,
+      kind: 'unreachable',
       detail: /^ \(AbortError: .+\)$/,
     },
     {
       describe: 'a service that stalls after the headers',
       prepare: async () => (server.answerWith(stallAfterHeaders), impatient()),
       failureText: `timeout of ${TIMEOUT_MS}ms exceeded`,
+      kind: 'unreachable',
       detail: /^ \(AbortError: .+\)$/,
     },
   ];
@@ -429,6 +435,18 @@ describe('a failed call', () => {
     expect(logLines().filter((line) => line.includes(`: ${failure.failureText}`))).toHaveLength(6);
   });
 
+  it.each(failures)('by $describe: the dashboard calls tell their observer "$kind", once each', async (failure) => {
+    const failing = await failure.prepare();
+    const told: CallFailure[] = [];
+    const observe = (kind: CallFailure) => told.push(kind);
+
+    await failing.getCollaboratorInfo(TOKEN, USER_ID, observe);
+    await failing.getSchool(TOKEN, USER_ID, observe);
+    await failing.getProfileStudent(TOKEN, 31, observe);
+    await failing.getReport(TOKEN, 31, observe);
+    expect(told).toEqual([failure.kind, failure.kind, failure.kind, failure.kind]);
+  });
+
   it.each<[CallName, string[]]>([
     ['getCollaboratorInfo', ['getCollaboratorInfo: FAIL', 'CollaboratorInfo: null']],
     ['getSchool', ['api_school: FAIL']],
@@ -449,6 +467,19 @@ describe('a failed call', () => {
     server.answerWith(answerJson(503, {}));
     await client.getSchool(TOKEN, USER_ID);
     expect(server.received).toHaveLength(1);
+  });
+});
+
+describe('what a failure observer is told of an answer', () => {
+  it.each<[string, Script, CallFailure[]]>([
+    ['that is not JSON', answerText(200, '<html>'), ['unusable']],
+    ['of the wrong shape', answerJson(200, { schools: [] }), ['unusable']],
+    ['that is whole', answerEachWell, []],
+  ])('%s', async (_case, script, expected) => {
+    server.answerWith(script);
+    const told: CallFailure[] = [];
+    await client.getSchool(TOKEN, USER_ID, (kind) => told.push(kind));
+    expect(told).toEqual(expected);
   });
 });
 

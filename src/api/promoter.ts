@@ -30,12 +30,22 @@ export type PromoterClientOptions = {
   timeoutMs: number;
 };
 
+/**
+ * Why a call handed back null: the service could not be reached (no
+ * connection, or no answer within the time limit), it answered with a failure
+ * status (a 401 among them), or its answer could not be used.
+ */
+export type CallFailure = 'unreachable' | 'refused' | 'unusable';
+
+/** Told once why a call failed; a call that succeeds tells it nothing. */
+export type FailureObserver = (failure: CallFailure) => void;
+
 export type PromoterClient = {
   login(username: string, password: string): Promise<LoginResult | null>;
-  getCollaboratorInfo(token: string, userId: UserId): Promise<CollaboratorInfo | null>;
-  getSchool(token: string, userId: UserId): Promise<SchoolInfo[] | null>;
-  getProfileStudent(token: string, schoolId: SchoolId): Promise<ProfileStudent[] | null>;
-  getReport(token: string, schoolId: SchoolId): Promise<ReportSection[] | null>;
+  getCollaboratorInfo(token: string, userId: UserId, observe?: FailureObserver): Promise<CollaboratorInfo | null>;
+  getSchool(token: string, userId: UserId, observe?: FailureObserver): Promise<SchoolInfo[] | null>;
+  getProfileStudent(token: string, schoolId: SchoolId, observe?: FailureObserver): Promise<ProfileStudent[] | null>;
+  getReport(token: string, schoolId: SchoolId, observe?: FailureObserver): Promise<ReportSection[] | null>;
   sendDeviceInfo(token: string, userId: UserId, uniqueId: string, systemName: string): Promise<DeviceInfoAnswer | null>;
   sendFCMToken(token: string, userId: UserId, pushToken: string): Promise<FcmTokenAnswer | null>;
 };
@@ -62,11 +72,13 @@ type Call<T> = {
   read: (answer: unknown) => AnswerReading<T>;
   /** Told the failure's text after any failure: a failure status, no connection, the time limit or an unusable answer. */
   onFailure?: (failureText: string) => void;
+  /** The caller's own observer, told what kind of failure it was. */
+  observe?: FailureObserver;
 };
 
 type Exchange =
   | { kind: 'answered'; bodyText: string }
-  | { kind: 'failed'; failureText: string; detail?: string };
+  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string };
 
 const JSON_TYPE = 'application/json';
 
@@ -145,13 +157,13 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     if (!isSuccessStatus(response.status)) {
-      return { kind: 'failed', failureText: `Request failed with status code ${response.status}` };
+      return { kind: 'failed', failure: 'refused', failureText: `Request failed with status code ${response.status}` };
     }
     // Inside the time limit too: a service that sends headers and then stalls is as good as silent.
     return { kind: 'answered', bodyText: await response.text() };
   } catch (error) {
     const failureText = controller.signal.aborted ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error';
-    return { kind: 'failed', failureText, detail: failureDetail(error) };
+    return { kind: 'failed', failure: 'unreachable', failureText, detail: failureDetail(error) };
   } finally {
     clearTimeout(timer);
   }
@@ -173,6 +185,11 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
   async function request<T>(call: Call<T>): Promise<T | null> {
     const { failurePrefix, resultPrefix, otherFailurePrefix, logsAddress } = call.log;
+    // Every failure reaches the sign-in alert and the caller's observer through here.
+    const fail = (failure: CallFailure, failureText: string) => {
+      call.onFailure?.(failureText);
+      call.observe?.(failure);
+    };
     try {
       const url = serviceUrl + call.path;
       const init: RequestInit = {
@@ -188,7 +205,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         // The alert keeps the short text; the log also gets what lay under it.
         const detail = outcome.detail === undefined ? '' : ` (${withoutSecrets(outcome.detail, call)})`;
         log(failurePrefix, outcome.failureText + detail);
-        call.onFailure?.(outcome.failureText);
+        fail(outcome.failure, outcome.failureText);
       } else {
         const answer = parseAnswer(outcome.bodyText);
         const reading = call.read(answer);
@@ -198,14 +215,15 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
           if (reading.leftOut > 0) log(failurePrefix, leftOutText(reading.leftOut));
         } else {
           log(failurePrefix, WRONG_SHAPE_TEXT);
-          call.onFailure?.(UNUSABLE_ANSWER_TEXT);
+          fail('unusable', UNUSABLE_ANSWER_TEXT);
         }
       }
       if (resultPrefix !== undefined) log(resultPrefix, result);
       return result;
     } catch (error) {
       log(otherFailurePrefix, error instanceof Error ? error.message : String(error));
-      if (error instanceof AnswerNotJson) call.onFailure?.(UNUSABLE_ANSWER_TEXT);
+      if (error instanceof AnswerNotJson) fail('unusable', UNUSABLE_ANSWER_TEXT);
+      else call.observe?.('unusable');
       return null;
     }
   }
@@ -222,9 +240,10 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         onFailure: (failureText) => showAlert(LOGIN_ALERT_TITLE, failureText),
       }),
 
-    getCollaboratorInfo: (token, userId) =>
+    getCollaboratorInfo: (token, userId, observe) =>
       request<CollaboratorInfo>({
         read: readCollaboratorInfo,
+        observe,
         method: 'POST',
         path: '/api/collaborator',
         token,
@@ -236,9 +255,10 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         },
       }),
 
-    getSchool: (token, userId) =>
+    getSchool: (token, userId, observe) =>
       request<SchoolInfo[]>({
         read: readSchoolList,
+        observe,
         method: 'POST',
         path: '/api/school',
         token,
@@ -246,18 +266,20 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         log: { failurePrefix: 'api_school: ', otherFailurePrefix: 'school:' },
       }),
 
-    getProfileStudent: (token, schoolId) =>
+    getProfileStudent: (token, schoolId, observe) =>
       request<ProfileStudent[]>({
         read: readProfileStudentList,
+        observe,
         method: 'GET',
         path: profileStudentsPath(schoolId),
         token,
         log: { failurePrefix: 'api_profileStudent: ', otherFailurePrefix: 'profileStudent:' },
       }),
 
-    getReport: (token, schoolId) =>
+    getReport: (token, schoolId, observe) =>
       request<ReportSection[]>({
         read: readReport,
+        observe,
         method: 'GET',
         path: `${profileStudentsPath(schoolId)}/report`,
         token,

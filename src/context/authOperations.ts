@@ -6,6 +6,7 @@ import { log, logFailure } from '../core/log';
 import { messagingClient } from '../platform/messaging';
 import type { AuthOperations, SignInData } from './AuthContext';
 import { withDeviceIdentity } from './deviceIdentity';
+import { removeKeptDashboard } from './keptDashboard';
 import { removeEntry, writeEntry } from './persistentStore';
 import { currentSession, startSession, type Session } from './session';
 import type { SignInAction } from './signInState';
@@ -33,14 +34,17 @@ async function storeToken(token: string, userText: string | null): Promise<void>
 
 /**
  * Removes what describes the signed-out collaborator. The token and the user
- * record go first, one after the other; the collaborator record and the school
- * list go too, which the app does on purpose so that nothing of one
- * collaborator is left for the next on a shared phone. Their removals are
- * issued at once, ahead of anything the next session writes. The remembered
- * sign-in, the push token and the device's own entries stay.
+ * record go first, one after the other; the collaborator record, the school
+ * list and the kept dashboard go too, which the app does on purpose so that
+ * nothing of one collaborator is left for the next on a shared phone. Their
+ * removals are issued at once, ahead of anything the next session writes.
+ * The remembered sign-in, the push token and the device's own entries stay.
  */
 async function removeSessionEntries(): Promise<void> {
-  const describing = [StorageVar.COLLABORATOR_INFO, StorageVar.SCHOOL].map((key) => removeEntry(key).catch(logFailure));
+  const describing = [
+    ...[StorageVar.COLLABORATOR_INFO, StorageVar.SCHOOL].map((key) => removeEntry(key).catch(logFailure)),
+    removeKeptDashboard().catch(logFailure),
+  ];
   try {
     await removeEntry(StorageVar.ACCESS_TOKEN);
     await removeEntry(StorageVar.USER_INFO);

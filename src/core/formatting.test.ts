@@ -3,7 +3,10 @@ import {
   dateFormatVN,
   dateShortFormatVN,
   INVALID_DATE_TEXT,
+  instantSortKey,
   textStatus,
+  timeOfDayFormatVN,
+  toInstant,
 } from './formatting';
 
 // Expectations are built from local-time constructors or zone-less texts (which
@@ -105,5 +108,41 @@ describe('dateShortFormatVN', () => {
   it('writes the same day as the long form', () => {
     const text = '2021-06-01T13:05:09Z';
     expect(dateFormatVN(text).startsWith(`${dateShortFormatVN(text)} `)).toBe(true);
+  });
+});
+
+describe('instantSortKey', () => {
+  it.each([
+    '2025-03-25 15:45:27',
+    '2025-03-02T01:15:00Z',
+    '2024-02-29T23:59:59.5+07:00',
+    '2024-06-01T10:00:00-0230',
+    '2021-06-01',
+    '0050-01-01T00:00:00Z',
+    '2000-01-01 00:00',
+  ])('places %s at the instant the cards read', (text) => {
+    const instant = toInstant(text);
+    expect(instant).not.toBeNull();
+    // With the offset local time has at that instant, the key is the instant itself.
+    expect(instantSortKey(text, -instant!.getTimezoneOffset())).toBe(instant!.getTime());
+  });
+
+  it.each(['', 'yesterday', '2025-02-29', '2025-13-01 10:00', '2025-01-01T24:00:00', '2025-01-01T10:00+25:00'])(
+    'names no instant for %j',
+    (text) => {
+      expect(instantSortKey(text)).toBeNull();
+      expect(toInstant(text)).toBeNull();
+    },
+  );
+});
+
+describe('timeOfDayFormatVN', () => {
+  it.each<[string, number | string, string]>([
+    ['an afternoon time on the 24-hour clock', new Date(2025, 5, 3, 17, 5, 59).getTime(), '17:05 03/06/2025'],
+    ['just after midnight', new Date(2026, 11, 31, 0, 0).getTime(), '00:00 31/12/2026'],
+    ['a zone-less text, local too', '2025-03-09 09:30:00', '09:30 09/03/2025'],
+    ['nothing it can read', 'soon', INVALID_DATE_TEXT],
+  ])('writes %s as HH:mm DD/MM/YYYY', (_case, value, expected) => {
+    expect(timeOfDayFormatVN(value)).toBe(expected);
   });
 });

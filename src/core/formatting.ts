@@ -72,26 +72,48 @@ function zoneOffsetMinutes(zone: string): number | null {
   return sign * (hours * 60 + minutes);
 }
 
-function parseIsoText(text: string): Date | null {
+type IsoParts = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  /** Minutes east of UTC; null for a date-time without a zone, which is local time. */
+  offsetMinutes: number | null;
+};
+
+function readIsoParts(text: string): IsoParts | null {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return null;
-  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone] = match;
-  const year = Number(yearText);
-  const month = Number(monthText);
-  const day = Number(dayText);
+  // By index rather than destructured: the bundler's array destructuring is slow over many dates.
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hourText = match[4];
   const hour = Number(hourText ?? 0);
-  const minute = Number(minuteText ?? 0);
-  const second = Number(secondText ?? 0);
+  const minute = Number(match[5] ?? 0);
+  const second = Number(match[6] ?? 0);
+  const fraction = match[7];
+  const zone = match[8];
   const millisecond = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
 
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
+  // A date alone is midnight UTC; a date-time without a zone is local time.
+  if (hourText !== undefined && zone === undefined) return { year, month, day, hour, minute, second, millisecond, offsetMinutes: null };
   const offsetMinutes = zone === undefined ? 0 : zoneOffsetMinutes(zone);
   if (offsetMinutes === null) return null;
+  return { year, month, day, hour, minute, second, millisecond, offsetMinutes };
+}
 
+function parseIsoText(text: string): Date | null {
+  const parts = readIsoParts(text);
+  if (parts === null) return null;
+  const { year, month, day, hour, minute, second, millisecond, offsetMinutes } = parts;
   const date = new Date(0);
-  // A date alone is midnight UTC; a date-time without a zone is local time.
-  if (hourText === undefined || zone !== undefined) {
+  if (offsetMinutes !== null) {
     // The setters rather than Date.UTC, which maps years 0-99 onto 1900-1999.
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
@@ -103,7 +125,26 @@ function parseIsoText(text: string): Date | null {
   return date;
 }
 
-function toInstant(value: DateValue | null | undefined): Date | null {
+const FOUR_CENTURIES_MS = 146_097 * 86_400_000;
+
+/**
+ * A number that orders date texts as their instants do, read as `toInstant`
+ * reads them but without building a Date, so that tens of thousands sort in
+ * milliseconds: local times are placed with the phone's offset of now, so only
+ * a local time and a zoned one across a daylight-saving change can come out
+ * an hour apart. Null for a text that names no instant.
+ */
+export function instantSortKey(text: string, localOffsetMinutes = -new Date().getTimezoneOffset()): number | null {
+  const parts = readIsoParts(text);
+  if (parts === null) return null;
+  const { year, month, day, hour, minute, second, millisecond, offsetMinutes } = parts;
+  // Four centuries later has the same calendar, and Date.UTC reads it as written.
+  const wall = Date.UTC(year + 400, month - 1, day, hour, minute, second, millisecond) - FOUR_CENTURIES_MS;
+  return wall - (offsetMinutes ?? localOffsetMinutes) * 60_000;
+}
+
+/** The instant a date value names, read as the dates above are; null when it names none. */
+export function toInstant(value: DateValue | null | undefined): Date | null {
   let date: Date | null = null;
   if (typeof value === 'number') {
     date = Number.isFinite(value) && Math.abs(value) <= MAX_EPOCH_MS ? new Date(value) : null;
@@ -136,4 +177,11 @@ export function dateFormatVN(value: DateValue | null | undefined): string {
 export function dateShortFormatVN(value: DateValue | null | undefined): string {
   const date = toInstant(value);
   return date === null ? INVALID_DATE_TEXT : localDay(date);
+}
+
+/** "HH:mm DD/MM/YYYY" in local time, 24-hour clock: when the kept dashboard was loaded. */
+export function timeOfDayFormatVN(value: DateValue | null | undefined): string {
+  const date = toInstant(value);
+  if (date === null) return INVALID_DATE_TEXT;
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())} ${localDay(date)}`;
 }

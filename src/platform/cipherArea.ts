@@ -38,8 +38,6 @@ const TAG_BYTES = 16;
  */
 export function createCipherArea(options: CipherAreaOptions): KeyValueArea {
   const { crypto, loadKey, textStorage, entryPrefix } = options;
-  const textEncoder = new TextEncoder();
-  const textDecoder = new TextDecoder('utf-8', { fatal: true });
 
   function dropUndecryptable(key: string): void {
     try {
@@ -56,14 +54,7 @@ export function createCipherArea(options: CipherAreaOptions): KeyValueArea {
       if (stored === null) return null;
       const cryptoKey = await loadKey();
       try {
-        const bytes = base64ToBytes(stored);
-        if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error('too short');
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: textEncoder.encode(key) },
-          cryptoKey,
-          bytes.subarray(IV_BYTES),
-        );
-        return textDecoder.decode(plain);
+        return await openSealed(crypto, cryptoKey, key, base64ToBytes(stored));
       } catch {
         // The cause says nothing useful (WebCrypto gives a bare OperationError).
         dropUndecryptable(key);
@@ -73,22 +64,41 @@ export function createCipherArea(options: CipherAreaOptions): KeyValueArea {
 
     async setItem(key, value) {
       const cryptoKey = await loadKey();
-      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-      const sealed = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: textEncoder.encode(key) },
-        cryptoKey,
-        textEncoder.encode(value),
-      );
-      const bytes = new Uint8Array(IV_BYTES + sealed.byteLength);
-      bytes.set(iv, 0);
-      bytes.set(new Uint8Array(sealed), IV_BYTES);
-      textStorage.setItem(entryPrefix + key, bytesToBase64(bytes));
+      textStorage.setItem(entryPrefix + key, bytesToBase64(await sealText(crypto, cryptoKey, key, value)));
     },
 
     async removeItem(key) {
       textStorage.removeItem(entryPrefix + key);
     },
   };
+}
+
+/**
+ * A text sealed with a fresh 96-bit IV, the entry name bound in as additional
+ * data: the IV followed by the ciphertext and its tag.
+ */
+export async function sealText(crypto: CipherCrypto, key: CryptoKey, name: string, text: string): Promise<Uint8Array<ArrayBuffer>> {
+  const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+    key,
+    new TextEncoder().encode(text),
+  );
+  const bytes = new Uint8Array(IV_BYTES + sealed.byteLength);
+  bytes.set(iv, 0);
+  bytes.set(new Uint8Array(sealed), IV_BYTES);
+  return bytes;
+}
+
+/** The text `sealText` sealed under this name and key; rejects for anything else. */
+export async function openSealed(crypto: CipherCrypto, key: CryptoKey, name: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error('too short');
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: new TextEncoder().encode(name) },
+    key,
+    bytes.subarray(IV_BYTES),
+  );
+  return new TextDecoder('utf-8', { fatal: true }).decode(plain);
 }
 
 function describeError(error: unknown): string {

@@ -9,17 +9,23 @@ import type * as deviceIdentityNative from './deviceIdentity.native';
 import type * as deviceIdentityWeb from './deviceIdentity.web';
 import type * as encryptedBackendNative from './encryptedBackend.native';
 import type * as encryptedBackendWeb from './encryptedBackend.web';
+import type * as keptDataNative from './keptData.native';
+import type * as keptDataWeb from './keptData.web';
 import type * as links from './links';
 import type * as messagingNative from './messaging.native';
 import type * as messagingWeb from './messaging.web';
 import type * as photosNative from './photos.native';
 import type * as photosWeb from './photos.web';
+import type * as shareNative from './share.native';
+import type * as shareWeb from './share.web';
 import type * as store from './store';
 import type * as fakeAlerts from './testing/fakeAlerts';
 import type * as fakeDeviceIdentity from './testing/fakeDeviceIdentity';
+import type * as fakeKeptData from './testing/fakeKeptData';
 import type * as fakeLinks from './testing/fakeLinks';
 import type * as fakeMessaging from './testing/fakeMessaging';
 import type * as fakePhotos from './testing/fakePhotos';
+import type * as fakeShare from './testing/fakeShare';
 import type * as fakeStore from './testing/fakeStore';
 import type * as fakeUpdates from './testing/fakeUpdates';
 import type {
@@ -28,9 +34,11 @@ import type {
   AnimationDriverAdapter,
   DeviceIdentityAdapter,
   EncryptedBackendAdapter,
+  KeptDataAdapter,
   LinksAdapter,
   MessagingAdapter,
   PhotosAdapter,
+  ShareAdapter,
   StoreAdapter,
   UpdatesAdapter,
 } from './types';
@@ -43,8 +51,10 @@ export type CheckedAdapters = [
   Faces<DeviceIdentityAdapter, [typeof deviceIdentityNative, typeof deviceIdentityWeb, typeof fakeDeviceIdentity]>,
   Faces<EncryptedBackendAdapter, [typeof encryptedBackendNative, typeof encryptedBackendWeb]>,
   Faces<StoreAdapter, [typeof store, typeof fakeStore]>,
+  Faces<KeptDataAdapter, [typeof keptDataNative, typeof keptDataWeb, typeof fakeKeptData]>,
   Faces<MessagingAdapter, [typeof messagingNative, typeof messagingWeb, typeof fakeMessaging]>,
   Faces<LinksAdapter, [typeof links, typeof fakeLinks]>,
   Faces<PhotosAdapter, [typeof photosNative, typeof photosWeb, typeof fakePhotos]>,
+  Faces<ShareAdapter, [typeof shareNative, typeof shareWeb, typeof fakeShare]>,
   Faces<UpdatesAdapter, [typeof updatesNative, typeof updatesWeb, typeof fakeUpdates]>,
 ];

@@ -58,6 +58,16 @@ export type EncryptedBackendAdapter = {
   encryptedBackend: KeyValueArea;
 };
 
+export type KeptDataAdapter = {
+  /**
+   * Entries of several megabytes that belong to the signed-in collaborator,
+   * kept where the platform protects them: a file in the app's private
+   * storage on the phone, sealed with the encrypted area's key in the browser.
+   * An entry that can no longer be opened reads as absent.
+   */
+  keptDataArea: KeyValueArea;
+};
+
 export type StoreAdapter = {
   encryptedArea: KeyValueArea;
   plainArea: KeyValueArea;
@@ -80,4 +90,21 @@ export type PhotosAdapter = {
 export type UpdatesAdapter = {
   checkForUpdateAndInstall: (options: { withDialog: boolean }) => Promise<void>;
   watchForegroundUpdates: () => Unsubscribe;
+};
+
+/** A PNG to send, as base64 text without a data prefix, and the name the file goes by. */
+export type SharedPicture = { base64: string; fileName: string; title: string };
+
+/**
+ * How a share ended: 'sent' once the picture left the app (through the share
+ * sheet, or as a download where the browser has no sheet for files);
+ * 'dismissed' when the collaborator closed the sheet without choosing.
+ */
+export type ShareOutcome = 'sent' | 'dismissed';
+
+export type ShareAdapter = {
+  /** Rejects when the picture could not be sent; a closed sheet is no failure. */
+  sharePicture: (picture: SharedPicture) => Promise<ShareOutcome>;
+  /** Removes the copies of shared pictures the app still keeps; never fails. */
+  removeSharedPictures: () => void;
 };

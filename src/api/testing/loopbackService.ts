@@ -17,6 +17,8 @@ export type ScriptedAnswer = {
   body?: unknown;
   /** The answer is held back until this promise settles. */
   after?: Promise<unknown>;
+  /** No answer at all: the connection is closed, as a dead network looks to the client. */
+  drop?: true;
 };
 
 /** What to answer for "METHOD /path"; unlisted routes answer 404. */
@@ -35,6 +37,7 @@ export type LoopbackService = {
 
 export const ok = (body: unknown): ScriptedAnswer => ({ status: 200, body });
 export const failing: ScriptedAnswer = { status: 500, body: { message: 'Server Error' } };
+export const dropped: ScriptedAnswer = { status: 0, drop: true };
 
 function parse(text: string): unknown {
   if (text === '') return null;
@@ -63,6 +66,10 @@ export async function startLoopbackService(initial: ServiceScript = {}): Promise
       const answer = typeof entry === 'function' ? entry(arrived) : (entry ?? { status: 404, body: { message: 'No such call' } });
       const send = () => {
         if (response.destroyed) return;
+        if (answer.drop) {
+          request.socket.destroy();
+          return;
+        }
         response.writeHead(answer.status, { 'Content-Type': 'application/json' });
         response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
       };

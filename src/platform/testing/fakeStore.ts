@@ -3,7 +3,8 @@
 import { createSerialArea } from '../serialArea';
 import type { KeyValueArea } from '../types';
 
-export type FakeAreaName = 'encrypted' | 'plain';
+/** The store's two areas, and the area of large kept entries (fakeKeptData). */
+export type FakeAreaName = 'encrypted' | 'plain' | 'kept';
 export type StoreOperation = 'getItem' | 'setItem' | 'removeItem';
 export interface StoreCall {
   op: StoreOperation;
@@ -20,7 +21,7 @@ function createState(): FakeAreaState {
   return { entries: new Map(), pendingFailures: new Map(), calls: [] };
 }
 
-const states: Record<FakeAreaName, FakeAreaState> = { encrypted: createState(), plain: createState() };
+const states: Record<FakeAreaName, FakeAreaState> = { encrypted: createState(), plain: createState(), kept: createState() };
 
 function failureFor(state: FakeAreaState, op: StoreOperation): Error | undefined {
   return state.pendingFailures.get(op)?.shift();
@@ -67,6 +68,7 @@ function createFakeArea(state: FakeAreaState): KeyValueArea {
 
 export const encryptedArea: KeyValueArea = createFakeArea(states.encrypted);
 export const plainArea: KeyValueArea = createFakeArea(states.plain);
+export const fakeKeptDataArea: KeyValueArea = createFakeArea(states.kept);
 
 export const fakeStore = {
   /** A snapshot of what the area holds. */

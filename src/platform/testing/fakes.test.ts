@@ -3,10 +3,12 @@
 // The app's own import paths, which the test setup maps onto the fakes.
 import { showAlert } from '../alerts';
 import { messagingClient } from '../messaging';
+import { sharePicture } from '../share';
 import { encryptedArea, plainArea } from '../store';
 import { checkForUpdateAndInstall, watchForegroundUpdates } from '../updates';
 import { shownAlerts } from './fakeAlerts';
 import { fakeMessaging } from './fakeMessaging';
+import { fakeShare } from './fakeShare';
 import { fakeStore } from './fakeStore';
 import { foregroundWatchers, updateChecks } from './fakeUpdates';
 import { resetAllFakes } from './resetFakes';
@@ -75,6 +77,8 @@ it('resetAllFakes puts every fake back to its first state', async () => {
   showAlert('title', 'message');
   await checkForUpdateAndInstall({ withDialog: true });
   watchForegroundUpdates();
+  fakeShare.answerNext(new Error('no sheet'));
+  await expect(sharePicture({ base64: 'AA==', fileName: 'a.png', title: 'a' })).rejects.toThrow('no sheet');
 
   resetAllFakes();
 
@@ -88,4 +92,6 @@ it('resetAllFakes puts every fake back to its first state', async () => {
   expect(shownAlerts).toEqual([]);
   expect(updateChecks).toEqual([]);
   expect(foregroundWatchers).toBe(0);
+  expect(fakeShare.sharedPictures).toEqual([]);
+  await expect(sharePicture({ base64: 'AA==', fileName: 'a.png', title: 'a' })).resolves.toBe('sent');
 });

@@ -3,7 +3,9 @@ import { resetAlerts } from './fakeAlerts';
 import { resetLinks } from './fakeLinks';
 import { fakeMessaging } from './fakeMessaging';
 import { fakePhotos } from './fakePhotos';
+import { fakeShare } from './fakeShare';
 import { fakeStore } from './fakeStore';
+import { fakeSvgSnapshots } from './fakeSvgSnapshots';
 import { resetUpdates } from './fakeUpdates';
 
 export function resetAllFakes(): void {
@@ -13,4 +15,6 @@ export function resetAllFakes(): void {
   resetLinks();
   resetUpdates();
   fakePhotos.reset();
+  fakeShare.reset();
+  fakeSvgSnapshots.reset();
 }

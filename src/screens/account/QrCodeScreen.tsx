@@ -13,11 +13,14 @@ import { theme } from '../../core/theme';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 import { useAccountRecords } from './accountLoader';
 import { STORE_FAILURE_PREFIX } from './accountRecords';
-import { QR_QUIET_ZONE, QR_SIZE, qrLevelFor } from './qrContent';
+import { QR_DRAWING, QR_SIZE, qrLevelFor } from './qrContent';
+import { QrShareControls, useQrPictureShare } from './QrPictureShare';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.qrcode>;
 
 export const QR_DESCRIPTION_PREFIX = 'Mã QR của ';
+
+const PANEL_PADDING = 30;
 
 /** The code of `content`, or a blank square of the same size when there is nothing it can draw. */
 export function AccountQrCode({ content }: { content: string }) {
@@ -35,13 +38,10 @@ export function AccountQrCode({ content }: { content: string }) {
     >
       {drawable ? (
         <QRCode
+          {...QR_DRAWING}
           value={content}
-          size={QR_SIZE}
           ecl={level}
-          quietZone={QR_QUIET_ZONE}
           testID="account-qr-svg"
-          color="#000000"
-          backgroundColor="#ffffff"
           onError={(error: unknown) => {
             log(STORE_FAILURE_PREFIX, error);
             setRefused(content);
@@ -54,14 +54,19 @@ export function AccountQrCode({ content }: { content: string }) {
 
 export function QrCodeScreen(_props: Props) {
   const { user } = useAccountRecords();
+  const sharing = useQrPictureShare(user?.username ?? '', user?.fullname ?? '');
   return (
     <ContentBackground>
       <Text style={[stylelayout.title, styles.name]} numberOfLines={2}>
         {user?.fullname}
       </Text>
-      <View style={styles.panel}>
-        <AccountQrCode content={user?.username ?? ''} />
+      <View>
+        {sharing.drawing}
+        <View style={styles.panel}>
+          <AccountQrCode content={user?.username ?? ''} />
+        </View>
       </View>
+      <QrShareControls sharing={sharing} style={styles.panelWide} />
     </ContentBackground>
   );
 }
@@ -75,7 +80,10 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: theme.colors.default,
     borderRadius: 20,
-    padding: 30,
+    padding: PANEL_PADDING,
+  },
+  panelWide: {
+    width: QR_SIZE + 2 * PANEL_PADDING,
   },
   code: {
     width: QR_SIZE,

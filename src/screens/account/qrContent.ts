@@ -34,3 +34,11 @@ export function qrLevelFor(content: string): QrLevel | null {
  */
 export const QR_QUIET_ZONE = 40;
 export const QR_SIZE = 200;
+
+/** How the code is drawn wherever it shows: on the QR screen and in the picture that is sent. */
+export const QR_DRAWING = {
+  size: QR_SIZE,
+  quietZone: QR_QUIET_ZONE,
+  color: '#000000',
+  backgroundColor: '#ffffff',
+} as const;

@@ -1,9 +1,10 @@
 // The dashboard as drawn from what the loader holds: the top bar, then the
-// news, Gradeboard, statistics, tests and the four status sections.
+// news, Gradeboard, statistics, tests and the four status sections; with its
+// refreshes, the notice of a kept copy and the word when a refresh failed.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
@@ -11,6 +12,7 @@ import { images } from '../../assets/images';
 import { Background } from '../../components/Background';
 import { HeaderLogo } from '../../components/HeaderLogo';
 import { Icon } from '../../components/Icon';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { UserGreeting } from '../../components/UserGreeting';
 import { settings } from '../../config/settings';
 import { HEIGHT_SCREEN, WIDTH_SCREEN } from '../../core/metrics';
@@ -21,19 +23,27 @@ import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { openLink } from '../../platform/links';
 import { Carousel } from './Carousel';
 import { DonutChart } from './DonutChart';
+import { OfflineNotice } from './OfflineNotice';
 import { SectionHeading } from './SectionHeading';
 import { newsSlides, testSlides, type LinkSlide } from './slides';
 import { SECTION_STATUSES, profilesBySection } from './statusMatch';
 import { StatusSection } from './StatusSection';
-import type { HomeData } from './useHomeData';
+import type { HomeDashboardModel, HomeData } from './useHomeData';
 
 export type HomeNavigation = NativeStackNavigationProp<HomeStackParamList, typeof ROUTES.home>;
+
+/** The refreshes and what they say; a dashboard drawn without them has none. */
+export type DashboardRefresh = Omit<HomeDashboardModel, 'data'>;
+
+export const REFRESH_FAILED_TEXT = 'Không tải được dữ liệu mới';
+const REFRESH_FAILED_SHOWN_MS = 4000;
 
 type HomeDashboardProps = {
   data: HomeData;
   navigation: HomeNavigation;
   /** False while the screen is out of sight; the carousels then stand still. */
   inView: boolean;
+  refresh?: DashboardRefresh;
 };
 
 const SECOND_SLIDE = 1;
@@ -86,7 +96,7 @@ const renderNewsSlide = (slide: LinkSlide) => <NewsSlide slide={slide} />;
 const renderTestSlide = (slide: LinkSlide) => <TestSlide slide={slide} />;
 const openRankingSite = () => void openLink(settings.rankingSiteUrl);
 
-export function HomeDashboard({ data, navigation, inView }: HomeDashboardProps) {
+export function HomeDashboard({ data, navigation, inView, refresh }: HomeDashboardProps) {
   const { collaborator, profileStudents, report } = data;
   const sections = useMemo(() => profilesBySection(profileStudents), [profileStudents]);
   const anyProfileHeld = profileStudents.length > 0;
@@ -121,10 +131,20 @@ export function HomeDashboard({ data, navigation, inView }: HomeDashboardProps) 
           </Pressable>
         </View>
 
+        {refresh !== undefined && refresh.keptAt !== null && (
+          <OfflineNotice keptAt={refresh.keptAt} onRetry={refresh.refresh} retrying={refresh.refreshing} />
+        )}
+
         <ScrollView
+          testID="dashboard-scroll"
           style={styles.scroll}
           contentContainerStyle={styles.scrollContent}
           showsVerticalScrollIndicator={false}
+          refreshControl={
+            refresh === undefined ? undefined : (
+              <PullToRefresh refreshing={refresh.refreshing} onRefresh={refresh.refresh} />
+            )
+          }
         >
           <SectionHeading
             title="Tin tức & Sự kiện"
@@ -204,6 +224,16 @@ export function HomeDashboard({ data, navigation, inView }: HomeDashboardProps) 
             />
           ))}
         </ScrollView>
+
+        {refresh !== undefined && (
+          <Snackbar
+            visible={refresh.refreshFailed}
+            onDismiss={refresh.dismissRefreshFailure}
+            duration={REFRESH_FAILED_SHOWN_MS}
+          >
+            {REFRESH_FAILED_TEXT}
+          </Snackbar>
+        )}
       </SafeAreaView>
     </Background>
   );

@@ -1,18 +1,21 @@
-// The loading side of the dashboard: one chain of store reads and service
-// calls per shown dashboard, which fills the greeting, the status sections and
-// the chart, and leaves the collaborator and the schools in the store for the
-// account screens. Every step catches its own failures; nothing is shown. The
-// chain belongs to the session it started in and ends with it.
-import { useEffect, useRef, useState } from 'react';
+// What the dashboard holds: the first load when it is first shown, the
+// refreshes after it (a pull, "Thử lại", a return to the foreground after a
+// long time away), and the kept copy of the last whole load, shown when the
+// service cannot be reached. All of it belongs to the session the dashboard
+// was first shown in.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PromoterClient } from '../../api/promoter';
 import { promoterClient } from '../../api/promoter';
-import { getTokenFCM, startMessageHandling } from '../../api/pushMessaging';
-import type { CollaboratorInfo, ProfileStudent, ReportSection, SchoolId, UserId } from '../../api/records';
-import { readEntry, readJsonEntry, writeEntry } from '../../context/persistentStore';
+import { startMessageHandling } from '../../api/pushMessaging';
+import { isCollaboratorInfo, type CollaboratorInfo, type ProfileStudent, type ReportSection, type UserId } from '../../api/records';
+import { keepDashboard, readKeptDashboard } from '../../context/keptDashboard';
+import { readJsonEntry } from '../../context/persistentStore';
 import { currentSession, type Session } from '../../context/session';
 import { StorageVar } from '../../context/StorageVar';
-import { log } from '../../core/log';
+import { isComplete, onlyUnreachable, runHomeChain, type HomeDataClient, type HomeDataSink } from './homeChain';
+import { useForegroundReturn } from './useForegroundReturn';
+
+export type { HomeDataClient } from './homeChain';
 
 export type HomeData = {
   collaborator: Partial<CollaboratorInfo>; // {} until the collaborator answer arrives
@@ -20,136 +23,176 @@ export type HomeData = {
   report: ReportSection[]; // [] at first
 };
 
-export type HomeDataClient = Pick<
-  PromoterClient,
-  'getCollaboratorInfo' | 'getSchool' | 'getProfileStudent' | 'getReport' | 'sendFCMToken'
->;
+type DashboardState = {
+  data: HomeData;
+  /** When the kept copy on screen was loaded; null while nothing on screen came from it. */
+  keptAt: number | null;
+};
 
-/** Where the chain puts what it loaded. */
-type HomeDataSink = {
-  setCollaborator(collaborator: CollaboratorInfo): void;
-  setProfileStudents(profiles: ProfileStudent[]): void;
-  setReport(report: ReportSection[]): void;
+/** How a run ended for the dashboard. */
+type RunEnd = 'complete' | 'failed' | 'stopped';
+
+type StateHolder = {
+  readonly current: DashboardState;
+  update(change: (state: DashboardState) => DashboardState): void;
+};
+
+/** The dashboard is refreshed quietly after the app was away longer than this. */
+export const FOREGROUND_REFRESH_AFTER_MS = 10 * 60 * 1000;
+
+const EMPTY_STATE: DashboardState = { data: { collaborator: {}, profileStudents: [], report: [] }, keptAt: null };
+
+/**
+ * The state as the runs read and change it, outside React's render cycle: a
+ * run that ends reads what the answers before it left, drawn yet or not.
+ */
+function createStateHolder(draw: (state: DashboardState) => void): StateHolder {
+  let current = EMPTY_STATE;
+  return {
+    get current() {
+      return current;
+    },
+    update(change) {
+      current = change(current);
+      draw(current);
+    },
+  };
+}
+
+/** The first load draws each answer as it arrives. */
+function drawingSink({ update }: StateHolder): HomeDataSink {
+  const change = (part: Partial<HomeData>) => update((state) => ({ ...state, data: { ...state.data, ...part } }));
+  return {
+    setCollaborator: (collaborator) => change({ collaborator }),
+    setProfileStudents: (profileStudents) => change({ profileStudents }),
+    setReport: (report) => change({ report }),
+  };
+}
+
+/** A refresh draws nothing until its answer is whole. */
+const HOLDING_SINK: HomeDataSink = { setCollaborator: () => undefined, setProfileStudents: () => undefined, setReport: () => undefined };
+
+function holdsNoCollaborator(collaborator: Partial<CollaboratorInfo>): boolean {
+  return Object.keys(collaborator).length === 0;
+}
+
+async function storedCollaborator(): Promise<CollaboratorInfo | null> {
+  const stored = await readJsonEntry<unknown>(StorageVar.COLLABORATOR_INFO);
+  return stored.ok && isCollaboratorInfo(stored.value) ? stored.value : null;
+}
+
+/**
+ * Without a connection, what the dashboard does not hold yet comes from the
+ * kept copy of this collaborator, and the notice says when it was loaded.
+ * What this screen already got from the service stays.
+ */
+async function showKeptDashboard(session: Session, userId: UserId, holder: StateHolder): Promise<void> {
+  const { data } = holder.current;
+  if (data.profileStudents.length > 0 && data.report.length > 0 && !holdsNoCollaborator(data.collaborator)) return;
+  const kept = await readKeptDashboard(userId);
+  if (kept === null || !session.isCurrent()) return;
+  const collaborator = holdsNoCollaborator(holder.current.data.collaborator) ? await storedCollaborator() : null;
+  if (!session.isCurrent()) return;
+  holder.update((state) => ({
+    keptAt: kept.savedAt,
+    data: {
+      collaborator: collaborator ?? state.data.collaborator,
+      profileStudents: state.data.profileStudents.length > 0 ? state.data.profileStudents : kept.profileStudents,
+      report: state.data.report.length > 0 ? state.data.report : kept.report,
+    },
+  }));
+}
+
+/**
+ * One run and what follows it: a whole answer is shown (a refresh's at once,
+ * the first load's as it came), ends the notice and is kept; a run that could
+ * not reach the service shows the kept copy; anything else changes nothing more.
+ */
+async function runAndSettle(client: HomeDataClient, session: Session, first: boolean, holder: StateHolder): Promise<RunEnd> {
+  const run = await runHomeChain(client, session, first ? drawingSink(holder) : HOLDING_SINK);
+  if (run === null || !session.isCurrent()) return 'stopped';
+  const { answers } = run;
+  if (isComplete(answers)) {
+    const { collaborator, profileStudents, report } = answers;
+    holder.update((state) => ({ data: first ? state.data : { collaborator, profileStudents, report }, keptAt: null }));
+    keepDashboard(session, run.userId, { savedAt: Date.now(), profileStudents, report });
+    return 'complete';
+  }
+  if (onlyUnreachable(run.failures)) await showKeptDashboard(session, run.userId, holder);
+  return 'failed';
+}
+
+export type HomeDashboardModel = {
+  data: HomeData;
+  /** When the kept copy on screen was loaded, for the notice; null while the service's answer is shown. */
+  keptAt: number | null;
+  /** A pull or "Thử lại" is under way. */
+  refreshing: boolean;
+  /** The last pull or "Thử lại" brought nothing whole; cleared by the next one or by `dismissRefreshFailure`. */
+  refreshFailed: boolean;
+  /** Runs the chain again, showing the indicator; joins a run under way instead of starting another. */
+  refresh(): void;
+  dismissRefreshFailure(): void;
 };
 
 /**
- * One run of the chain. Every step asks the session before it writes, starts
- * a request or hands a value to the screen: an answer that arrives after the
- * session ended does none of these.
+ * The dashboard's data and its refreshes, for the session in force when it
+ * was first shown; it also runs the message handling.
+ *
+ * `client` is the promoter service client; tests pass one on their own service.
  */
-type Chain = { client: HomeDataClient; sink: HomeDataSink; session: Session };
+export function useHomeDashboard(client: HomeDataClient = promoterClient): HomeDashboardModel {
+  const [state, setState] = useState<DashboardState>(EMPTY_STATE);
+  const [holder] = useState(() => createStateHolder(setState));
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshFailed, setRefreshFailed] = useState(false);
+  const [session] = useState(currentSession);
+  const firstClient = useRef(client);
+  const running = useRef<Promise<RunEnd> | null>(null);
+  const firstLoadStarted = useRef(false);
 
-function isUserId(value: unknown): value is UserId {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
+  // One run at a time: a pull during a run waits for that run.
+  const run = useCallback(
+    (first: boolean): Promise<RunEnd> => {
+      if (running.current !== null) return running.current;
+      if (!session.isCurrent()) return Promise.resolve('stopped');
+      const started = runAndSettle(firstClient.current, session, first, holder);
+      running.current = started;
+      const clear = () => {
+        if (running.current === started) running.current = null;
+      };
+      started.then(clear, clear);
+      return started;
+    },
+    [session, holder],
+  );
 
-class StoredUserWithoutId extends Error {
-  constructor() {
-    super('the stored user has no id');
-  }
-}
+  useEffect(() => {
+    if (firstLoadStarted.current) return;
+    firstLoadStarted.current = true;
+    void run(true);
+  }, [run]);
 
-class SchoolWithoutId extends Error {
-  constructor() {
-    super('the first school has no school_id');
-  }
-}
+  // After the first load has started, as the chain does not wait for it.
+  useMessagingSetup();
 
-function setCollaboratorStorge(text: string): void {
-  writeEntry(StorageVar.COLLABORATOR_INFO, text).catch((error: unknown) => log('Collaborator error: ', error));
-}
+  useForegroundReturn(
+    FOREGROUND_REFRESH_AFTER_MS,
+    useCallback(() => void run(false), [run]),
+  );
 
-function setSchoolStorge(text: string): void {
-  writeEntry(StorageVar.SCHOOL, text).catch((error: unknown) => log('Collaborator error: ', error));
-}
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setRefreshFailed(false);
+    void run(false).then((end) => {
+      setRefreshing(false);
+      if (end === 'failed') setRefreshFailed(true);
+    });
+  }, [run]);
 
-function _getProfileStudents({ client, sink, session }: Chain, token: string, schoolId: SchoolId): void {
-  const logFailure = (error: unknown) => log('Error Profile Students:', error);
-  try {
-    client
-      .getProfileStudent(token, schoolId)
-      .then((answer) => {
-        if (answer !== null && answer.length > 0 && session.isCurrent()) sink.setProfileStudents(answer);
-      })
-      .catch(logFailure);
-  } catch (error) {
-    logFailure(error);
-  }
-}
+  const dismissRefreshFailure = useCallback(() => setRefreshFailed(false), []);
 
-function _getDataReport({ client, sink, session }: Chain, token: string, schoolId: SchoolId): void {
-  const logFailure = (error: unknown) => log('Error Profile Students:', error);
-  try {
-    client
-      .getReport(token, schoolId)
-      .then((answer) => {
-        if (!session.isCurrent()) return;
-        log('dataReport:', answer);
-        if (answer !== null && answer.length > 0) sink.setReport(answer);
-      })
-      .catch(logFailure);
-  } catch (error) {
-    logFailure(error);
-  }
-}
-
-async function _getCollaboratorInfo(chain: Chain, token: string, userId: UserId) {
-  try {
-    const answer = await chain.client.getCollaboratorInfo(token, userId);
-    if (answer === null || !chain.session.isCurrent()) return;
-    chain.sink.setCollaborator(answer);
-    setCollaboratorStorge(JSON.stringify(answer));
-  } catch (error) {
-    log('call Api School error: ', error);
-  }
-}
-
-async function _getSchool(chain: Chain, token: string, userId: UserId) {
-  try {
-    const schools = await chain.client.getSchool(token, userId);
-    if (schools === null || schools.length === 0 || !chain.session.isCurrent()) return;
-    setSchoolStorge(JSON.stringify(schools));
-    // Only the first school's profiles and report are shown, however many there are.
-    const schoolId = schools[0]?.school_id ?? null;
-    if (schoolId === null) throw new SchoolWithoutId();
-    _getProfileStudents(chain, token, schoolId);
-    _getDataReport(chain, token, schoolId);
-  } catch (error) {
-    log('call Api School error: ', error);
-  }
-}
-
-async function getUserStorge(chain: Chain, token: string) {
-  const user = await readJsonEntry<unknown>(StorageVar.USER_INFO);
-  if (!chain.session.isCurrent()) return;
-  if (!user.ok) {
-    log('getTokenStorge: ', user.error);
-    return;
-  }
-  if (user.value === null) return;
-  // The stored record is read as it was stored, by this or an earlier version of the app.
-  const userId: unknown =
-    typeof user.value === 'object' && !Array.isArray(user.value) ? (user.value as { id?: unknown }).id : undefined;
-  if (!isUserId(userId)) {
-    log('getTokenStorge: ', new StoredUserWithoutId());
-    return;
-  }
-  // Side by side: the answers may arrive in either order.
-  void getTokenFCM(userId, chain.client, chain.session);
-  void _getCollaboratorInfo(chain, token, userId);
-  void _getSchool(chain, token, userId);
-}
-
-async function getTokenStorge(chain: Chain) {
-  let token: string | null;
-  try {
-    token = await readEntry(StorageVar.ACCESS_TOKEN);
-  } catch (error) {
-    log('getTokenStorge: ', error);
-    return;
-  }
-  if (token === null || !chain.session.isCurrent()) return;
-  await getUserStorge(chain, token);
+  return { data: state.data, keptAt: state.keptAt, refreshing, refreshFailed, refresh, dismissRefreshFailure };
 }
 
 /**
@@ -160,31 +203,7 @@ export function useMessagingSetup(): void {
   useEffect(() => startMessageHandling(), []);
 }
 
-/**
- * What the dashboard draws, loaded once per shown dashboard for the session
- * in force when it was first shown; it also runs the message handling.
- *
- * `client` is the promoter service client; tests pass one on their own service.
- */
+/** What the dashboard draws, loaded once when it is first shown (and again by its refreshes). */
 export function useHomeData(client: HomeDataClient = promoterClient): HomeData {
-  const [collaborator, setCollaborator] = useState<Partial<CollaboratorInfo>>({});
-  const [profileStudents, setProfileStudents] = useState<ProfileStudent[]>([]);
-  const [report, setReport] = useState<ReportSection[]>([]);
-  const chainStarted = useRef(false);
-  const firstClient = useRef(client);
-
-  useEffect(() => {
-    if (chainStarted.current) return;
-    chainStarted.current = true;
-    void getTokenStorge({
-      client: firstClient.current,
-      sink: { setCollaborator, setProfileStudents, setReport },
-      session: currentSession(),
-    });
-  }, []);
-
-  // After the chain has started, as the chain does not wait for it.
-  useMessagingSetup();
-
-  return { collaborator, profileStudents, report };
+  return useHomeDashboard(client).data;
 }

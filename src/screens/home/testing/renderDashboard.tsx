@@ -10,7 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { theme } from '../../../core/theme';
 import { ROUTES, type HomeStackParamList } from '../../../navigation/routes';
 import { HomeDashboard, type HomeNavigation } from '../HomeDashboard';
-import type { HomeData } from '../useHomeData';
+import type { HomeDataClient } from '../homeChain';
+import { useHomeDashboard, type HomeData } from '../useHomeData';
 import { useScreenInView } from '../useScreenInView';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -24,14 +25,28 @@ const LEADS_TO = [ROUTES.notify, ROUTES.news, ROUTES.profile_student, ROUTES.det
 
 export type Visit = { name: string; params: unknown };
 
-export function renderDashboard(data: HomeData) {
-  const navigationRef = createNavigationContainerRef<HomeStackParamList>();
-  const visits: Visit[] = [];
+type HomeProps = { navigation: HomeNavigation };
 
-  function Home({ navigation }: { navigation: HomeNavigation }) {
+/** The dashboard drawing the data it is given, without refreshes. */
+export function renderDashboard(data: HomeData) {
+  return renderHomeStack(function Home({ navigation }: HomeProps) {
     const inView = useScreenInView();
     return <HomeDashboard data={data} navigation={navigation} inView={inView} />;
-  }
+  });
+}
+
+/** The dashboard as the home screen shows it: its own loads and refreshes, on this client. */
+export function renderLoadingDashboard(client: HomeDataClient) {
+  return renderHomeStack(function Home({ navigation }: HomeProps) {
+    const { data, ...refresh } = useHomeDashboard(client);
+    const inView = useScreenInView();
+    return <HomeDashboard data={data} navigation={navigation} inView={inView} refresh={refresh} />;
+  });
+}
+
+function renderHomeStack(Home: (props: HomeProps) => React.JSX.Element) {
+  const navigationRef = createNavigationContainerRef<HomeStackParamList>();
+  const visits: Visit[] = [];
 
   function Destination({ route }: { route: { name: string; params?: unknown } }) {
     return <Text>{`page ${route.name}`}</Text>;

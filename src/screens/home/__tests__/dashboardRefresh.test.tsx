@@ -1,0 +1,333 @@
+// The dashboard's refreshes as the collaborator meets them: the pull, the
+// notice of a kept copy with "Thử lại", the word when nothing new came, and the
+// quiet refresh after a long time away. The service is a scripted client that
+// answers when the test lets it.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { CallFailure, FailureObserver } from '../../../api/promoter';
+import type { CollaboratorInfo, ProfileStudent, ReportSection } from '../../../api/records';
+import { decodeKeptDashboard, encodeKeptDashboard, KEPT_DASHBOARD_ENTRY } from '../../../context/keptDashboard';
+import { startSession } from '../../../context/session';
+import { ROUTES } from '../../../navigation/routes';
+import { fakeStore } from '../../../platform/testing/fakeStore';
+import { REFRESH_FAILED_TEXT } from '../HomeDashboard';
+import type { HomeDataClient } from '../homeChain';
+import { offlineNoticeText, RETRY_TEXT } from '../OfflineNotice';
+import { profileStudent } from '../testing/fixtures';
+import { renderLoadingDashboard } from '../testing/renderDashboard';
+import { FOREGROUND_REFRESH_AFTER_MS } from '../useHomeData';
+
+const USER = { id: 1024, fullname: 'Trần Minh Khoa', email: 'khoa@example.vn', username: '0912345678' };
+const SCHOOLS = [{ school_id: 31, school_name: 'Trường THPT Bến Sông', province_name: 'Huế' }];
+
+type Load = { collaborator: CollaboratorInfo; profiles: ProfileStudent[]; report: ReportSection[] };
+const FIRST: Load = {
+  collaborator: { fullname: 'Trần Minh Khoa', score: 40, level: 2 },
+  profiles: [profileStudent({ id: 1, lastname: 'Nguyễn Văn', firstname: 'An', status: 0 })],
+  report: [{ value: 1, color: '#414757', text: 'Mới' }],
+};
+const NEWER: Load = {
+  collaborator: { fullname: 'Trần Minh Khoa', score: 55, level: 3 },
+  profiles: [profileStudent({ id: 2, lastname: 'Lê Thị', firstname: 'Bình', status: 0 })],
+  report: [{ value: 1, color: '#414757', text: 'Mới' }],
+};
+const KEPT_AT = new Date(2025, 5, 3, 7, 5).getTime();
+
+type CallName = 'collaborator' | 'school' | 'profiles' | 'report';
+type Reply = { answer: unknown } | { failure: CallFailure };
+type Round = Record<CallName, Reply>;
+
+function whole({ collaborator, profiles, report }: Load): Round {
+  return { collaborator: { answer: collaborator }, school: { answer: SCHOOLS }, profiles: { answer: profiles }, report: { answer: report } };
+}
+
+function failingWith(failure: CallFailure, calls: CallName[] = ['collaborator', 'school', 'profiles', 'report']): Round {
+  const round = whole(NEWER);
+  for (const call of calls) round[call] = { failure };
+  return round;
+}
+
+/** A client that answers each call from the round in force when it was made, once the gate opens. */
+function scriptedClient(first: Round) {
+  let round = first;
+  let gate: Promise<void> | null = null;
+  const calls: CallName[] = [];
+  const reply =
+    <T,>(name: CallName) =>
+    async (_token: string, _id: unknown, observe?: FailureObserver): Promise<T | null> => {
+      calls.push(name);
+      const answering = round[name];
+      if (gate) await gate;
+      if ('failure' in answering) {
+        observe?.(answering.failure);
+        return null;
+      }
+      return answering.answer as T;
+    };
+  const client: HomeDataClient = {
+    getCollaboratorInfo: reply('collaborator'),
+    getSchool: reply('school'),
+    getProfileStudent: reply('profiles'),
+    getReport: reply('report'),
+    sendFCMToken: async () => ({ status: 'ok' }),
+  };
+  return {
+    client,
+    calls,
+    /** Answers from now on come from this round. */
+    answerWith(next: Round) {
+      round = next;
+    },
+    /** Holds the next answers back until the returned function is called. */
+    holdBack(): () => void {
+      let open: () => void = () => undefined;
+      gate = new Promise<void>((resolve) => (open = resolve));
+      return () => {
+        gate = null;
+        open();
+      };
+    },
+  };
+}
+
+let errorSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error');
+  fakeStore.seed('encrypted', 'access_token', 'access-refresh-1');
+  fakeStore.seed('plain', 'user_info', JSON.stringify(USER));
+});
+
+afterEach(() => {
+  expect(errorSpy).not.toHaveBeenCalled();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets every answer and store request under way land. */
+async function settle() {
+  await act(async () => {
+    for (let round = 0; round < 30; round++) await Promise.resolve();
+  });
+}
+
+async function showDashboard(first: Round = whole(FIRST)) {
+  const service = scriptedClient(first);
+  const view = renderLoadingDashboard(service.client);
+  await settle();
+  return { ...service, ...view };
+}
+
+type RefreshControlElement = { props: { refreshing: boolean; onRefresh: () => void } };
+
+/** The scroll view's refresh control, which the platform draws and the finger pulls. */
+function refreshControl(): RefreshControlElement['props'] {
+  return (screen.getByTestId('dashboard-scroll', { includeHiddenElements: true }).props as { refreshControl: RefreshControlElement }).refreshControl.props;
+}
+
+async function pull() {
+  await act(async () => {
+    refreshControl().onRefresh();
+  });
+}
+
+function shownCards(): string[] {
+  const row = screen.queryByTestId('status-row-0');
+  return row === null ? [] : within(row).queryAllByRole('button').map((card) => String(within(card).getAllByText(/./)[0]!.props.children));
+}
+
+function expectShowing({ profiles }: Load) {
+  expect(shownCards()).toEqual(profiles.map((profile) => `${profile.lastname} ${profile.firstname}`));
+}
+
+function keptProfiles(): unknown {
+  const reading = decodeKeptDashboard(fakeStore.entries('kept')[KEPT_DASHBOARD_ENTRY] ?? '', USER.id);
+  return reading.kind === 'kept' ? reading.dashboard.profileStudents : reading.reason;
+}
+
+function fireAppState(next: AppStateStatus) {
+  act(() => {
+    for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+      if (event === 'change') (listener as (state: AppStateStatus) => void)(next);
+    }
+  });
+}
+
+describe('pull to refresh', () => {
+  it('shows the indicator while the chain runs again, then the whole new answer, and keeps it', async () => {
+    const service = await showDashboard();
+    expectShowing(FIRST);
+    service.answerWith(whole(NEWER));
+    const release = service.holdBack();
+
+    await pull();
+    expect(refreshControl().refreshing).toBe(true);
+    expectShowing(FIRST);
+
+    release();
+    await settle();
+    expect(refreshControl().refreshing).toBe(false);
+    expectShowing(NEWER);
+    expect(screen.getByText(/^Điểm:/)).toHaveTextContent(/^Điểm: 55\b/);
+    expect(keptProfiles()).toEqual(NEWER.profiles);
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+  });
+
+  it.each<[string, Round]>([
+    ['no connection', failingWith('unreachable')],
+    ['a refusal', failingWith('refused')],
+    ['only the report missing', failingWith('refused', ['report'])],
+    ['only the collaborator missing', failingWith('unusable', ['collaborator'])],
+  ])('with %s keeps what is shown, says so briefly, and keeps the earlier copy', async (_case, round) => {
+    const service = await showDashboard();
+    service.answerWith(round);
+
+    await pull();
+    await settle();
+
+    expectShowing(FIRST);
+    expect(screen.getByText(/^Điểm:/)).toHaveTextContent(/^Điểm: 40\b/);
+    expect(keptProfiles()).toEqual(FIRST.profiles);
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Không có kết nối/)).toBeNull();
+
+    for (let step = 0; step < 12; step++) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+    }
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+  });
+
+  it('runs one chain for two pulls at once', async () => {
+    const service = await showDashboard();
+    service.answerWith(whole(NEWER));
+    const release = service.holdBack();
+    const before = service.calls.length;
+
+    await pull();
+    await pull();
+    release();
+    await settle();
+
+    expect(service.calls.slice(before).sort()).toEqual(['collaborator', 'profiles', 'report', 'school']);
+    expectShowing(NEWER);
+  });
+
+  it('started in one session, writes nothing into the next', async () => {
+    const service = await showDashboard();
+    service.answerWith(whole(NEWER));
+    const release = service.holdBack();
+    const storedBefore = fakeStore.entries('plain');
+    const keptBefore = fakeStore.entries('kept');
+
+    await pull();
+    startSession();
+    release();
+    await settle();
+
+    expectShowing(FIRST);
+    expect(fakeStore.entries('plain')).toEqual(storedBefore);
+    expect(fakeStore.entries('kept')).toEqual(keptBefore);
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+  });
+
+  it('does not run again in a session that has ended', async () => {
+    const service = await showDashboard();
+    const before = service.calls.length;
+    startSession();
+    await pull();
+    await settle();
+    expect(service.calls).toHaveLength(before);
+  });
+});
+
+describe('without a connection', () => {
+  beforeEach(() => {
+    fakeStore.seed('kept', KEPT_DASHBOARD_ENTRY, encodeKeptDashboard(USER.id, { savedAt: KEPT_AT, profileStudents: FIRST.profiles, report: FIRST.report }));
+    fakeStore.seed('plain', 'collaborator_info', JSON.stringify(FIRST.collaborator));
+  });
+
+  it('shows the kept copy under the notice, which "Thử lại" with the service back removes', async () => {
+    const service = await showDashboard(failingWith('unreachable'));
+
+    expect(screen.getByText('Không có kết nối · dữ liệu lúc 07:05 03/06/2025')).toBeOnTheScreen();
+    expectShowing(FIRST);
+    expect(screen.getByText(FIRST.collaborator.fullname)).toBeOnTheScreen();
+
+    service.answerWith(whole(NEWER));
+    const release = service.holdBack();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(refreshControl().refreshing).toBe(true);
+    release();
+    await settle();
+
+    expect(screen.queryByText(offlineNoticeText(KEPT_AT))).toBeNull();
+    expectShowing(NEWER);
+  });
+
+  it('keeps the notice and the kept copy when "Thử lại" still finds no connection', async () => {
+    await showDashboard(failingWith('unreachable'));
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    await settle();
+
+    expect(screen.getByText(offlineNoticeText(KEPT_AT))).toBeOnTheScreen();
+    expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeOnTheScreen();
+    expectShowing(FIRST);
+  });
+
+  it('hands the kept list on to the profile list', async () => {
+    const { visits } = await showDashboard(failingWith('unreachable'));
+    fireEvent.press(screen.getByTestId('status-more-0'));
+    expect(visits.at(-1)).toEqual({ name: ROUTES.profile_student, params: { dataProfileStudent: FIRST.profiles } });
+  });
+});
+
+describe('back in the foreground', () => {
+  async function awayFor(ms: number) {
+    fireAppState('inactive');
+    fireAppState('background');
+    act(() => jest.setSystemTime(Date.now() + ms));
+    fireAppState('active');
+    await settle();
+  }
+
+  it('after more than ten minutes refreshes quietly, and the open profile list keeps its copy', async () => {
+    const service = await showDashboard();
+    fireEvent.press(screen.getByTestId('status-more-0'));
+    service.answerWith(whole(NEWER));
+    const release = service.holdBack();
+
+    await awayFor(FOREGROUND_REFRESH_AFTER_MS + 1000);
+    expect(service.calls.filter((call) => call === 'school')).toHaveLength(2);
+    expect(refreshControl().refreshing).toBe(false);
+    release();
+    await settle();
+
+    expect(keptProfiles()).toEqual(NEWER.profiles);
+    expect(service.navigationRef.getCurrentRoute()).toMatchObject({
+      name: ROUTES.profile_student,
+      params: { dataProfileStudent: FIRST.profiles },
+    });
+  });
+
+  it('after ten minutes or less runs nothing', async () => {
+    const service = await showDashboard();
+    await awayFor(FOREGROUND_REFRESH_AFTER_MS);
+    expect(service.calls.filter((call) => call === 'school')).toHaveLength(1);
+  });
+
+  it('says nothing when the quiet refresh fails', async () => {
+    const service = await showDashboard();
+    service.answerWith(failingWith('unreachable'));
+    await awayFor(FOREGROUND_REFRESH_AFTER_MS + 1);
+    expect(service.calls.filter((call) => call === 'school')).toHaveLength(2);
+    expectShowing(FIRST);
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+  });
+});
