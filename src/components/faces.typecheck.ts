@@ -11,18 +11,11 @@ import type * as playerWeb from './LottiePlayer.web';
 import type * as pictureNative from './PhotoPicture';
 import type { PhotoPictureProps } from './PhotoPicture.types';
 import type * as pictureWeb from './PhotoPicture.web';
-import type * as setupNative from './lottiePlayerSetup';
-import type * as setupWeb from './lottiePlayerSetup.web';
 import type * as pullNative from './PullToRefresh';
 import type * as pullWeb from './PullToRefresh.web';
 
 type LottiePlayerFace = {
   LottiePlayer: ComponentType<ComponentProps<typeof LottieView>>;
-};
-
-type LottiePlayerSetupFace = {
-  /** Readies the player before the first one is drawn. */
-  serveLottiePlayerFromApp: () => void;
 };
 
 type PhotoPictureFace = {
@@ -37,6 +30,5 @@ type PullToRefreshFace = {
 export type CheckedFaces = [
   Faces<PhotoPictureFace, [typeof pictureNative, typeof pictureWeb]>,
   Faces<LottiePlayerFace, [typeof playerNative, typeof playerWeb]>,
-  Faces<LottiePlayerSetupFace, [typeof setupNative, typeof setupWeb]>,
   Faces<PullToRefreshFace, [typeof pullNative, typeof pullWeb]>,
 ];
