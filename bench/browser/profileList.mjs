@@ -33,9 +33,11 @@ async function openList(app) {
   await page.goto(app.url);
   await page.getByLabel('Số điện thoại', { exact: true }).fill(DEMO_CREDENTIALS.phone, { timeout: 15_000 });
   await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  // Taps, as on a phone: a mouse pointer left over the list would have the
+  // page work out hovering under it at every step of the scroll.
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).tap();
   await page.getByTestId('status-row-0').getByRole('button').first().waitFor({ timeout: 60_000 });
-  await page.getByTestId('status-more-0').click();
+  await page.getByTestId('status-more-0').tap();
   await page.getByRole('searchbox', { name: 'Search your keyword...' }).waitFor();
   // Helpers in the page: the cards are the list screen's buttons holding a status line.
   await page.waitForFunction(() => {
@@ -80,7 +82,7 @@ async function armListChange(page, expectedFirst, expectedCount) {
         const start = (event) => {
           if (startedAt === null) startedAt = event.timeStamp;
         };
-        for (const type of ['beforeinput', 'pointerdown']) window.addEventListener(type, start, { capture: true, once: true });
+        for (const type of ['beforeinput', 'pointerdown', 'touchstart']) window.addEventListener(type, start, { capture: true, once: true });
         const matches = () => {
           const names = window.__cardNames();
           if (expectedCount === 0) return names.length === 0;
@@ -112,7 +114,7 @@ async function timedChange(page, act, expected) {
 
 async function measureSearch(page, profiles) {
   const search = page.getByRole('searchbox', { name: 'Search your keyword...' });
-  await search.click();
+  await search.tap();
   const keystrokes = [];
   const clears = [];
   const firstKeystrokes = [];
@@ -124,9 +126,9 @@ async function measureSearch(page, profiles) {
       if (letters === 1) firstKeystrokes.push(time);
     }
     clears.push(
-      await timedChange(page, () => page.getByRole('button', { name: 'Xoá nội dung tìm kiếm' }).click(), expectedNames(profiles, '')),
+      await timedChange(page, () => page.getByRole('button', { name: 'Xoá nội dung tìm kiếm' }).tap(), expectedNames(profiles, '')),
     );
-    await search.click();
+    await search.tap();
   }
   return { keystrokes, clears, firstKeystrokes };
 }
@@ -146,17 +148,22 @@ async function measureScroll(page, lastName) {
         const frame = (now) => {
           frames.push(now - last);
           last = now;
-          // A frame whose middle row shows no card is drawn blank where the collaborator looks.
-          const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          if (!middle || !middle.closest('[role="button"]')) blankFrames++;
+          // A frame that shows no card around the middle of the list is drawn blank
+          // where the collaborator looks. Three points, a card's height apart in
+          // all, so that the space between two cards is not taken for a blank.
+          const hitsCard = [-30, 0, 30].some((shift) => {
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2 + shift);
+            return hit?.closest('[role="button"]') != null;
+          });
+          if (!hitsCard) blankFrames++;
           const end = scroller.scrollHeight - scroller.clientHeight;
           // The end is where the last profile shows with no room kept below it for
           // cards not yet drawn: a list may not know its full length before.
-          const cards = window.__cards();
-          const lastCard = cards.at(-1);
+          // Looked for only at the bottom, so the check costs the page nothing on the way.
+          const atBottom = scroller.scrollTop >= end - 1;
+          const lastCard = atBottom ? window.__cards().at(-1) : undefined;
           const contentBottom = box.top - scroller.scrollTop + scroller.scrollHeight;
           const atEnd =
-            scroller.scrollTop >= end - 1 &&
             lastCard !== undefined &&
             contentBottom - lastCard.getBoundingClientRect().bottom < 40 &&
             window.__cardNames().at(-1) === lastName;
