@@ -142,7 +142,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'import/no-cycle': 'error',
+      // A cycle cannot run through a package, since none of them imports the
+      // app: the walk stays in the app's own files. The component graph would
+      // read every package the app reaches, most of the linter's time.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
     },
   },
   {

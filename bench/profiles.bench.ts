@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProfileStudent } from '../src/api/records';
 import { buildProfileSearchIndex, searchProfiles } from '../src/screens/profile/searchProfiles';
-import { profileStudent } from '../src/screens/profile/testing/profileStudent';
+import { profileStudent } from '../src/api/testing/profileStudent';
 import { renderProfileStack } from '../src/screens/profile/testing/renderProfileStack';
 import { ROUTES } from '../src/navigation/routes';
 import { printTable, type Measurement } from './measure';

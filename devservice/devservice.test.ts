@@ -562,6 +562,20 @@ describe('the switches', () => {
     expect(quick).toBeLessThan(550);
   });
 
+  it('blow up the collaborator name, the first profile name and the report to the asked sizes', async () => {
+    await setSwitches({ huge: { collaboratorName: 70_000, profileName: 50, reportSections: 3000 } });
+    const [name, profileList, sections] = await Promise.all([
+      call('POST', '/api/collaborator', { body: { user_id: userId } }).then((answer) => (answer.body as { fullname: string }).fullname),
+      call('GET', '/api/profile-students/31').then((answer) => answer.body as { lastname: string; firstname: string }[]),
+      call('GET', '/api/profile-students/31/report').then((answer) => answer.body as { value: number; color: string }[]),
+    ]);
+    expect(name).toHaveLength(70_000);
+    expect(profileList[0]?.lastname).toHaveLength(50);
+    expect(profileList[1]?.lastname.length).toBeLessThan(50);
+    expect(sections).toHaveLength(3000);
+    expect(sections.every(({ value, color }) => value > 0 && /^#[\da-f]{6}$/.test(color))).toBe(true);
+  });
+
   it('"offline" closes every call without an answer, the preflight too, and records none', async () => {
     await resetRecord();
     await setSwitches({ offline: true });
@@ -584,6 +598,10 @@ describe('the switches', () => {
     ['an unknown slow call', { slow: { pictures: 10 } }],
     ['a negative delay', { slow: { school: -1 } }],
     ['a delay over a minute', { slow: { school: 60_001 } }],
+    ['huge answers that are not a record', { huge: ['report'] }],
+    ['an unknown huge answer', { huge: { schoolName: 10 } }],
+    ['a huge answer of no size', { huge: { reportSections: 0 } }],
+    ['a huge answer past the largest size', { huge: { collaboratorName: 16 * 1024 * 1024 + 1 } }],
   ])('refuse %s with 400 and keep what was set', async (_case, body) => {
     await setSwitches({ report: 'fail' });
     const response = await setSwitches(body);

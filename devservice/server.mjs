@@ -18,6 +18,9 @@
 //                           "report":   "fail" | "empty"            GET  /api/profile-students/<id>/report, 500 or []
 //                           "slow": { "<call>": ms }                that call answers ms later (0 to 60000);
 //                             calls: login, collaborator, school, profiles, report, deviceinfo, fcmtoken
+//                           "huge": { "collaboratorName": n,        the collaborator's fullname is n characters long,
+//                                     "profileName": n,             the first profile's lastname too,
+//                                     "reportSections": n }         the report has n sections (each n 1 to 16777216)
 //                           "offline": true                         every /api/ request, its preflight too, has
 //                             its connection closed without an answer: the app sees no connection at all
 //                         {} switches everything off. A body it cannot take answers 400 and changes nothing.
@@ -86,6 +89,15 @@ export { fingerprintOf };
  * @property {'fail' | 'empty'} [report]
  * @property {Partial<Record<CallName, number>>} [slow]
  * @property {true} [offline]
+ * @property {HugeAnswers} [huge]
+ */
+
+/**
+ * Answers far larger than any real one, for the app's robustness checks and benchmarks.
+ * @typedef {object} HugeAnswers
+ * @property {number} [collaboratorName] characters of the collaborator's fullname
+ * @property {number} [profileName] characters of the first profile's lastname
+ * @property {number} [reportSections] sections of the report
  */
 
 /** @typedef {{ status: number, body?: unknown, headers?: Record<string, string> }} Answer */
@@ -105,6 +117,10 @@ const SWITCH_VALUES = Object.freeze({
   offline: [true],
 });
 const MAX_SLOW_MS = 60_000;
+const HUGE_FIELDS = /** @type {const} */ (['collaboratorName', 'profileName', 'reportSections']);
+const MAX_HUGE = 16 * 1024 * 1024;
+const HUGE_NAME_PIECE = 'Nguyễn Thị Ánh Dương ';
+const HUGE_REPORT_COLORS = ['#414757', '#ff8c5e', '#5eefff', '#afe683'];
 const SECRET_BODY_FIELDS = /** @type {const} */ (['password', 'fcm_token']);
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
@@ -225,14 +241,58 @@ export function parseSwitches(body) {
       switches.slow = slow;
       continue;
     }
+    if (name === 'huge') {
+      if (!isRecord(value)) return { ok: false, reason: `"huge" maps ${HUGE_FIELDS.join(', ')} to sizes` };
+      /** @type {Record<string, number>} */
+      const huge = {};
+      for (const [field, size] of Object.entries(value)) {
+        if (!HUGE_FIELDS.includes(/** @type {keyof HugeAnswers} */ (field))) {
+          return { ok: false, reason: `"huge.${field}" is not a huge answer; answers: ${HUGE_FIELDS.join(', ')}` };
+        }
+        if (typeof size !== 'number' || !Number.isInteger(size) || size < 1 || size > MAX_HUGE) {
+          return { ok: false, reason: `"huge.${field}" is a whole number from 1 to ${MAX_HUGE}` };
+        }
+        huge[field] = size;
+      }
+      switches.huge = huge;
+      continue;
+    }
     const allowed = Object.hasOwn(SWITCH_VALUES, name) ? SWITCH_VALUES[/** @type {keyof typeof SWITCH_VALUES} */ (name)] : null;
-    if (!allowed) return { ok: false, reason: `"${name}" is not a switch; switches: ${Object.keys(SWITCH_VALUES).join(', ')}, slow` };
+    if (!allowed) return { ok: false, reason: `"${name}" is not a switch; switches: ${Object.keys(SWITCH_VALUES).join(', ')}, slow, huge` };
     if (!allowed.includes(/** @type {never} */ (value))) {
       return { ok: false, reason: `"${name}" takes ${allowed.map((one) => JSON.stringify(one)).join(' or ')}` };
     }
     switches[name] = value;
   }
   return { ok: true, switches: /** @type {Switches} */ (switches) };
+}
+
+/** @param {number} length */
+function hugeName(length) {
+  return HUGE_NAME_PIECE.repeat(Math.ceil(length / HUGE_NAME_PIECE.length)).slice(0, length);
+}
+
+/**
+ * A success answer blown up as the "huge" switch asks; other answers stay as they are.
+ * @param {CallName} call
+ * @param {unknown} body
+ * @param {HugeAnswers} huge
+ */
+function hugeBody(call, body, huge) {
+  if (call === 'collaborator' && huge.collaboratorName && isRecord(body)) {
+    return { ...body, fullname: hugeName(huge.collaboratorName) };
+  }
+  if (call === 'profiles' && huge.profileName && Array.isArray(body) && isRecord(body[0])) {
+    return [{ ...body[0], lastname: hugeName(huge.profileName) }, ...body.slice(1)];
+  }
+  if (call === 'report' && huge.reportSections) {
+    return Array.from({ length: huge.reportSections }, (_, index) => ({
+      value: 1 + (index % 7),
+      color: HUGE_REPORT_COLORS[index % HUGE_REPORT_COLORS.length],
+      text: `Phần ${index + 1}`,
+    }));
+  }
+  return body;
 }
 
 /**
@@ -501,7 +561,7 @@ export function startDevService({
     const setting = switches[call.name];
     if (setting === 'fail') return failure(500, 'Switched off for a test');
     if (setting === 'empty') return { status: 200, body: [] };
-    return answer;
+    return switches.huge ? { ...answer, body: hugeBody(call.name, answer.body, switches.huge) } : answer;
   }
 
   /**

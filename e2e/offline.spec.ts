@@ -19,6 +19,7 @@ import {
 } from './support/app';
 import { seriousAxeViolations } from './support/axe';
 import { findClippedTexts } from './support/clippedText';
+import { writeScreenshot } from './support/screenshotFile';
 import { expect, test, type ConsoleWatch } from './support/test';
 
 const DOCS_DIR = path.join(__dirname, '..', 'docs', 'screenshots');
@@ -36,7 +37,7 @@ async function photograph(page: Page, testInfo: TestInfo, name: string): Promise
   await page.mouse.move(0, 0);
   await page.waitForTimeout(300);
   const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file, scale: 'css' });
+  await writeScreenshot(page, file);
   expect(await findClippedTexts(page), `texts cut off on ${name}`).toEqual([]);
   // The carousels' slides out of view can keep a button focusable (aria-hidden-focus), depending on
   // the slide in view when the check runs; nothing the notice or the snackbar adds is hidden.
@@ -126,7 +127,9 @@ test('without a connection a reload shows the last whole load under the notice, 
 
   // Kept sealed: none of the students' names can be read from the browser's storage.
   const stored = (await keptEntry(page)) ?? '';
-  for (const title of titles) expect(stored).not.toContain(title.split(' ').at(-1));
+  // A name is looked for as JSON would hold it, in its quotes: a bare two-letter name turns up in random bytes.
+  expect(stored).not.toContain('firstname');
+  for (const title of titles) expect(stored).not.toContain(JSON.stringify(title.split(' ').at(-1)));
 
   // What opens from the dashboard shows the kept list too.
   await statusMoreButton(page, 0).click();

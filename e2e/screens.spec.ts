@@ -18,6 +18,7 @@ import {
 } from './support/app';
 import { seriousAxeViolations, type AxeViolation } from './support/axe';
 import { findClippedTexts } from './support/clippedText';
+import { writeScreenshot } from './support/screenshotFile';
 import { makeTestJpeg } from './support/testPhoto.mjs';
 import { expect, test } from './support/test';
 
@@ -27,11 +28,16 @@ type Look = { name: string; axe: AxeViolation[]; clipped: unknown[] };
 
 /** Photographs the screen and records what axe and the clipping check find on it. */
 async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string): Promise<void> {
-  // The pointer rests off the screen, so no hover highlight stays in the picture.
+  // The pointer rests off the screen and a pressed button lets go of its focus,
+  // so no hover or focus highlight stays in the picture; a text field keeps its focus.
   await page.mouse.move(0, 0);
+  await page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && !focused.matches('input, textarea')) focused.blur();
+  });
   await page.waitForTimeout(400);
   const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file, scale: 'css' });
+  await writeScreenshot(page, file);
   looks.push({ name, axe: await seriousAxeViolations(page), clipped: await findClippedTexts(page) });
 }
 

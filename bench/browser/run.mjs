@@ -3,11 +3,12 @@
 // is held to in one table (bench/browser/targets.mjs).
 import { benchAndroidBundle } from '../android/hbc.mjs';
 import { benchDashboardHeap } from './dashboardHeap.mjs';
+import { benchDashboardLongTasks } from './dashboardLongTasks.mjs';
 import { benchPaste } from './paste.mjs';
 import { benchProfileList } from './profileList.mjs';
 import { benchSignIn } from './signIn.mjs';
 import { benchStartup } from './startup.mjs';
-import { printTargets, targetRow } from './targets.mjs';
+import { printTargets } from './targets.mjs';
 import { benchTour } from './tour.mjs';
 import { benchWebAssets } from './webAssets.mjs';
 import { printTable, startWebApp } from './webApp.mjs';
@@ -27,15 +28,10 @@ try {
   const signIn = await benchSignIn(app);
   printTable('Sign-in against the development service (headless Chromium, 390×844)', signIn.rows);
   targets.push(...tour.targets.slice(0, 1), ...list.targets, ...signIn.targets);
-  targets.push(
-    targetRow({
-      figure: 'longest main-thread task after a 5 MB name, a 100,000-section report, 50,000 profiles',
-      app: 'not measured in this build',
-      target: '≤ 200 ms each',
-      holds: null,
-    }),
-  );
   printTable('Dashboard in the web build (Chromium; heap after a full collection)', await benchDashboardHeap(app));
+  const longTasks = await benchDashboardLongTasks(app);
+  printTable('Dashboard with huge answers, web build (headless Chromium, 390×844, 4× CPU throttle)', longTasks.rows);
+  targets.push(...longTasks.targets);
   printTable('Text fields in the web build (headless Chromium, 390×844)', await benchPaste(app));
   const photo = await benchWizardPhoto(app);
   printTable('Wizard photo, web build (Chromium, 4× throttle; heap after a full collection)', photo.rows, WIZARD_PHOTO_HEADER);

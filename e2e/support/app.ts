@@ -1,4 +1,7 @@
 // Steps of the browser tests, in the words of what a collaborator does.
+// Points the E2E_* addresses at this worker's own service and site before anything reads them.
+import './workerSlot';
+
 import { expect, type Page } from '@playwright/test';
 
 import { fingerprintOf } from '../../devservice/fingerprint.mjs';
@@ -50,6 +53,8 @@ export type ServiceSwitches = {
   report?: 'fail' | 'empty';
   /** Milliseconds each named call waits before it answers. */
   slow?: Partial<Record<ServiceCall, number>>;
+  /** Answers far larger than real ones: characters of the names, sections of the report. */
+  huge?: { collaboratorName?: number; profileName?: number; reportSections?: number };
   /** Every call's connection is closed without an answer, as without a network. */
   offline?: true;
 };

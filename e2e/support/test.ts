@@ -3,9 +3,13 @@
 // test said it expects that line; when any console line holds a secret (the
 // password, the access token, an authorisation header, picture base64); and
 // when the browser's storage holds the password or the token after the flow.
+// Points the E2E_* addresses at this worker's own service and site before anything reads them.
+import './workerSlot';
+
 import { expect, test as base, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed.mjs';
+import { resetServiceRequests } from './app';
 
 export type ConsoleWatch = {
   /** Lets lines that match through, for a failure the test provokes on purpose. */
@@ -68,7 +72,17 @@ async function storedTexts(page: Page): Promise<string[]> {
   });
 }
 
-export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
+export const test = base.extend<{ consoleWatch: ConsoleWatch; freshService: void }>({
+  // Every test meets its worker's service as a fresh one: no requests recorded,
+  // every switch off, whatever the test before it in this worker left.
+  freshService: [
+    // eslint-disable-next-line no-empty-pattern -- needs no other fixture
+    async ({}, use) => {
+      await resetServiceRequests();
+      await use();
+    },
+    { auto: true },
+  ],
   consoleWatch: [
     async ({ page }, use) => {
       const problems: string[] = [];

@@ -25,11 +25,87 @@ describe('releaseSettingProblems', () => {
     ['a scheme that only looks like https', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: 'https:promoter' }, 'EXPO_PUBLIC_PROMOTER_BASE_URL="https:promoter"'],
     ['a clear-text update server', { ...SOUND, FIELDDESK_UPDATES_URL: 'http://updates.riverhall.edu.vn' }, 'FIELDDESK_UPDATES_URL="http://updates.riverhall.edu.vn"'],
     ['no placeholder picture (the loopback default)', { ...SOUND, EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: undefined }, 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL is not set'],
+    ['the page’s own origin, as the browser tests build it', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: '/' }, 'EXPO_PUBLIC_PROMOTER_BASE_URL="/"'],
+    ['a placeholder on the page’s own origin', { ...SOUND, EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: '/images/placeholder-700.png' }, 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL="/images/placeholder-700.png"'],
   ])('refuses %s, naming the setting', (_case, env, expected) => {
     const problems = releaseSettingProblems(env);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(expected);
     expect(() => assertReleaseSettings(env)).toThrow(expected);
+  });
+
+  describe('the host of an https address', () => {
+    const LOOPBACK = 'this device itself (loopback)';
+    const UNSPECIFIED = 'no host';
+    const LINK_LOCAL = 'link-local';
+    const PRIVATE = 'in a private network';
+    const CARRIER = "in a carrier's own network";
+    const LOCAL = 'on the local network (.local)';
+
+    it.each<[string, string]>([
+      ['https://127.0.0.1', LOOPBACK],
+      ['https://127.8.9.10:8443/api', LOOPBACK],
+      ['https://0x7f.0.0.1', LOOPBACK],
+      ['https://0177.0.0.01', LOOPBACK],
+      ['https://2130706433', LOOPBACK],
+      ['https://0x7f000001', LOOPBACK],
+      ['https://127.1', LOOPBACK],
+      ['https://localhost', LOOPBACK],
+      ['https://LocalHost.', LOOPBACK],
+      ['https://promoter.localhost', LOOPBACK],
+      ['https://[::1]', LOOPBACK],
+      ['https://[0:0:0:0:0:0:0:1]:8443', LOOPBACK],
+      ['https://[::ffff:127.0.0.1]', LOOPBACK],
+      ['https://[::FFFF:7F00:1]', LOOPBACK],
+      ['https://[::127.0.0.1]', LOOPBACK],
+      ['https://0.0.0.0', UNSPECIFIED],
+      ['https://[::]', UNSPECIFIED],
+      ['https://169.254.169.254', LINK_LOCAL],
+      ['https://[fe80::1]', LINK_LOCAL],
+      ['https://[FEBF::abcd]', LINK_LOCAL],
+      ['https://10.0.0.2', PRIVATE],
+      ['https://167772162', PRIVATE],
+      ['https://172.16.0.1', PRIVATE],
+      ['https://172.31.255.255', PRIVATE],
+      ['https://192.168.1.20', PRIVATE],
+      ['https://0xc0.0xa8.1.1', PRIVATE],
+      ['https://[fc00::1]', PRIVATE],
+      ['https://[fd12:3456:789a::1]', PRIVATE],
+      ['https://[::ffff:10.1.2.3]', PRIVATE],
+      ['https://[::ffff:c0a8:101]', PRIVATE],
+      ['https://[64:ff9b::10.0.0.1]', PRIVATE],
+      ['https://100.64.0.1', CARRIER],
+      ['https://100.127.255.254', CARRIER],
+      ['https://printer.local', LOCAL],
+      ['https://Promoter.LOCAL.', LOCAL],
+    ])('refuses %s, naming the setting and why', (address, why) => {
+      for (const name of ['EXPO_PUBLIC_PROMOTER_BASE_URL', 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL', 'FIELDDESK_UPDATES_URL']) {
+        const problems = releaseSettingProblems({ ...SOUND, [name]: address });
+        expect(problems).toHaveLength(1);
+        expect(problems[0]).toContain(`${name}="${address}": its host is`);
+        expect(problems[0]).toContain(why);
+      }
+    });
+
+    it.each([
+      'https://promoter.riverhall.edu.vn',
+      'https://8.8.8.8',
+      'https://11.0.0.1',
+      'https://172.15.255.255',
+      'https://172.32.0.1',
+      'https://192.169.0.1',
+      'https://169.253.0.1',
+      'https://100.63.255.255',
+      'https://100.128.0.1',
+      'https://[2606:4700::1111]',
+      'https://[::ffff:8.8.8.8]',
+      'https://[fec0::1]',
+      'https://localhost.riverhall.edu.vn',
+      'https://local.riverhall.edu.vn',
+      'https://riverhall.vn.',
+    ])('accepts %s', (address) => {
+      expect(releaseSettingProblems({ ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: address })).toEqual([]);
+    });
   });
 
   it('names every setting that is wrong at once', () => {

@@ -1,96 +1,26 @@
-import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer as createTlsServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { logLine } from '../core/log';
 import { loggedLines } from '../core/testing/loggedLines';
 import { shownAlerts } from '../platform/testing/fakeAlerts';
-import { createPromoterClient, UNUSABLE_ANSWER_TEXT, type CallFailure, type PromoterClient } from './promoter';
-
-// A real HTTP server on 127.0.0.1 that answers as each test scripts it and
-// keeps what it received.
-
-type Received = {
-  method: string;
-  path: string;
-  headers: IncomingHttpHeaders;
-  bodyText: string;
-};
-
-type Script = (response: ServerResponse, request: Received) => void;
-
-type ScriptedServer = {
-  url: string;
-  received: Received[];
-  answerWith(script: Script): void;
-  close(): Promise<void>;
-};
-
-function answerJson(status: number, body: unknown): Script {
-  return (response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(body));
-  };
-}
-
-function answerText(status: number, text: string): Script {
-  return (response) => {
-    response.writeHead(status, { 'Content-Type': 'text/html' });
-    response.end(text);
-  };
-}
-
-const neverAnswer: Script = () => undefined;
-
-const stallAfterHeaders: Script = (response) => {
-  response.writeHead(200, { 'Content-Type': 'application/json' });
-  response.write('[');
-};
-
-async function startScriptedServer(): Promise<ScriptedServer> {
-  const received: Received[] = [];
-  let script: Script = answerJson(200, {});
-  const server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const arrived: Received = {
-        method: request.method ?? '',
-        path: request.url ?? '',
-        headers: request.headers,
-        bodyText: Buffer.concat(chunks).toString('utf8'),
-      };
-      received.push(arrived);
-      script(response, arrived);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    received,
-    answerWith(next) {
-      script = next;
-    },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
-
-/** An address where nothing listens: a server that was started and closed again. */
-async function refusingUrl(): Promise<string> {
-  const server = await startScriptedServer();
-  await server.close();
-  return server.url;
-}
+import { createPromoterClient, REDIRECT_TEXT, UNUSABLE_ANSWER_TEXT, type CallFailure, type PromoterClient } from './promoter';
+import {
+  ANY_ROUTE,
+  answerJson,
+  answerText,
+  neverAnswer,
+  ok,
+  refusingUrl,
+  stallAfterHeaders,
+  startLoopbackService,
+  type LoopbackService,
+  type ReceivedRequest,
+  type ScriptedAnswer,
+  type ServiceScript,
+} from './testing/loopbackService';
 
 const TOKEN = 'tok-7f3a9c-secret';
 const PASSWORD = 'pw-riverhall-secret';
@@ -115,7 +45,7 @@ const INVOKE: Record<CallName, (client: PromoterClient) => Promise<unknown>> = {
 
 const CALL_NAMES = Object.keys(INVOKE) as CallName[];
 
-let server: ScriptedServer;
+let server: LoopbackService;
 let client: PromoterClient;
 let consoleLog: jest.SpyInstance;
 
@@ -151,27 +81,24 @@ const GOOD_ANSWER: Record<CallName, unknown> = {
   sendFCMToken: { status: 'ok' },
 };
 
-/** Answers each path with the well-formed answer of its call. */
-const answerEachWell: Script = (response, request) => {
-  const name: CallName =
-    request.path === '/api/login'
-      ? 'login'
-      : request.path === '/api/collaborator'
-        ? 'getCollaboratorInfo'
-        : request.path === '/api/school'
-          ? 'getSchool'
-          : request.path.endsWith('/report')
-            ? 'getReport'
-            : request.path.startsWith('/api/profile-students/')
-              ? 'getProfileStudent'
-              : request.path.endsWith('/deviceinfo')
-                ? 'sendDeviceInfo'
-                : 'sendFCMToken';
-  answerJson(200, GOOD_ANSWER[name])(response, request);
+/** Every call's own route, answered with its well-formed answer. */
+const ANSWER_EACH_WELL: ServiceScript = {
+  'POST /api/login': ok(GOOD_ANSWER.login),
+  'POST /api/collaborator': ok(GOOD_ANSWER.getCollaboratorInfo),
+  'POST /api/school': ok(GOOD_ANSWER.getSchool),
+  'GET /api/profile-students/31': ok(GOOD_ANSWER.getProfileStudent),
+  'GET /api/profile-students/31/report': ok(GOOD_ANSWER.getReport),
+  'POST /api/collaborator/deviceinfo': ok(GOOD_ANSWER.sendDeviceInfo),
+  'POST /api/collaborator/fcmtoken': ok(GOOD_ANSWER.sendFCMToken),
 };
 
+/** Every call gets this answer. */
+function answerWith(answer: ScriptedAnswer): void {
+  server.script({ [ANY_ROUTE]: answer });
+}
+
 beforeEach(async () => {
-  server = await startScriptedServer();
+  server = await startLoopbackService({ [ANY_ROUTE]: ok({}) });
   client = createPromoterClient({ baseUrl: server.url, timeoutMs: PATIENT_MS });
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -240,7 +167,7 @@ describe('a success answer', () => {
     ['299', 299],
   ])('with status %s hands back the parsed body of every call', async (_status, status) => {
     for (const name of CALL_NAMES) {
-      server.answerWith(answerJson(status, GOOD_ANSWER[name]));
+      answerWith(answerJson(status, GOOD_ANSWER[name]));
       await expect(INVOKE[name](client)).resolves.toEqual(GOOD_ANSWER[name]);
     }
     expect(shownAlerts).toEqual([]);
@@ -249,7 +176,7 @@ describe('a success answer', () => {
   it.each<CallName>(['getSchool', 'getProfileStudent', 'getReport'])(
     '%s hands back an empty list as an empty list, not as null',
     async (name) => {
-      server.answerWith(answerJson(200, []));
+      answerWith(answerJson(200, []));
       await expect(INVOKE[name](client)).resolves.toEqual([]);
     },
   );
@@ -262,7 +189,7 @@ describe('a success answer', () => {
       'api_profileStudent: left out 4 elements that are not a record'],
     ['getReport', [{ value: 3 }, 4], [{ value: 3 }], 'api_profileStudent: left out 1 element that is not a record'],
   ])('%s keeps the records of a list, leaves out the rest and says so in one line', async (name, answer, kept, line) => {
-    server.answerWith(answerJson(200, answer));
+    answerWith(answerJson(200, answer));
     await expect(INVOKE[name](client)).resolves.toStrictEqual(kept);
     expect(logLines().filter((logged) => logged.includes('left out'))).toEqual([line]);
     expect(shownAlerts).toEqual([]);
@@ -277,7 +204,7 @@ describe('a success answer', () => {
     ['sendDeviceInfo', ['URL/api/collaborator/deviceinfo', 'sendDeviceInfo: {"status":"ok"}']],
     ['sendFCMToken', ['URL/api/collaborator/fcmtoken', 'sendFCMToken: {"status":"ok"}']],
   ])('%s writes exactly its success lines to the log', async (name, lines) => {
-    server.answerWith(answerJson(200, GOOD_ANSWER[name]));
+    answerWith(answerJson(200, GOOD_ANSWER[name]));
     await INVOKE[name](client);
     expect(logLines()).toEqual(lines.map((line) => line.replace('URL', server.url)));
   });
@@ -291,7 +218,7 @@ describe('a success answer', () => {
     ['sendDeviceInfo', ['URL/api/collaborator/deviceinfo', 'Error_sendDeviceInfo: the answer is not JSON']],
     ['sendFCMToken', ['URL/api/collaborator/fcmtoken', 'Error_sendFCMToken: the answer is not JSON']],
   ])('%s hands back null for a body that is not JSON, logged under its second prefix', async (name, lines) => {
-    server.answerWith(answerText(200, `<html>${TOKEN}</html>`));
+    answerWith(answerText(200, `<html>${TOKEN}</html>`));
 
     await expect(INVOKE[name](client)).resolves.toBeNull();
     expect(logLines()).toEqual(lines.map((line) => line.replace('URL', server.url)));
@@ -300,10 +227,7 @@ describe('a success answer', () => {
   });
 
   it('with an empty body hands back null', async () => {
-    server.answerWith((response) => {
-      response.writeHead(204);
-      response.end();
-    });
+    answerWith({ status: 204 });
     await expect(client.sendFCMToken(TOKEN, USER_ID, PUSH_TOKEN)).resolves.toBeNull();
     expect(logLines()).toContain('Error_sendFCMToken: the answer is not JSON');
   });
@@ -332,7 +256,7 @@ describe('a success answer of the wrong shape', () => {
     ['getReport', 'a record', { value: 3 }],
     ['getReport', 'null', null],
   ])('%s: %s is null, logged under the failure prefix', async (name, _case, answer) => {
-    server.answerWith(answerJson(200, answer));
+    answerWith(answerJson(200, answer));
 
     await expect(INVOKE[name](client)).resolves.toBeNull();
 
@@ -355,7 +279,7 @@ describe('a success answer of the wrong shape', () => {
   });
 
   it.each<CallName>(['sendDeviceInfo', 'sendFCMToken'])('%s hands on any JSON answer, which is only logged', async (name) => {
-    server.answerWith(answerJson(200, ['ok', 1]));
+    answerWith(answerJson(200, ['ok', 1]));
     await expect(INVOKE[name](client)).resolves.toEqual(['ok', 1]);
   });
 });
@@ -370,21 +294,21 @@ describe('a failed call', () => {
   const failures: Failure[] = [
     {
       describe: 'a 401 answer',
-      prepare: async () => (server.answerWith(answerJson(401, { message: 'Unauthenticated.' })), client),
+      prepare: async () => (answerWith(answerJson(401, { message: 'Unauthenticated.' })), client),
       failureText: 'Request failed with status code 401',
       kind: 'refused',
       detail: noDetail,
     },
     {
       describe: 'a 500 answer',
-      prepare: async () => (server.answerWith(answerText(500, 'oops')), client),
+      prepare: async () => (answerWith(answerText(500, 'oops')), client),
       failureText: 'Request failed with status code 500',
       kind: 'refused',
       detail: noDetail,
     },
     {
       describe: 'a 300 answer',
-      prepare: async () => (server.answerWith(answerJson(300, {})), client),
+      prepare: async () => (answerWith(answerJson(300, {})), client),
       failureText: 'Request failed with status code 300',
       kind: 'refused',
       detail: noDetail,
@@ -398,14 +322,14 @@ describe('a failed call', () => {
     },
     {
       describe: 'a service that never answers',
-      prepare: async () => (server.answerWith(neverAnswer), impatient()),
+      prepare: async () => (answerWith(neverAnswer), impatient()),
       failureText: `timeout of ${TIMEOUT_MS}ms exceeded`,
       kind: 'unreachable',
       detail: /^ \(AbortError: .+\)$/,
     },
     {
       describe: 'a service that stalls after the headers',
-      prepare: async () => (server.answerWith(stallAfterHeaders), impatient()),
+      prepare: async () => (answerWith(stallAfterHeaders), impatient()),
       failureText: `timeout of ${TIMEOUT_MS}ms exceeded`,
       kind: 'unreachable',
       detail: /^ \(AbortError: .+\)$/,
@@ -455,7 +379,7 @@ describe('a failed call', () => {
     ['sendDeviceInfo', ['URL/api/collaborator/deviceinfo', 'api_sendDeviceInfo: FAIL', 'sendDeviceInfo: null']],
     ['sendFCMToken', ['URL/api/collaborator/fcmtoken', 'api_sendFCMToken: FAIL', 'sendFCMToken: null']],
   ])('%s writes its failure prefix and then its result line', async (name, lines) => {
-    server.answerWith(answerJson(403, {}));
+    answerWith(answerJson(403, {}));
     await INVOKE[name](client);
     const expected = lines.map((line) =>
       line.replace('URL', server.url).replace('FAIL', 'Request failed with status code 403'),
@@ -464,19 +388,66 @@ describe('a failed call', () => {
   });
 
   it('is not retried', async () => {
-    server.answerWith(answerJson(503, {}));
+    answerWith(answerJson(503, {}));
     await client.getSchool(TOKEN, USER_ID);
     expect(server.received).toHaveLength(1);
   });
 });
 
+describe('a redirect', () => {
+  /** A second service on another loopback port, where a followed redirect would land. */
+  let sink: LoopbackService;
+
+  beforeEach(async () => {
+    sink = await startLoopbackService(ANSWER_EACH_WELL);
+  });
+
+  afterEach(async () => {
+    await sink.close();
+  });
+
+  const redirectTo =
+    (status: number) =>
+    (request: ReceivedRequest): ScriptedAnswer => ({ status, body: {}, headers: { Location: `${sink.url}${request.path}` } });
+
+  const FAILURE_PREFIX: Record<CallName, string> = {
+    login: 'api_login',
+    getCollaboratorInfo: 'getCollaboratorInfo: ',
+    getSchool: 'api_school: ',
+    getProfileStudent: 'api_profileStudent: ',
+    getReport: 'api_profileStudent: ',
+    sendDeviceInfo: 'api_sendDeviceInfo: ',
+    sendFCMToken: 'api_sendFCMToken: ',
+  };
+
+  const cases = [301, 302, 303, 307, 308].flatMap((status) => CALL_NAMES.map((name) => [status, name] as const));
+
+  it.each(cases)('%i on %s is not followed: null, its own log line, nothing reaches the other port', async (status, name) => {
+    server.script({ [ANY_ROUTE]: redirectTo(status) });
+
+    await expect(INVOKE[name](client)).resolves.toBeNull();
+
+    expect(server.received).toHaveLength(1);
+    expect(sink.received).toEqual([]);
+    expect(logLines()).toContain(logLine(FAILURE_PREFIX[name], `Redirect refused (status code ${status})`));
+    expect(shownAlerts).toEqual(name === 'login' ? [{ title: 'Đăng nhập', message: REDIRECT_TEXT }] : []);
+  });
+
+  it('tells a failure observer the service refused', async () => {
+    server.script({ [ANY_ROUTE]: redirectTo(307) });
+    const told: CallFailure[] = [];
+    await client.getSchool(TOKEN, USER_ID, (kind) => told.push(kind));
+    expect(told).toEqual(['refused']);
+  });
+});
+
 describe('what a failure observer is told of an answer', () => {
-  it.each<[string, Script, CallFailure[]]>([
-    ['that is not JSON', answerText(200, '<html>'), ['unusable']],
-    ['of the wrong shape', answerJson(200, { schools: [] }), ['unusable']],
-    ['that is whole', answerEachWell, []],
+  it.each<[string, ServiceScript, CallFailure[]]>([
+    ['that is not JSON', { [ANY_ROUTE]: answerText(200, '<html>') }, ['unusable']],
+    ['of the wrong shape', { [ANY_ROUTE]: answerJson(200, { schools: [] }) }, ['unusable']],
+    ['that is whole', ANSWER_EACH_WELL, []],
   ])('%s', async (_case, script, expected) => {
-    server.answerWith(script);
+    server.script(script);
     const told: CallFailure[] = [];
     await client.getSchool(TOKEN, USER_ID, (kind) => told.push(kind));
     expect(told).toEqual(expected);
@@ -486,12 +457,12 @@ describe('what a failure observer is told of an answer', () => {
 describe('the log', () => {
   const secrets = [TOKEN, PASSWORD, PUSH_TOKEN, UNIQUE_ID, 'Bearer', 'user_id'];
 
-  it.each<[string, Script]>([
-    ['succeed', answerEachWell],
-    ['fail', answerJson(401, { token: TOKEN })],
-    ['answer no JSON', answerText(200, 'not json')],
+  it.each<[string, ServiceScript]>([
+    ['succeed', ANSWER_EACH_WELL],
+    ['fail', { [ANY_ROUTE]: answerJson(401, { token: TOKEN }) }],
+    ['answer no JSON', { [ANY_ROUTE]: answerText(200, 'not json') }],
   ])('holds no token, password, push token or request body when the calls %s', async (_case, script) => {
-    server.answerWith(script);
+    server.script(script);
     for (const name of CALL_NAMES) await INVOKE[name](client);
 
     const written = logLines().join('\n');
@@ -510,8 +481,8 @@ describe('the log', () => {
 });
 
 describe('the failure detail in the log', () => {
-  /** An HTTPS server on 127.0.0.1 whose certificate nobody vouches for. */
-  async function startSelfSignedServer(): Promise<{ url: string; close(): Promise<void> }> {
+  /** An HTTPS service on 127.0.0.1 whose certificate nobody vouches for. */
+  async function startSelfSignedService(): Promise<LoopbackService> {
     const folder = mkdtempSync(join(tmpdir(), 'fielddesk-tls-'));
     try {
       execFileSync(
@@ -520,23 +491,15 @@ describe('the failure detail in the log', () => {
           '-keyout', join(folder, 'key.pem'), '-out', join(folder, 'cert.pem')],
         { stdio: 'ignore' },
       );
-      const tlsServer = createTlsServer(
-        { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) },
-        (_request, response) => answerJson(200, {})(response, {} as Received),
-      );
-      await new Promise<void>((resolve) => tlsServer.listen(0, '127.0.0.1', resolve));
-      const { port } = tlsServer.address() as AddressInfo;
-      return {
-        url: `https://127.0.0.1:${port}`,
-        close: () => new Promise<void>((resolve) => tlsServer.close(() => resolve())),
-      };
+      const tls = { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) };
+      return await startLoopbackService({ [ANY_ROUTE]: ok({}) }, { tls });
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
   }
 
   it('tells a refused connection, an unknown host and an untrusted certificate apart, under one alert text', async () => {
-    const tls = await startSelfSignedServer();
+    const tls = await startSelfSignedService();
     const addresses = [await refusingUrl(), 'http://promoter.invalid', tls.url];
     try {
       for (const baseUrl of addresses) {

@@ -4,6 +4,8 @@
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alerts';
+import { serviceFetch } from '../platform/serviceFetch';
+import type { FetchFailure, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
 import {
   readAnyAnswer,
   readCollaboratorInfo,
@@ -77,8 +79,9 @@ type Call<T> = {
 };
 
 type Exchange =
-  | { kind: 'answered'; bodyText: string }
-  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string };
+  | { kind: 'answered'; body: { json: unknown } | { notJson: true } }
+  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string }
+  | { kind: 'redirected'; logText: string };
 
 const JSON_TYPE = 'application/json';
 
@@ -88,6 +91,11 @@ const LOGIN_ALERT_TITLE = 'Đăng nhập';
 export const UNUSABLE_ANSWER_TEXT = 'Máy chủ trả lời không đúng định dạng';
 
 const WRONG_SHAPE_TEXT = 'the answer does not have the expected shape';
+
+/** The failure text of an answer that sends the request elsewhere (shown in the sign-in alert). */
+export const REDIRECT_TEXT = 'Máy chủ chuyển hướng yêu cầu sang địa chỉ khác';
+
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 function leftOutText(leftOut: number): string {
   return `left out ${leftOut} ${leftOut === 1 ? 'element that is' : 'elements that are'} not a record`;
@@ -115,17 +123,7 @@ function profileStudentsPath(schoolId: SchoolId): string {
   return `/api/profile-students/${encodeURIComponent(String(schoolId))}`;
 }
 
-function parseAnswer(bodyText: string): unknown {
-  try {
-    return JSON.parse(bodyText);
-  } catch {
-    throw new AnswerNotJson();
-  }
-}
-
-type ErrorLike = { name?: unknown; message?: unknown; code?: unknown; cause?: unknown };
-
-function describeOne(error: ErrorLike): string {
+function describeOne(error: FetchFailure): string {
   const name = typeof error.name === 'string' ? error.name : 'Error';
   const message = typeof error.message === 'string' ? error.message : '';
   const code = typeof error.code === 'string' || typeof error.code === 'number' ? ` [${error.code}]` : '';
@@ -138,35 +136,56 @@ function describeOne(error: ErrorLike): string {
  * a refused connection, an unknown host and a bad certificate can be told
  * apart in the log. Only error texts: never a header or a body.
  */
-function failureDetail(error: unknown): string {
-  if (typeof error !== 'object' || error === null) return String(error);
-  const parts = [describeOne(error as ErrorLike)];
-  const { cause } = error as ErrorLike;
-  if (typeof cause === 'object' && cause !== null) parts.push(`cause ${describeOne(cause as ErrorLike)}`);
+function failureDetail(failure: FetchFailure): string {
+  const parts = [describeOne(failure)];
+  const { cause } = failure;
+  if (typeof cause === 'object' && cause !== null) parts.push(`cause ${describeOne(cause as FetchFailure)}`);
   return parts.join('; ');
 }
 
-/**
- * Sends one request under a time limit. Under Expo the native fetch rejects
- * an abort with a plain "fetch failed", so a time-out is told apart by the
- * signal, not by the error.
- */
-async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<Exchange> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+function sameAddress(one: string, other: string): boolean {
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    if (!isSuccessStatus(response.status)) {
-      return { kind: 'failed', failure: 'refused', failureText: `Request failed with status code ${response.status}` };
-    }
-    // Inside the time limit too: a service that sends headers and then stalls is as good as silent.
-    return { kind: 'answered', bodyText: await response.text() };
-  } catch (error) {
-    const failureText = controller.signal.aborted ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error';
-    return { kind: 'failed', failure: 'unreachable', failureText, detail: failureDetail(error) };
-  } finally {
-    clearTimeout(timer);
+    return new URL(one).href === new URL(other).href;
+  } catch {
+    return one === other;
   }
+}
+
+type Answered = ServiceFetchOutcome & { kind: 'response' };
+
+/**
+ * Whether the answer sends the request to another address, or came from
+ * one. The requests carry the password and the token, so no redirect is
+ * followed: the platform hands back the redirect itself (a redirect status,
+ * or an opaque answer in the browser). An answer that still arrives from
+ * elsewhere (a fetch that ignores the mode) is refused all the same. The
+ * Location is never logged: the service could have put anything there, the
+ * password it was sent included.
+ */
+function redirectOf(answer: Answered, url: string): Exchange | null {
+  if (answer.opaqueRedirect) return { kind: 'redirected', logText: 'Redirect refused' };
+  if (REDIRECT_STATUSES.has(answer.status)) {
+    return { kind: 'redirected', logText: `Redirect refused (status code ${answer.status})` };
+  }
+  if (answer.redirected || (answer.url !== '' && !sameAddress(answer.url, url))) {
+    return { kind: 'redirected', logText: `Answer refused: it came from another address after a redirect (status code ${answer.status})` };
+  }
+  return null;
+}
+
+/** One request under its time limit, and what its outcome counts as. */
+async function exchange(request: ServiceFetchRequest): Promise<Exchange> {
+  const outcome = await serviceFetch(request);
+  if (outcome.kind === 'unreachable') {
+    const failureText = outcome.timedOut ? `timeout of ${request.timeoutMs}ms exceeded` : 'Network Error';
+    return { kind: 'failed', failure: 'unreachable', failureText, detail: failureDetail(outcome.failure) };
+  }
+  const redirect = redirectOf(outcome, request.url);
+  if (redirect !== null) return redirect;
+  if (!isSuccessStatus(outcome.status)) {
+    return { kind: 'failed', failure: 'refused', failureText: `Request failed with status code ${outcome.status}` };
+  }
+  return { kind: 'answered', body: outcome.body ?? { notJson: true } };
 }
 
 /**
@@ -192,23 +211,28 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
     };
     try {
       const url = serviceUrl + call.path;
-      const init: RequestInit = {
+      if (logsAddress) log(url);
+
+      const outcome = await exchange({
+        url,
         method: call.method,
         headers: headersFor(call.token),
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
-      };
-      if (logsAddress) log(url);
-
-      const outcome = await exchange(url, init, timeoutMs);
+        timeoutMs,
+      });
       let result: T | null = null;
       if (outcome.kind === 'failed') {
         // The alert keeps the short text; the log also gets what lay under it.
         const detail = outcome.detail === undefined ? '' : ` (${withoutSecrets(outcome.detail, call)})`;
         log(failurePrefix, outcome.failureText + detail);
         fail(outcome.failure, outcome.failureText);
+      } else if (outcome.kind === 'redirected') {
+        log(failurePrefix, outcome.logText);
+        // The service did answer, only not here: as for any other status that is no success.
+        fail('refused', REDIRECT_TEXT);
       } else {
-        const answer = parseAnswer(outcome.bodyText);
-        const reading = call.read(answer);
+        if ('notJson' in outcome.body) throw new AnswerNotJson();
+        const reading = call.read(outcome.body.json);
         if (reading !== null) {
           result = reading.value;
           // One line for the whole answer, however many elements were bad.

@@ -74,7 +74,12 @@ describe('storeFCMToken', () => {
 
     expect(uploads).toEqual([{ accessToken: 'access-1', userId: 7, pushToken: 'push-1', storedAtStart: 'push-1' }]);
     expect(service.received).toEqual([
-      { method: 'POST', path: '/api/collaborator/fcmtoken', authorization: 'Bearer access-1', body: { user_id: 7, fcm_token: 'push-1' } },
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/collaborator/fcmtoken',
+        authorization: 'Bearer access-1',
+        body: { user_id: 7, fcm_token: 'push-1' },
+      }),
     ]);
   });
 

@@ -33,30 +33,30 @@ describe('AppRoot', () => {
     await act(async () => {});
   });
 
-  it('without a stored token opens the pre-login stack on the splash screen', async () => {
-    await startApp();
-    expect(screen.getByText('myRiverhall')).toBeTruthy();
-    expect(screen.queryByText('Chính')).toBeNull();
-  });
-
-  it('treats an unreadable token as none', async () => {
+  type StartCase = { store: () => void; opens: 'splash' | 'tabs'; logged: string[] };
+  it.each<[string, StartCase]>([
+    ['without a stored token opens the pre-login stack on the splash screen', { store: () => undefined, opens: 'splash', logged: [] }],
+    [
+      'treats an unreadable token as none',
+      { store: () => fakeStore.failNext('encrypted', 'getItem', new Error('keystore gone')), opens: 'splash', logged: ['keystore gone'] },
+    ],
+    [
+      'with a stored token opens the tabs on the home screen, skipping the splash',
+      { store: () => fakeStore.seed('encrypted', 'access_token', 'tok-1'), opens: 'tabs', logged: [] },
+    ],
+  ])('%s', async (_case, { store, opens, logged }) => {
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    fakeStore.failNext('encrypted', 'getItem', new Error('keystore gone'));
+    store();
     await startApp();
-    expect(screen.getByText('myRiverhall')).toBeTruthy();
-    expect(logSpy).toHaveBeenCalledWith('keystore gone');
-    logSpy.mockRestore();
-  });
 
-  it('with a stored token opens the tabs on the home screen, skipping the splash', async () => {
-    fakeStore.seed('encrypted', 'access_token', 'tok-1');
-    await startApp();
-    expect(screen.queryByText('myRiverhall')).toBeNull();
+    expect(screen.queryByText('myRiverhall') !== null).toBe(opens === 'splash');
     // Paper's bar draws each label twice, for its selected and unselected look.
     for (const label of ['Chính', 'Tài khoản', 'Giúp đỡ']) {
-      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+      expect(screen.queryAllByText(label).length > 0).toBe(opens === 'tabs');
     }
-    expect(screen.getByText('Tin tức & Sự kiện')).toBeTruthy();
+    expect(screen.queryByText('Tin tức & Sự kiện') !== null).toBe(opens === 'tabs');
+    for (const line of logged) expect(logSpy).toHaveBeenCalledWith(line);
+    logSpy.mockRestore();
   });
 
   it('checks for an update once at start, with the dialog on', async () => {

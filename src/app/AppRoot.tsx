@@ -1,11 +1,12 @@
 // The root: owns the sign-in state for the life of the app, reads the stored
 // token once, and shows the loading view, the pre-login stack or the tabs.
-import { useEffect, useMemo, useReducer } from 'react';
+import { startTransition, useEffect, useMemo, useReducer } from 'react';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderKitIcon } from '../components/Icon';
-import { AuthContext } from '../context/AuthContext';
+import { RenderFaultBoundary } from '../components/RenderFaultBoundary';
+import { AuthContext, type AuthOperations } from '../context/AuthContext';
 import { createAuthOperations } from '../context/authOperations';
 import { readEntry } from '../context/persistentStore';
 import { startSession } from '../context/session';
@@ -15,6 +16,7 @@ import { logFailure } from '../core/log';
 import { theme } from '../core/theme';
 import { AuthStack } from './AuthStack';
 import { checkForUpdateAndInstall, watchForegroundUpdates } from '../platform/updates';
+import { initialSafeArea } from './initialSafeArea';
 import { LoadingView } from './LoadingView';
 import { prefetchSignedInTabs, SignedInTabs } from './SignedInTabs';
 
@@ -23,8 +25,10 @@ const KIT_SETTINGS = { icon: renderKitIcon };
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(signInReducer, initialSignInState);
-  // One record for the whole life of the root: screens may keep it.
-  const auth = useMemo(() => createAuthOperations(dispatch), []);
+  // One record for the whole life of the root: screens may keep it. The switch
+  // between the branches builds a whole navigator tree: as a transition it is
+  // drawn in slices, and the page keeps answering meanwhile.
+  const auth = useMemo(() => createAuthOperations((action) => startTransition(() => dispatch(action))), []);
 
   useEffect(() => {
     dispatch({ type: StorageVar.OPEN_APP });
@@ -45,7 +49,18 @@ export function AppRoot() {
     return watchForegroundUpdates();
   }, []);
 
-  switch (viewOf(state)) {
+  const view = viewOf(state);
+  // A fault anywhere beneath shows a way to draw again instead of a blank page;
+  // signed in, also a way out. Keyed by the view, so that leaving one starts the next afresh.
+  return (
+    <RenderFaultBoundary key={view} onSignOut={view === 'signedIn' ? auth.signOut : undefined}>
+      {branchOf(view, auth)}
+    </RenderFaultBoundary>
+  );
+}
+
+function branchOf(view: ReturnType<typeof viewOf>, auth: AuthOperations) {
+  switch (view) {
     case 'loading':
       return <LoadingView />;
     case 'signedOut':
@@ -59,7 +74,7 @@ export function AppRoot() {
     case 'signedIn':
       return (
         <Portal.Host>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialSafeArea()}>
             <AuthContext.Provider value={auth}>
               <PaperProvider theme={theme} settings={KIT_SETTINGS}>
                 <SignedInTabs />

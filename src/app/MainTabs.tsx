@@ -12,6 +12,7 @@ import { ACCOUNT_TAB, MAIN_TAB_ROWS, MAIN_TABS_INITIAL, ROUTES, type MainTabsPar
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
 import { screenOf } from './screenTable';
+import { withTabFaultBoundary } from './withTabFaultBoundary';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -22,9 +23,9 @@ type TabLook = {
 };
 
 const TAB_LOOKS: Record<keyof MainTabsParamList, TabLook> = {
-  [ROUTES.main_navigate]: { label: 'Chính', icon: 'home', screen: HomeStack },
-  [ACCOUNT_TAB]: { label: 'Tài khoản', icon: 'account', screen: AccountStack },
-  [ROUTES.help]: { label: 'Giúp đỡ', icon: 'help-circle-outline', screen: screenOf('help') },
+  [ROUTES.main_navigate]: { label: 'Chính', icon: 'home', screen: withTabFaultBoundary(HomeStack) },
+  [ACCOUNT_TAB]: { label: 'Tài khoản', icon: 'account', screen: withTabFaultBoundary(AccountStack) },
+  [ROUTES.help]: { label: 'Giúp đỡ', icon: 'help-circle-outline', screen: withTabFaultBoundary(screenOf('help')) },
 };
 
 function lookOf(routeName: string): TabLook {

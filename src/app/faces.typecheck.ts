@@ -2,10 +2,13 @@
 // browser's: tsc fails when one stops exporting what its contract below says.
 // Nothing here runs.
 import type { ComponentType } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import type { Faces } from '../platform/types';
 import type * as developmentRuntimeNative from './developmentRuntime';
 import type * as developmentRuntimeWeb from './developmentRuntime.web';
+import type * as initialSafeAreaNative from './initialSafeArea';
+import type * as initialSafeAreaWeb from './initialSafeArea.web';
 import type * as signedInTabsNative from './SignedInTabs';
 import type * as signedInTabsWeb from './SignedInTabs.web';
 
@@ -19,7 +22,13 @@ type SignedInTabsFace = {
   prefetchSignedInTabs: () => void;
 };
 
+/** The safe area the signed-in screens are drawn in until the kit has measured it. */
+type InitialSafeAreaFace = {
+  initialSafeArea: () => Metrics | null;
+};
+
 export type CheckedFaces = [
   Faces<DevelopmentRuntimeFace, [typeof developmentRuntimeNative, typeof developmentRuntimeWeb]>,
   Faces<SignedInTabsFace, [typeof signedInTabsNative, typeof signedInTabsWeb]>,
+  Faces<InitialSafeAreaFace, [typeof initialSafeAreaNative, typeof initialSafeAreaWeb]>,
 ];

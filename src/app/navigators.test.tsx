@@ -1,7 +1,7 @@
 import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ProfileStudent } from '../api/records';
+import { profileStudent } from '../api/testing/profileStudent';
 import type { NewsItem } from '../core/newsItem';
 import { goToRoute } from '../navigation/moves';
 import { ACCOUNT_TAB, ROUTES, type RouteKey } from '../navigation/routes';
@@ -17,12 +17,12 @@ jest.mock('./authScreenTable', () => {
   return { authScreenOf: () => ProbeScreen };
 });
 
-const profileStudent = { id: 7, firstname: 'Lan', lastname: 'Trần' } as ProfileStudent;
+const profile = profileStudent({ id: 7, firstname: 'Lan', lastname: 'Trần' });
 const newsItem: NewsItem = { title: 'Tuyển sinh', publishdate: '2024-05-01', author: 'Phòng tuyển sinh', content: '' };
 const PARAMS: Partial<Record<RouteKey, object>> = {
-  details: { dataProfileStudent: [profileStudent] },
-  profile_student: { dataProfileStudent: [profileStudent] },
-  details_profile_student: { profileStudent },
+  details: { dataProfileStudent: [profile] },
+  profile_student: { dataProfileStudent: [profile] },
+  details_profile_student: { profileStudent: profile },
   details_notify: { newsItem },
   details_news: { newsItem },
 };
@@ -80,40 +80,42 @@ describe('the navigators', () => {
   });
 });
 
+type Stack = 'Main' | 'account' | 'pre-login';
+
+/** Renders the navigator of that stack and shows the route there, as a collaborator would reach it. */
+function openOn(stack: Stack, key: RouteKey): Ref {
+  if (stack === 'pre-login') return renderAuthStack({ routes: [{ name: ROUTES[key] }] });
+  const ref = renderMainTabs();
+  if (stack === 'account') pressTab(ACCOUNT_TAB);
+  const first = stack === 'account' ? ROUTES.profile_account : ROUTES.home;
+  if (ROUTES[key] !== first) moveFrom(first, key);
+  return ref;
+}
+
+const WITH_TITLE = 'titled with its name';
+const MAIN_WITH_HEADER = [
+  'details', 'dashboard', 'details_dashboard', 'setting', 'profile_student', 'create_profile_student',
+  'edit_profile_student', 'details_profile_student', 'profile_account', 'qrcode', 'notify', 'details_notify', 'news',
+  'details_news',
+] as const;
+
 describe('headers', () => {
-  it.each([
-    'details', 'dashboard', 'details_dashboard', 'setting', 'profile_student', 'create_profile_student',
-    'edit_profile_student', 'details_profile_student', 'profile_account', 'qrcode', 'notify', 'details_notify', 'news',
-    'details_news',
-  ] as const)('the Main stack shows %s under a header titled with its name, back arrow without text', (key) => {
-    const ref = renderMainTabs();
-    moveFrom(ROUTES.home, key);
+  it.each<[Stack, RouteKey, typeof WITH_TITLE | 'none']>([
+    ['Main', 'home', 'none'],
+    ...MAIN_WITH_HEADER.map((key) => ['Main', key, WITH_TITLE] as [Stack, RouteKey, typeof WITH_TITLE]),
+    ['account', 'profile_account', 'none'],
+    ['account', 'qrcode', WITH_TITLE],
+    ['account', 'provile_account_details', WITH_TITLE],
+    ['account', 'profile_account_change_pass', WITH_TITLE],
+    ['pre-login', 'splash_screen', 'none'],
+    ['pre-login', 'login', 'none'],
+    ['pre-login', 'register', 'none'],
+    ['pre-login', 'reset', 'none'],
+  ])('the %s stack shows %s with a header: %s', (stack, key, header) => {
+    const ref = openOn(stack, key);
     expect(ref.getCurrentRoute()?.name).toBe(ROUTES[key]);
-    expect(headerOf(ref)).toEqual({ title: ROUTES[key], backButton: 'minimal' });
-  });
-
-  it('the Main stack shows home without a header', () => {
-    const ref = renderMainTabs();
-    expect(headerOf(ref)).toBeNull();
-  });
-
-  it.each([
-    ['profile_account', null],
-    ['qrcode', ROUTES.qrcode],
-    ['provile_account_details', ROUTES.provile_account_details],
-    ['profile_account_change_pass', ROUTES.profile_account_change_pass],
-  ] as const)('the account stack shows %s with the header %p', (key, title) => {
-    const ref = renderMainTabs();
-    pressTab(ACCOUNT_TAB);
-    if (key !== 'profile_account') moveFrom(ROUTES.profile_account, key);
-    expect(ref.getCurrentRoute()?.name).toBe(ROUTES[key]);
-    expect(headerOf(ref)).toEqual(title && { title, backButton: 'minimal' });
-  });
-
-  it.each(['splash_screen', 'login', 'register', 'reset'] as const)('the pre-login stack shows %s without a header', (key) => {
-    const ref = renderAuthStack({ routes: [{ name: ROUTES[key] }] });
-    expect(ref.getCurrentRoute()?.name).toBe(ROUTES[key]);
-    expect(headerOf(ref)).toBeNull();
+    // Every header's back arrow stands without text.
+    expect(headerOf(ref)).toEqual(header === 'none' ? null : { title: ROUTES[key], backButton: 'minimal' });
   });
 
   it('no tab draws a header of its own: the help title shows once', () => {

@@ -17,7 +17,7 @@ import type { SignInAction } from '../context/signInState';
 import { fakeStore } from '../platform/testing/fakeStore';
 import { renderAccountTabs } from '../screens/account/testing/renderAccountTabs';
 import { useHomeData, type HomeData } from '../screens/home/useHomeData';
-import { profileStudent } from '../screens/home/testing/fixtures';
+import { profileStudent } from '../api/testing/profileStudent';
 
 type Collaborator = {
   phone: string;

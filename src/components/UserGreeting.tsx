@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { shownServiceText } from '../core/boundedText';
 import { theme } from '../core/theme';
 import { Icon } from './Icon';
 
@@ -24,11 +25,14 @@ export function UserGreeting({ userInfo }: UserGreetingProps) {
   return (
     <View style={styles.block}>
       <Text style={styles.hello}>Chào </Text>
-      <Text style={styles.name}>{fullname}</Text>
+      {/* A long name is cut at two lines: the top bar keeps its height. */}
+      <Text style={styles.name} numberOfLines={2}>
+        {shownServiceText(fullname)}
+      </Text>
       <Text style={styles.score}>
-        Điểm: {score}{' '}
+        Điểm: {shownServiceText(score)}{' '}
         <Icon name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
-        {' - '}Cấp: <Text style={styles.level}>{level}</Text>{' '}
+        {' - '}Cấp: <Text style={styles.level}>{shownServiceText(level)}</Text>{' '}
         <Icon
           name="medal-outline"
           size={ICON_SIZE}

@@ -1,5 +1,5 @@
 import type { ProfileStudent } from '../api/records';
-import { profileStudent } from '../screens/home/testing/fixtures';
+import { profileStudent } from '../api/testing/profileStudent';
 import {
   decodeKeptDashboard,
   encodeKeptDashboard,

@@ -1,9 +1,6 @@
 // Two taps on the sign-in button and a sign-out between their answers, against
 // a real HTTP server on 127.0.0.1 that holds each login answer until told.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { createPromoterClient } from '../api/promoter';
+import { ANY_ROUTE, ok, startLoopbackService, type LoopbackService } from '../api/testing/loopbackService';
 import { fakeMessaging } from '../platform/testing/fakeMessaging';
 import { fakeStore } from '../platform/testing/fakeStore';
 import type { SignInData } from './AuthContext';
@@ -18,46 +15,26 @@ const credentials: SignInData = {
 type HeldLogin = { answer(token: string): void };
 
 type LoginService = {
-  url: string;
+  loopback: LoopbackService;
   /** Login requests that arrived and wait for their answer, in arrival order. */
   heldLogins: HeldLogin[];
   /** The bearer tokens of the device uploads that arrived. */
-  deviceUploads: string[];
-  close(): Promise<void>;
+  deviceUploads(): string[];
 };
 
+/** A service that holds each login answer until the test gives its token. */
 async function startLoginService(): Promise<LoginService> {
   const heldLogins: HeldLogin[] = [];
-  const deviceUploads: string[] = [];
-  const server: Server = createServer((request: IncomingMessage, response: ServerResponse) => {
-    request.resume();
-    request.on('end', () => {
-      if (request.url === '/api/login') {
-        heldLogins.push({
-          answer(token) {
-            response.writeHead(200, { 'Content-Type': 'application/json' });
-            response.end(JSON.stringify({ token, user: { id: 7, fullname: 'Trần Minh Khoa' } }));
-          },
-        });
-        return;
-      }
-      if (request.url === '/api/collaborator/deviceinfo') deviceUploads.push(request.headers.authorization ?? '');
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end('{}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    heldLogins,
-    deviceUploads,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
+  const service = await startLoopbackService({
+    'POST /api/login': () =>
+      new Promise((resolve) => {
+        heldLogins.push({ answer: (token) => resolve(ok({ token, user: { id: 7, fullname: 'Trần Minh Khoa' } })) });
       }),
-  };
+    [ANY_ROUTE]: ok({}),
+  });
+  const deviceUploads = () =>
+    service.received.filter((request) => request.path === '/api/collaborator/deviceinfo').map((request) => request.authorization ?? '');
+  return { loopback: service, heldLogins, deviceUploads };
 }
 
 let service: LoginService;
@@ -70,7 +47,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   logSpy.mockRestore();
-  await service.close();
+  await service.loopback.close();
 });
 
 async function until(condition: () => boolean): Promise<void> {
@@ -83,8 +60,7 @@ function settle(): Promise<void> {
 
 function startApp() {
   const actions: SignInAction[] = [];
-  const client = createPromoterClient({ baseUrl: service.url, timeoutMs: 5000 });
-  const auth = createAuthOperations((action) => actions.push(action), client);
+  const auth = createAuthOperations((action) => actions.push(action), service.loopback.client);
   /**
    * A tap on the button: the sign-in starts, and its request reaches the
    * service. Hands back the sign-in, wrapped so that it is not awaited here.
@@ -119,7 +95,7 @@ it('a late answer after a sign-out signs nobody in again, in the state or in the
   expect(actions).toEqual([{ type: 'SIGN_IN', token: 'tok-first' }, { type: 'SIGN_OUT' }]);
   expect(fakeStore.entries('encrypted')).toEqual({});
   expect(fakeStore.entries('plain')).toEqual({});
-  expect(service.deviceUploads).toEqual(['Bearer tok-first']);
+  expect(service.deviceUploads()).toEqual(['Bearer tok-first']);
   expect(fakeMessaging.registrations).toBe(1);
 });
 
@@ -139,7 +115,7 @@ it.each<[string, [number, string][]]>([
   const [[, winner] = [0, '']] = answers;
   expect(actions).toEqual([{ type: 'SIGN_IN', token: winner }]);
   expect(fakeStore.entries('encrypted')).toEqual({ access_token: winner });
-  expect(service.deviceUploads).toEqual([`Bearer ${winner}`]);
+  expect(service.deviceUploads()).toEqual([`Bearer ${winner}`]);
   expect(fakeMessaging.registrations).toBe(1);
 });
 
@@ -154,5 +130,5 @@ it('a sign-out while the only sign-in is under way keeps the collaborator signed
 
   expect(actions).toEqual([{ type: 'SIGN_OUT' }]);
   expect(fakeStore.entries('encrypted')).toEqual({});
-  expect(service.deviceUploads).toEqual([]);
+  expect(service.deviceUploads()).toEqual([]);
 });

@@ -91,8 +91,9 @@ describe('dateFormatVN', () => {
     expect(dateShortFormatVN(value)).toBe(INVALID_DATE_TEXT);
   });
 
-  it('uses "Invalid date" as the marker', () => {
-    expect(INVALID_DATE_TEXT).toBe('Invalid date');
+  it('shows "Invalid date" where a card would show a date it cannot read', () => {
+    expect(dateFormatVN('hôm qua')).toBe('Invalid date');
+    expect(dateShortFormatVN('hôm qua')).toBe('Invalid date');
   });
 });
 

@@ -1,6 +1,6 @@
 import type { InitialState, NavigationState, PartialState } from '@react-navigation/native';
 
-import type { ProfileStudent } from '../api/records';
+import { profileStudent } from '../api/testing/profileStudent';
 import {
   ADDRESSES,
   signedInPathFromState,
@@ -22,7 +22,7 @@ jest.mock('../app/authScreenTable', () => {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-const profileStudent = { id: 7, firstname: 'Lan', lastname: 'Trần', phone: '0912345678' } as ProfileStudent;
+const profile = profileStudent({ id: 7, firstname: 'Lan', lastname: 'Trần', phone: '0912345678' });
 
 /** Where a container opens from an address: the focused route and the stack below it. */
 function opened(render: (state?: InitialState) => { getRootState(): AnyState | undefined }, state: InitialState | undefined) {
@@ -108,8 +108,8 @@ describe('web addresses', () => {
           },
         ],
       }) as PartialState<NavigationState>;
-    expect(signedInPathFromState(withParams(ROUTES.details_profile_student, { profileStudent }))).toBe('/profiles/details');
-    expect(signedInPathFromState(withParams(ROUTES.profile_student, { dataProfileStudent: [profileStudent] }))).toBe('/profiles');
+    expect(signedInPathFromState(withParams(ROUTES.details_profile_student, { profileStudent: profile }))).toBe('/profiles/details');
+    expect(signedInPathFromState(withParams(ROUTES.profile_student, { dataProfileStudent: [profile] }))).toBe('/profiles');
     // A tab whose stack has not drawn yet names its screen in its parameters.
     expect(
       signedInPathFromState({

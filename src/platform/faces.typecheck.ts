@@ -16,6 +16,8 @@ import type * as messagingNative from './messaging.native';
 import type * as messagingWeb from './messaging.web';
 import type * as photosNative from './photos.native';
 import type * as photosWeb from './photos.web';
+import type * as serviceFetch from './serviceFetch';
+import type * as serviceFetchWeb from './serviceFetch.web';
 import type * as shareNative from './share.native';
 import type * as shareWeb from './share.web';
 import type * as store from './store';
@@ -38,6 +40,7 @@ import type {
   LinksAdapter,
   MessagingAdapter,
   PhotosAdapter,
+  ServiceFetchAdapter,
   ShareAdapter,
   StoreAdapter,
   UpdatesAdapter,
@@ -55,6 +58,7 @@ export type CheckedAdapters = [
   Faces<MessagingAdapter, [typeof messagingNative, typeof messagingWeb, typeof fakeMessaging]>,
   Faces<LinksAdapter, [typeof links, typeof fakeLinks]>,
   Faces<PhotosAdapter, [typeof photosNative, typeof photosWeb, typeof fakePhotos]>,
+  Faces<ServiceFetchAdapter, [typeof serviceFetch, typeof serviceFetchWeb]>,
   Faces<ShareAdapter, [typeof shareNative, typeof shareWeb, typeof fakeShare]>,
   Faces<UpdatesAdapter, [typeof updatesNative, typeof updatesWeb, typeof fakeUpdates]>,
 ];

@@ -9,7 +9,10 @@ describe('the shrunk copy of a picked photo', () => {
     ['a photo without a type', null, 2048, 1000, { width: 1024, height: 500, format: 'None' }, { width: 1024 }],
     ['an upper-case type', 'image/JPEG', 640, 480, { width: 1024, height: 768, format: 'None' }, { width: 1024 }],
     ['a thin strip', 'image/png', 10000, 3, { width: 1024, height: 1, format: 'PNG' }, { width: 1024 }],
-    ['an odd aspect, rounded', 'image/jpeg', 3001, 4000, { width: 768, height: 1024, format: 'JPEG' }, { height: 1024 }],
+    ['an odd aspect, rounded down', 'image/jpeg', 3001, 4000, { width: 768, height: 1024, format: 'JPEG' }, { height: 1024 }],
+    // 3000 × 1024 / 4001 is 767.8: cutting the fraction off would give 767.
+    ['an odd aspect, rounded up', 'image/jpeg', 4001, 3000, { width: 1024, height: 768, format: 'JPEG' }, { width: 1024 }],
+    ['an odd portrait aspect, rounded up', 'image/png', 3000, 4001, { width: 768, height: 1024, format: 'PNG' }, { height: 1024 }],
   ])('%s', (_case, mimeType, width, height, copy, resizerGets) => {
     const plan = shrinkPlan({ width, height }, formatNameForType(mimeType));
     expect(plan).toEqual({ ...copy, quality: 100 });

@@ -108,3 +108,38 @@ export type ShareAdapter = {
   /** Removes the copies of shared pictures the app still keeps; never fails. */
   removeSharedPictures: () => void;
 };
+
+/** One request to the promoter service, as the service client builds it. */
+export type ServiceFetchRequest = {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  /** Past this the request is abandoned, the reading of its answer included. */
+  timeoutMs: number;
+};
+
+/** What made a request fail to reach the service: the error's own texts, and those of its cause. */
+export type FetchFailure = { name?: unknown; message?: unknown; code?: unknown; cause?: unknown };
+
+/**
+ * What came back. The body is read, and parsed as JSON, only for a success
+ * status; no redirect is followed.
+ */
+export type ServiceFetchOutcome =
+  | {
+      kind: 'response';
+      status: number;
+      /** The browser's stand-in for a redirect it did not follow: no status, no headers. */
+      opaqueRedirect: boolean;
+      /** Whether the platform followed a redirect all the same, and the address the answer came from. */
+      redirected: boolean;
+      url: string;
+      body?: { json: unknown } | { notJson: true };
+    }
+  | { kind: 'unreachable'; timedOut: boolean; failure: FetchFailure };
+
+export type ServiceFetchAdapter = {
+  /** Never rejects: a request that fails or runs out of time is an 'unreachable' outcome. */
+  serviceFetch: (request: ServiceFetchRequest) => Promise<ServiceFetchOutcome>;
+};

@@ -1,6 +1,7 @@
 import { getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { boundedText } from '../../core/boundedText';
 import { iconGlyph } from '../testing/iconGlyph';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { UserGreeting } from '../UserGreeting';
@@ -32,6 +33,13 @@ describe('UserGreeting', () => {
     expect(screen.getByText('Chào ', asWritten)).toBeOnTheScreen();
     expect(screen.getByText(`Điểm:  ${STAR} - Cấp:  ${MEDAL}`, asWritten)).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|null/)).not.toBeOnTheScreen();
+  });
+
+  it('draws a name, score and level of megabytes at a bounded length', () => {
+    const [name, score, level] = ['Nguyễn Thị Ánh Dương '.repeat(250_000), '7'.repeat(1_000_000), 'L'.repeat(1_000_000)];
+    renderGreeting({ fullname: name, score, level });
+    expect(screen.getByText(boundedText(name))).toBeOnTheScreen();
+    expect(screen.getByText(`Điểm: ${boundedText(score)} ${STAR} - Cấp: ${boundedText(level)} ${MEDAL}`, asWritten)).toBeOnTheScreen();
   });
 
   it('shows a score and level of 0 as 0', () => {

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native-paper';
 
 import { ContentBackground } from '../../components/ContentBackground';
+import { shownServiceText } from '../../core/boundedText';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 import { AccountIdentity } from './AccountIdentity';
 import { useAccountRecords } from './accountLoader';
@@ -17,8 +18,8 @@ export function AccountDetailsScreen(_props: Props) {
   return (
     <ContentBackground>
       <AccountIdentity user={records.user}>
-        <Text numberOfLines={2}>Trường: {school?.school_name}</Text>
-        <Text numberOfLines={1}>Tỉnh: {school?.province_name}</Text>
+        <Text numberOfLines={2}>Trường: {shownServiceText(school?.school_name)}</Text>
+        <Text numberOfLines={1}>Tỉnh: {shownServiceText(school?.province_name)}</Text>
       </AccountIdentity>
     </ContentBackground>
   );

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { images } from '../../assets/images';
+import { shownServiceText } from '../../core/boundedText';
 import { stylelayout } from '../../core/stylelayout';
 import type { AccountUser } from './accountRecords';
 
@@ -20,10 +21,10 @@ export function AccountIdentity({ user, children }: AccountIdentityProps) {
       <Avatar.Image size={100} source={images.avatar} accessibilityIgnoresInvertColors />
       <View style={styles.lines}>
         <Text variant="titleLarge" style={styles.name} numberOfLines={2}>
-          {user?.fullname}
+          {shownServiceText(user?.fullname)}
         </Text>
-        <Text numberOfLines={1}>Email: {user?.email}</Text>
-        <Text numberOfLines={1}>Điện thoại: {user?.username}</Text>
+        <Text numberOfLines={1}>Email: {shownServiceText(user?.email)}</Text>
+        <Text numberOfLines={1}>Điện thoại: {shownServiceText(user?.username)}</Text>
         {children}
       </View>
     </View>

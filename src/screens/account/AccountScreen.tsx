@@ -10,6 +10,7 @@ import { Button } from '../../components/Button';
 import { ContentBackground } from '../../components/ContentBackground';
 import { Icon } from '../../components/Icon';
 import { useAuth } from '../../context/AuthContext';
+import { shownServiceText } from '../../core/boundedText';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
@@ -26,9 +27,9 @@ type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.profile
 function ScoreLine({ collaborator }: { collaborator: AccountCollaborator | null }) {
   return (
     <Text style={styles.score} numberOfLines={2}>
-      Điểm: {collaborator?.score}{' '}
+      Điểm: {shownServiceText(collaborator?.score)}{' '}
       <Icon name="star" size={20} color={theme.colors.danger} aria-hidden />
-      {' - '}Cấp: <Text style={styles.level}>{collaborator?.level}</Text>{' '}
+      {' - '}Cấp: <Text style={styles.level}>{shownServiceText(collaborator?.level)}</Text>{' '}
       <Icon name="medal-outline" size={18} color={theme.colors.danger} aria-hidden />
     </Text>
   );

@@ -7,6 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { Text } from 'react-native-paper';
 
 import { ContentBackground } from '../../components/ContentBackground';
+import { boundedText, shownServiceText } from '../../core/boundedText';
 import { log } from '../../core/log';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
@@ -32,7 +33,7 @@ export function AccountQrCode({ content }: { content: string }) {
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={QR_DESCRIPTION_PREFIX + content}
+      accessibilityLabel={QR_DESCRIPTION_PREFIX + boundedText(content)}
       testID="account-qr-code"
       style={styles.code}
     >
@@ -58,7 +59,7 @@ export function QrCodeScreen(_props: Props) {
   return (
     <ContentBackground>
       <Text style={[stylelayout.title, styles.name]} numberOfLines={2}>
-        {user?.fullname}
+        {shownServiceText(user?.fullname)}
       </Text>
       <View>
         {sharing.drawing}

@@ -1,5 +1,6 @@
 // The statistics donut: one section per drawable report element, in report
-// order; an empty or all-zero report leaves a bare ring.
+// order, at most a dozen; an empty or all-zero report leaves a bare ring.
+import { useMemo } from 'react';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { INNER_RADIUS, OUTER_RADIUS, donutSections, sectionPath } from './donutSections';
@@ -12,7 +13,8 @@ const EMPTY_RING_COLOR = '#e6e6e6';
 type DonutChartProps = { report: unknown };
 
 export function DonutChart({ report }: DonutChartProps) {
-  const sections = donutSections(report);
+  // A report of any length is read once per report, not once per redraw of the dashboard.
+  const sections = useMemo(() => donutSections(report), [report]);
   const [only] = sections;
   return (
     <Svg width={SIZE} height={SIZE} viewBox={`${-OUTER_RADIUS} ${-OUTER_RADIUS} ${SIZE} ${SIZE}`} testID="donut-chart">

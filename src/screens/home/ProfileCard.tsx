@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ProfileStudent } from '../../api/records';
+import { boundedText, shownServiceText } from '../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../core/formatting';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
@@ -14,16 +15,11 @@ const CARD_MARGIN = 5;
 /** Room one card takes in its row, margins included. */
 export const PROFILE_CARD_PITCH = PROFILE_CARD_WIDTH + 2 * CARD_MARGIN;
 
-/** A field the record lacks shows as nothing. */
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** The three lines a card shows, in order. */
 export function profileCardLines(profile: ProfileStudent): [string, string, string] {
   return [
-    `${shown(profile.lastname)} ${shown(profile.firstname)}`,
-    `${dateFormatVN(profile.created_at)} - Lớp: ${shown(profile.classname)}`,
+    boundedText(`${shownServiceText(profile.lastname)} ${shownServiceText(profile.firstname)}`),
+    `${dateFormatVN(profile.created_at)} - Lớp: ${shownServiceText(profile.classname)}`,
     `Trạng thái:${textStatus(profile.status)}`,
   ];
 }

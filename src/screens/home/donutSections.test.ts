@@ -1,4 +1,4 @@
-import { donutSections, sectionPath } from './donutSections';
+import { MAX_DONUT_SECTIONS, REST_SECTION_COLOR, donutSections, sectionPath } from './donutSections';
 
 const colours = (report: unknown) => donutSections(report).map((section) => section.color);
 const shares = (report: unknown) => donutSections(report).map((section) => section.share);
@@ -48,6 +48,46 @@ describe('donutSections', () => {
     ]);
     expect(sections.at(-1)?.endAngle).toBeCloseTo(2 * Math.PI);
     for (const section of sections) expect(Number.isFinite(section.startAngle)).toBe(true);
+  });
+});
+
+describe('donutSections of a long report', () => {
+  const section = (value: number, color: string) => ({ value, color });
+  const palette = ['#414757', '#ff8c5e', '#5eefff', '#afe683'];
+
+  it('draws every section of a report of a dozen, with no grey one', () => {
+    const report = Array.from({ length: MAX_DONUT_SECTIONS }, (_, place) => section(place + 1, palette[place % 4] ?? ''));
+    expect(colours(report)).toEqual(report.map((element) => element.color));
+  });
+
+  it('keeps the largest in report order and sums the rest into a last grey section', () => {
+    // Thirteen sections: the two worth 1 are the smallest and share the grey one.
+    const values = [5, 1, 9, 8, 7, 6, 1, 5, 4, 3, 2, 10, 11];
+    const report = values.map((value, place) => section(value, `#0000${String(place).padStart(2, '0')}`));
+    const sections = donutSections(report);
+
+    expect(sections).toHaveLength(MAX_DONUT_SECTIONS);
+    expect(sections.map((one) => one.color)).toEqual([
+      ...[0, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12].map((place) => `#0000${String(place).padStart(2, '0')}`),
+      REST_SECTION_COLOR,
+    ]);
+    const total = values.reduce((sum, value) => sum + value, 0);
+    expect(sections.at(-1)?.share).toBeCloseTo(2 / total);
+    expect(sections.at(-1)?.endAngle).toBeCloseTo(2 * Math.PI);
+  });
+
+  it('keeps the earlier of equal sections', () => {
+    const report = Array.from({ length: MAX_DONUT_SECTIONS + 3 }, (_, place) => section(1, palette[place % 4] ?? ''));
+    const sections = donutSections(report);
+    expect(sections.slice(0, -1).map((one) => one.color)).toEqual(report.slice(0, MAX_DONUT_SECTIONS - 1).map((one) => one.color));
+    expect(sections.at(-1)?.share).toBeCloseTo(4 / report.length);
+  });
+
+  it('reads a report of 150,000 sections without exhausting the stack', () => {
+    const report = Array.from({ length: 150_000 }, (_, place) => section(1 + (place % 7), palette[place % 4] ?? ''));
+    const sections = donutSections(report);
+    expect(sections).toHaveLength(MAX_DONUT_SECTIONS);
+    expect(sections.reduce((sum, one) => sum + one.share, 0)).toBeCloseTo(1);
   });
 });
 

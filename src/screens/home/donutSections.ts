@@ -2,6 +2,8 @@
 // sections, and the outline of each section as an SVG path.
 import { processColor } from 'react-native';
 
+import { theme } from '../../core/theme';
+
 export const OUTER_RADIUS = 80;
 export const INNER_RADIUS = 40;
 /** Space between neighbouring sections, measured along the middle of the ring. */
@@ -22,34 +24,91 @@ export type DonutSection = {
   endAngle: number;
 };
 
-type DrawableElement = { value: number; color: string };
+/** The most sections the ring draws: past it, the smallest ones share one grey section. */
+export const MAX_DONUT_SECTIONS = 12;
+export const REST_SECTION_COLOR = theme.colors.graymeta;
 
-function drawableElement(element: unknown): DrawableElement | null {
+type DrawableElement = { value: number; color: string };
+type WeightedElement = { color: string; weight: number };
+
+/** Whether a platform reads the colour; asked once per distinct text, as reports repeat a few colours. */
+function colourReader(): (color: string) => boolean {
+  const known = new Map<string, boolean>();
+  return (color) => {
+    let readable = known.get(color);
+    if (readable === undefined) {
+      readable = color.trim() !== '' && processColor(color) != null;
+      known.set(color, readable);
+    }
+    return readable;
+  };
+}
+
+function drawableElement(element: unknown, isReadable: (color: string) => boolean): DrawableElement | null {
   if (typeof element !== 'object' || element === null) return null;
   const { value, color } = element as { value?: unknown; color?: unknown };
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
-  if (typeof color !== 'string' || color.trim() === '' || processColor(color) == null) return null;
+  if (typeof color !== 'string' || !isReadable(color)) return null;
   return { value, color };
+}
+
+/**
+ * The places of the `count` heaviest elements, heaviest first; of equal
+ * ones the earlier. One pass keeping a short sorted list: no sort of the
+ * whole report.
+ */
+function heaviest(elements: readonly WeightedElement[], count: number): number[] {
+  const kept: number[] = [];
+  const weightAt = (place: number) => elements[place]?.weight ?? 0;
+  elements.forEach((element, place) => {
+    if (kept.length === count && element.weight <= weightAt(kept[count - 1] ?? 0)) return;
+    let slot = kept.length;
+    while (slot > 0 && element.weight > weightAt(kept[slot - 1] ?? 0)) slot--;
+    kept.splice(slot, 0, place);
+    if (kept.length > count) kept.pop();
+  });
+  return kept;
+}
+
+/** The heaviest elements in report order, and one grey element worth all the others. */
+function withRestSummed(elements: readonly WeightedElement[]): WeightedElement[] {
+  const kept = new Set(heaviest(elements, MAX_DONUT_SECTIONS - 1));
+  const shown: WeightedElement[] = [];
+  let rest = 0;
+  elements.forEach((element, place) => {
+    if (kept.has(place)) shown.push(element);
+    else rest += element.weight;
+  });
+  shown.push({ color: REST_SECTION_COLOR, weight: rest });
+  return shown;
 }
 
 /**
  * The sections the ring shows, in report order. Elements without a finite,
  * non-negative value or a readable colour are left out, and so are those
- * worth nothing; a report that is not a list gives no sections.
+ * worth nothing; a report that is not a list gives no sections. Past
+ * MAX_DONUT_SECTIONS elements, the largest keep their own sections and the
+ * rest are summed into a last, grey one.
  */
 export function donutSections(report: unknown): DonutSection[] {
   if (!Array.isArray(report)) return [];
-  const elements = report
-    .map(drawableElement)
-    .filter((element): element is DrawableElement => element !== null && element.value > 0);
-  // Scaled by the largest value first, so that huge values cannot add up to Infinity.
-  const largest = Math.max(0, ...elements.map((element) => element.value));
+  const isReadable = colourReader();
+  const elements: DrawableElement[] = [];
+  let largest = 0;
+  for (const element of report) {
+    const drawable = drawableElement(element, isReadable);
+    if (drawable === null || drawable.value === 0) continue;
+    elements.push(drawable);
+    largest = Math.max(largest, drawable.value);
+  }
   if (largest === 0) return [];
-  const scaled = elements.map((element) => ({ color: element.color, weight: element.value / largest }));
-  const total = scaled.reduce((sum, element) => sum + element.weight, 0);
+  // Scaled by the largest value first, so that huge values cannot add up to Infinity.
+  const weighted = elements.map((element) => ({ color: element.color, weight: element.value / largest }));
+  const shown = weighted.length > MAX_DONUT_SECTIONS ? withRestSummed(weighted) : weighted;
+  const total = shown.reduce((sum, element) => sum + element.weight, 0);
 
   let angle = 0;
-  return scaled.map(({ color, weight }) => {
+  return shown.map(({ color, weight }) => {
     const share = weight / total;
     const startAngle = angle;
     angle += share * FULL_TURN;

@@ -1,6 +1,6 @@
 import type { ProfileStatusValue } from '../../api/records';
 import { profilesBySection, statusAsNumber } from './statusMatch';
-import { profileStudent } from './testing/fixtures';
+import { profileStudent } from '../../api/testing/profileStudent';
 
 describe('statusAsNumber', () => {
   it.each<[string, ProfileStatusValue | undefined, number | null]>([

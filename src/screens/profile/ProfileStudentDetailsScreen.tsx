@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ProfileStudent } from '../../api/records';
 import { images } from '../../assets/images';
 import { ContentBackground } from '../../components/ContentBackground';
+import { shownServiceText } from '../../core/boundedText';
 import { colorStatus, textStatus } from '../../core/formatting';
 import { log } from '../../core/log';
 import { HEIGHT_SCREEN, WIDTH_SCREEN } from '../../core/metrics';
@@ -18,7 +19,7 @@ import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import type { ROUTES, HomeStackParamList } from '../../navigation/routes';
 import { LabelledStepIndicator } from './LabelledStepIndicator';
-import { fullNameOf, shownText } from './profileText';
+import { fullNameOf } from './profileText';
 import { STATUS_STEP_LABELS } from './stepIndicatorLook';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.details_profile_student>;
@@ -65,12 +66,12 @@ export function ProfileStudentDetailsScreen({ route }: Props) {
           <Card.Content>
             <Text style={stylelayout.newsTitle}>{fullNameOf(profile)}</Text>
             <View style={styles.factRow}>
-              <Text style={[stylelayout.col_2, styles.fact]}>Lớp: {shownText(profile.class)}</Text>
-              <Text style={[stylelayout.col_2, styles.fact]}>Ngày sinh: {shownText(profile.birthday)}</Text>
+              <Text style={[stylelayout.col_2, styles.fact]}>Lớp: {shownServiceText(profile.class)}</Text>
+              <Text style={[stylelayout.col_2, styles.fact]}>Ngày sinh: {shownServiceText(profile.birthday)}</Text>
             </View>
             <View style={styles.factRow}>
-              <Text style={[stylelayout.col_2, styles.fact]}>Email: {shownText(profile.email)}</Text>
-              <Text style={[stylelayout.col_2, styles.fact]}>Phone: {shownText(profile.phone)}</Text>
+              <Text style={[stylelayout.col_2, styles.fact]}>Email: {shownServiceText(profile.email)}</Text>
+              <Text style={[stylelayout.col_2, styles.fact]}>Phone: {shownServiceText(profile.phone)}</Text>
             </View>
           </Card.Content>
         </Card>

@@ -1,6 +1,7 @@
 // How the profile screens write a record's fields: a field the record lacks,
 // or that holds null, shows as nothing after its label.
 import type { ProfileStudent } from '../../api/records';
+import { boundedText } from '../../core/boundedText';
 
 export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -8,7 +9,7 @@ export function shownText(value: unknown): string {
   return '';
 }
 
-/** Last name, one blank, first name. */
+/** Last name, one blank, first name, at the length a screen draws. */
 export function fullNameOf(profile: Partial<ProfileStudent>): string {
-  return `${shownText(profile.lastname)} ${shownText(profile.firstname)}`;
+  return boundedText(`${shownText(profile.lastname)} ${shownText(profile.firstname)}`);
 }

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '../../../components/testing/renderWithTheme';
+import { boundedText } from '../../../core/boundedText';
 import { AccountQrCode } from '../QrCodeScreen';
 
 describe('AccountQrCode', () => {
@@ -12,7 +13,8 @@ describe('AccountQrCode', () => {
     ['nothing', false, ''],
   ])('with %s draws a code: %s', (_case, drawn, content) => {
     renderWithTheme(<AccountQrCode content={content} />);
-    const code = screen.getByRole('image', { name: `Mã QR của ${content}` });
+    // A code of thousands of characters is described by its beginning.
+    const code = screen.getByRole('image', { name: `Mã QR của ${boundedText(content)}` });
     expect(code).toBeOnTheScreen();
     expect(screen.queryByTestId('account-qr-svg') !== null).toBe(drawn);
   });

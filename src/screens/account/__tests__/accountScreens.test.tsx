@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../../config/settings';
 import { removeEntry, writeEntry } from '../../../context/persistentStore';
+import { boundedText } from '../../../core/boundedText';
 import { loggedLines } from '../../../core/testing/loggedLines';
 import { openedLinks } from '../../../platform/testing/fakeLinks';
 import {
@@ -135,10 +136,10 @@ describe('the account screens read the stored records', () => {
     seedEntries({ ...ALL_ENTRIES, user_info: JSON.stringify({ fullname: long, email: 'a@b.vn', username: phone }) });
     const app = renderAccountTabs();
     await app.settle();
-    expect(screen.getByText(long.trim())).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText(boundedText(long))).toHaveProp('numberOfLines', 2);
     pressMenu('Mã QR');
     await app.settle();
-    expect(qrCode()).toHaveProp('accessibilityLabel', `Mã QR của ${phone}`);
+    expect(qrCode()).toHaveProp('accessibilityLabel', `Mã QR của ${boundedText(phone)}`);
   });
 });
 

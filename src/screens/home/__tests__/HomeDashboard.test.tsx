@@ -8,7 +8,8 @@ import { openedLinks } from '../../../platform/testing/fakeLinks';
 import { AUTOPLAY_INTERVAL_MS } from '../Carousel';
 import { newsSlides, testSlides } from '../slides';
 import { NO_DATA_TEXT, STATUS_SECTIONS } from '../StatusSection';
-import { homeData, profileStudent, sampleReport } from '../testing/fixtures';
+import { profileStudent } from '../../../api/testing/profileStudent';
+import { homeData, sampleReport } from '../testing/fixtures';
 import { renderDashboard } from '../testing/renderDashboard';
 
 let errorSpy: jest.SpyInstance;

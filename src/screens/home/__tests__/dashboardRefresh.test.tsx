@@ -14,7 +14,7 @@ import { fakeStore } from '../../../platform/testing/fakeStore';
 import { REFRESH_FAILED_TEXT } from '../HomeDashboard';
 import type { HomeDataClient } from '../homeChain';
 import { offlineNoticeText, RETRY_TEXT } from '../OfflineNotice';
-import { profileStudent } from '../testing/fixtures';
+import { profileStudent } from '../../../api/testing/profileStudent';
 import { renderLoadingDashboard } from '../testing/renderDashboard';
 import { FOREGROUND_REFRESH_AFTER_MS } from '../useHomeData';
 

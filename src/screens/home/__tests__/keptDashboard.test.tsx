@@ -24,7 +24,7 @@ import { keptDataArea } from '../../../platform/keptData';
 import { encryptedArea, plainArea } from '../../../platform/store';
 import { fakeStore } from '../../../platform/testing/fakeStore';
 import type { HomeDataClient } from '../homeChain';
-import { profileStudent } from '../testing/fixtures';
+import { profileStudent } from '../../../api/testing/profileStudent';
 import { useHomeDashboard, type HomeData } from '../useHomeData';
 
 const TOKEN = 'access-kept-1';

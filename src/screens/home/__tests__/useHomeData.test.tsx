@@ -15,7 +15,7 @@ import { shownAlerts } from '../../../platform/testing/fakeAlerts';
 import { FAKE_PUSH_TOKEN, fakeMessaging } from '../../../platform/testing/fakeMessaging';
 import { fakeStore } from '../../../platform/testing/fakeStore';
 import { startSession } from '../../../context/session';
-import { profileStudent } from '../testing/fixtures';
+import { profileStudent } from '../../../api/testing/profileStudent';
 import { useHomeData, type HomeData, type HomeDataClient } from '../useHomeData';
 
 const TOKEN = 'access-home-1';
@@ -75,16 +75,31 @@ afterEach(() => {
   errorSpy.mockRestore();
 });
 
-type Tracked = { client: HomeDataClient; calls: string[]; settled: () => Promise<void> };
+type Tracked = {
+  client: HomeDataClient;
+  calls: string[];
+  /** The calls as they started, with the plain store's writes issued before each ("write <key>"). */
+  journal(): string[];
+  settled: () => Promise<void>;
+};
 
 /** The loopback client, noting the order in which calls start and keeping them to wait for. */
 function trackedClient(): Tracked {
   const calls: string[] = [];
+  const steps: string[] = [];
+  let writesSeen = 0;
+  const noteWrites = () => {
+    const writes = fakeStore.calls('plain').filter((call) => call.op === 'setItem');
+    for (const write of writes.slice(writesSeen)) steps.push(`write ${write.key}`);
+    writesSeen = writes.length;
+  };
   const inFlight: Promise<unknown>[] = [];
   const real = service.client;
   const track =
     <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
     (...args: A): Promise<R> => {
+      noteWrites();
+      steps.push(name);
       calls.push(name);
       const answer = call(...args);
       inFlight.push(answer);
@@ -108,7 +123,11 @@ function trackedClient(): Tracked {
       }
     }
   };
-  return { client, calls, settled };
+  const journal = () => {
+    noteWrites();
+    return [...steps];
+  };
+  return { client, calls, journal, settled };
 }
 
 async function loadHome(tracked = trackedClient()) {
@@ -359,6 +378,21 @@ describe('the home loading chain', () => {
       'getToken',
       'onTokenRefresh',
     ]);
+  });
+
+  it('stores the schools, then asks for the first school’s profiles, then for its report', async () => {
+    seedStore(SIGNED_IN);
+    const { tracked } = await loadHome();
+    // The collaborator's and the push token's steps go side by side with these; each chain keeps its own order.
+    const chain = (steps: string[]) => tracked.journal().filter((step) => steps.includes(step));
+    expect(chain(['getSchool', 'write school', 'getProfileStudent', 'getReport'])).toEqual([
+      'getSchool',
+      'write school',
+      'getProfileStudent',
+      'getReport',
+    ]);
+    expect(chain(['getCollaboratorInfo', 'write collaborator_info'])).toEqual(['getCollaboratorInfo', 'write collaborator_info']);
+    expect(chain(['write fcm_token', 'sendFCMToken'])).toEqual(['write fcm_token', 'sendFCMToken']);
   });
 
   it('runs once per shown dashboard, not again on a redraw', async () => {

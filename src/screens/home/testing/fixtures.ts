@@ -1,26 +1,8 @@
 // Records for the dashboard's tests, benchmarks and look checks.
 import type { ProfileStudent, ReportSection } from '../../../api/records';
+import { profileStudent } from '../../../api/testing/profileStudent';
 import { theme } from '../../../core/theme';
 import type { HomeData } from '../useHomeData';
-
-export function profileStudent(overrides: Partial<ProfileStudent> = {}): ProfileStudent {
-  return {
-    id: 1,
-    firstname: 'An',
-    lastname: 'Nguyễn Văn',
-    status: 0,
-    created_at: '2021-06-01T13:05:09',
-    classname: '12A1',
-    class: '12A1',
-    birthday: '2004-01-15',
-    email: 'an@example.vn',
-    phone: '0912000001',
-    imagefile_gradeboard: null,
-    imagefile_class11_f1: null,
-    imagefile_class11_f2: null,
-    ...overrides,
-  };
-}
 
 const FIRST_NAMES = ['An', 'Bình', 'Chi', 'Dũng', 'Giang', 'Hà', 'Khánh', 'Linh', 'Minh', 'Ngọc'];
 const LAST_NAMES = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Huỳnh', 'Võ', 'Đặng'];

@@ -6,7 +6,7 @@ import { colorStatus } from '../../../core/formatting';
 import { loggedLines } from '../../../core/testing/loggedLines';
 import { theme } from '../../../core/theme';
 import { ROUTES } from '../../../navigation/routes';
-import { profileStudent } from '../testing/profileStudent';
+import { profileStudent } from '../../../api/testing/profileStudent';
 import { renderProfileStack } from '../testing/renderProfileStack';
 
 const GREY = '#aaaaaa';
@@ -90,7 +90,9 @@ describe('ProfileStudentDetailsScreen', () => {
 
   it.each<[string, ProfileStudent['status'], StepLook[], string, string]>([
     ['status 0: on "Mới", nothing finished', 0, ['current', 'unfinished', 'unfinished', 'unfinished'], colorStatus(0), 'Mới'],
+    ['status 1: on "Chưa hoàn tất", one finished', 1, ['finished', 'current', 'unfinished', 'unfinished'], colorStatus(1), 'Chưa hoàn tất'],
     ['status 2: on "REG", two finished', 2, ['finished', 'finished', 'current', 'unfinished'], colorStatus(2), 'REG'],
+    ['status 3: on "NE", three finished', 3, ['finished', 'finished', 'finished', 'current'], colorStatus(3), 'NE'],
     ['an unknown status: on no step', 9, ['unfinished', 'unfinished', 'unfinished', 'unfinished'], GREY, 'Đang chờ xử lý'],
     ['the text "2": on no step', '2', ['unfinished', 'unfinished', 'unfinished', 'unfinished'], GREY, 'Đang chờ xử lý'],
   ])('%s', (_, status, looks, accent, label) => {

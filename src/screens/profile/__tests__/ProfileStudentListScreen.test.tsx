@@ -5,7 +5,7 @@ import { colorStatus } from '../../../core/formatting';
 import { loggedLines } from '../../../core/testing/loggedLines';
 import { theme } from '../../../core/theme';
 import { ROUTES } from '../../../navigation/routes';
-import { profileStudent } from '../testing/profileStudent';
+import { profileStudent } from '../../../api/testing/profileStudent';
 import { renderProfileStack } from '../testing/renderProfileStack';
 
 const P = profileStudent({ id: 1, lastname: 'Nguyễn', firstname: 'An', status: 0, classname: '12A1', created_at: '2025-03-02T13:05:09' });

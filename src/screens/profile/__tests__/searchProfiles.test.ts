@@ -1,6 +1,6 @@
 import type { ProfileStudent } from '../../../api/records';
 import { buildProfileSearchIndex, searchProfiles } from '../searchProfiles';
-import { profileStudent, profileWithout } from '../testing/profileStudent';
+import { profileStudent, profileWithout } from '../../../api/testing/profileStudent';
 
 const P = profileStudent({ lastname: 'Nguyễn', firstname: 'An' });
 const Q = profileStudent({ lastname: 'An', firstname: 'Bình' });
@@ -17,6 +17,8 @@ describe('searchProfiles', () => {
     ['a first-name match wins over a last-name match of another record', 'an', [P]],
     ['case does not matter', 'AN', [P]],
     ['no first name matches, so last names are searched', 'nguy', [P]],
+    ['a first name matches in its middle, not only at its start', 'ìn', [Q]],
+    ['a last name matches in its middle', 'uyễ', [P]],
     ['a text spanning last and first name matches neither field', 'Nguyễn An', []],
     ['diacritics are kept: "â" is not "a"', 'ân', [R]],
     ['an upper-case letter with a diacritic lower-cases to it', 'BÌNH', [Q]],

@@ -11,10 +11,11 @@ import { Menu } from 'react-native-paper';
 
 import type { ProfileStudent } from '../../../api/records';
 import { Icon, type IconName } from '../../../components/Icon';
+import { shownServiceText } from '../../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../../core/formatting';
 import { stylelayout } from '../../../core/stylelayout';
 import { theme } from '../../../core/theme';
-import { fullNameOf, shownText } from '../profileText';
+import { fullNameOf } from '../profileText';
 import {
   CARD_MARGIN_VERTICAL,
   CARD_META_FONT_SIZE,
@@ -71,7 +72,7 @@ export const ProfileListCard = memo(function ProfileListCard({
             {fullNameOf(profile)}
           </Text>
           <Text style={[styles.text, stylelayout.newsMeta, styles.metaLine]} numberOfLines={TEXT_LINES}>
-            {dateFormatVN(profile.created_at)} - Lớp: {shownText(profile.classname)}
+            {dateFormatVN(profile.created_at)} - Lớp: {shownServiceText(profile.classname)}
           </Text>
           <Text
             style={[styles.text, stylelayout.newsMeta, styles.metaLine, styles.statusLine, { color: statusColor }]}

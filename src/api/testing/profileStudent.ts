@@ -1,5 +1,7 @@
-// A student profile as the service sends it, with only the fields a test names.
-import type { ProfileStudent } from '../../../api/records';
+// The one builder of student profiles for the tests and benchmarks: a record
+// as the service sends it, with only the fields a test names. Each record gets
+// an id of its own, as the service's records have.
+import type { ProfileStudent } from '../records';
 
 let nextId = 1;
 
