@@ -5,7 +5,7 @@
 // It is taken away as soon as it has been drawn, and nothing in it responds
 // or can be reached.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EMPTY_FIELD } from '../../core/fieldValue';
 import { LoginForm } from './LoginForm';
@@ -57,14 +57,21 @@ export function LoginWarmUp() {
   );
 }
 
+// In the browser hidden as a page hides a part of itself: laid out, but
+// neither seen, nor focused, nor found by anything that reads the page.
+const unseen = Platform.select<ViewStyle>({
+  web: { visibility: 'hidden' } as ViewStyle,
+  default: { opacity: 0 },
+});
+
 const styles = StyleSheet.create({
-  // The screen's own size, so the form lays out as it will, but invisible.
+  // The screen's own size, so the form lays out as it will.
   outOfSight: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    opacity: 0,
+    ...unseen,
   },
 });
