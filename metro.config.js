@@ -25,6 +25,12 @@ const BUNDLE_LOADER_FILE = require.resolve('expo/src/async-require/index.ts');
 // had it one, without that parser.
 const QR_LOGO_NATIVE = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.js$/;
 
+// On the phone, the SVG kit's own index brings every element it has and its
+// XML and CSS readers; the app's screens draw with a few (scripts/svgKit).
+const SVG_KIT = 'react-native-svg';
+const PHONE_SVG_KIT_FILE = require.resolve('./scripts/svgKit/phone.js');
+const isPhone = (platform) => platform === 'android' || platform === 'ios';
+
 // The web has no system font scale. In the web build every Text and
 // TextInput of react-native-web, the kit's included, is one that draws at the
 // scale the page was opened with, as a phone draws at the reader's scale
@@ -47,6 +53,9 @@ function webTextWrapper(resolvedPath, originPath) {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_MODULE };
+  if (moduleName === SVG_KIT && isPhone(platform) && context.originModulePath !== PHONE_SVG_KIT_FILE) {
+    return { type: 'sourceFile', filePath: PHONE_SVG_KIT_FILE };
+  }
   if (moduleName === BUNDLE_LOADER) return { type: 'sourceFile', filePath: BUNDLE_LOADER_FILE };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && QR_LOGO_NATIVE.test(resolved.filePath)) {

@@ -4,6 +4,7 @@
 // left without the dashboard (a rendering fault) is printed as such.
 import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
 import { startDevService } from '../../devservice/server.mjs';
+import { targetRow } from './targets.mjs';
 import { median, PHONE_VIEWPORT } from './webApp.mjs';
 
 const RUNS = 3;
@@ -16,10 +17,10 @@ const FIVE_MB = 5 * 1024 * 1024;
 
 const CASES = [
   { label: 'the demo data', switches: {} },
-  { label: 'a 5 MB collaborator name', switches: { huge: { collaboratorName: FIVE_MB } } },
-  { label: 'a 5 MB profile name', switches: { huge: { profileName: FIVE_MB } } },
-  { label: 'a 100,000-section report', switches: { huge: { reportSections: 100_000 } } },
-  { label: '50,000 profiles', switches: {}, demoProfiles: 50_000 },
+  { label: 'a 5 MB collaborator name', short: 'name', switches: { huge: { collaboratorName: FIVE_MB } } },
+  { label: 'a 5 MB profile name', short: 'profile name', switches: { huge: { profileName: FIVE_MB } } },
+  { label: 'a 100,000-section report', short: 'report', switches: { huge: { reportSections: 100_000 } } },
+  { label: '50,000 profiles', short: '50,000 profiles', switches: {}, demoProfiles: 50_000 },
 ];
 
 /** The dashboard's own calls; the page has settled only after all four answered. */
@@ -88,29 +89,48 @@ async function longestTaskAfterSignIn(app) {
   }
 }
 
+/** The case's figure as text, and its median longest task (null for a page that never settled). */
 async function figureOf(app) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
     const outcome = await longestTaskAfterSignIn(app);
-    if ('frozen' in outcome) return `page still busy after ${SETTLE_LIMIT_MS / 1000} s`;
+    if ('frozen' in outcome) return { text: `page still busy after ${SETTLE_LIMIT_MS / 1000} s`, longest: null, shown: false };
     runs.push(outcome);
   }
   const longest = runs.map((one) => one.longestMs);
   const missing = runs.filter((one) => !one.dashboardShown).length;
   const missingText = missing === 0 ? '' : `; no dashboard in ${missing} of ${RUNS}`;
-  return `${Math.round(median(longest))} ms (worst ${Math.max(...longest)} ms${missingText})`;
+  const middle = Math.round(median(longest));
+  return {
+    text: `${middle} ms (${Math.min(...longest)}–${Math.max(...longest)} ms${missingText})`,
+    longest: middle,
+    shown: missing === 0,
+  };
 }
 
 /** Measures each case, then leaves the app on a service with the seeded data again. */
 export async function benchDashboardLongTasks(app) {
   const rows = [];
-  for (const { label, switches, demoProfiles } of CASES) {
+  const huge = [];
+  for (const { label, switches, demoProfiles, short } of CASES) {
     await app.service.close();
     app.service = await startDevService({ port: app.service.port, demoProfiles });
     await setSwitches(app.service, switches);
-    rows.push([`longest task, sign-in to settled dashboard, ${label} (median of ${RUNS})`, await figureOf(app), `≤ ${BUDGET_MS} ms`]);
+    const figure = await figureOf(app);
+    rows.push([`longest task, sign-in to settled dashboard, ${label} (median of ${RUNS})`, figure.text, `≤ ${BUDGET_MS} ms`]);
+    if (short) huge.push({ short, ...figure });
   }
   await app.service.close();
   app.service = await startDevService({ port: app.service.port });
-  return rows;
+  return {
+    rows,
+    targets: [
+      targetRow({
+        figure: 'longest main-thread task after a 5 MB name, a 100,000-section report, 50,000 profiles',
+        app: huge.map(({ short, text }) => `${short} ${text}`).join('; '),
+        target: `≤ ${BUDGET_MS} ms each`,
+        holds: huge.every(({ longest, shown }) => longest !== null && shown && longest <= BUDGET_MS),
+      }),
+    ],
+  };
 }

@@ -1,32 +1,46 @@
 // `npm run bench`, build part: one web build, then each benchmark's table;
-// then the Android bundles of the app and the kit.
+// then the Android bundles of the app and the kit; last, every figure the app
+// is held to in one table (bench/browser/targets.mjs).
 import { benchAndroidBundle } from '../android/hbc.mjs';
 import { benchDashboardHeap } from './dashboardHeap.mjs';
 import { benchDashboardLongTasks } from './dashboardLongTasks.mjs';
 import { benchPaste } from './paste.mjs';
+import { benchProfileList } from './profileList.mjs';
 import { benchSignIn } from './signIn.mjs';
 import { benchStartup } from './startup.mjs';
+import { printTargets } from './targets.mjs';
+import { benchTour } from './tour.mjs';
 import { benchWebAssets } from './webAssets.mjs';
 import { printTable, startWebApp } from './webApp.mjs';
 import { benchWizardPhoto, WIZARD_PHOTO_HEADER } from './wizardPhoto.mjs';
 
+const targets = [];
 const app = await startWebApp();
 try {
-  printTable('Start-up against a bare kit app (headless Chromium, 390×844)', await benchStartup(app, app.buildDir));
+  const startup = await benchStartup(app, app.buildDir);
+  printTable('Start-up against a bare kit app (headless Chromium, 390×844)', startup.rows);
+  targets.push(...startup.targets);
   printTable('What the web build ships besides its JS', benchWebAssets(app.buildDir));
-  printTable('Sign-in against the development service (headless Chromium, 390×844)', await benchSignIn(app));
+  const tour = await benchTour(app, startup);
+  printTable('A full tour of the web build, from a cold start to a sign-out', tour.rows);
+  const list = await benchProfileList(app);
+  printTable('Profile list with 10,000 profiles (headless Chromium, 390×844, 4× throttle)', list.rows);
+  const signIn = await benchSignIn(app);
+  printTable('Sign-in against the development service (headless Chromium, 390×844)', signIn.rows);
+  targets.push(...tour.targets.slice(0, 1), ...list.targets, ...signIn.targets);
   printTable('Dashboard in the web build (Chromium; heap after a full collection)', await benchDashboardHeap(app));
-  printTable(
-    'Dashboard with huge answers, web build (headless Chromium, 390×844, 4× CPU throttle)',
-    await benchDashboardLongTasks(app),
-  );
+  const longTasks = await benchDashboardLongTasks(app);
+  printTable('Dashboard with huge answers, web build (headless Chromium, 390×844, 4× CPU throttle)', longTasks.rows);
+  targets.push(...longTasks.targets);
   printTable('Text fields in the web build (headless Chromium, 390×844)', await benchPaste(app));
-  printTable(
-    'Wizard photo, web build (Chromium; heap after a full collection)',
-    await benchWizardPhoto(app),
-    WIZARD_PHOTO_HEADER,
-  );
+  const photo = await benchWizardPhoto(app);
+  printTable('Wizard photo, web build (Chromium, 4× throttle; heap after a full collection)', photo.rows, WIZARD_PHOTO_HEADER);
+  targets.push(...photo.targets);
+  targets.push(...tour.targets.slice(1));
 } finally {
   await app.close();
 }
-printTable('Android bundle against the bare kit app', benchAndroidBundle());
+const android = benchAndroidBundle();
+printTable('Android bundle against the bare kit app', android.rows);
+targets.splice(targets.length - 1, 0, ...android.targets);
+printTargets(targets);

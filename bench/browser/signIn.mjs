@@ -1,17 +1,22 @@
-// From the tap on "Đăng nhập" to the dashboard filled from the service (the
-// greeting's name and the first card of the first status row), in a fresh
-// browser context each run at 4× CPU throttle, the form filled beforehand.
+// From the tap on "Đăng nhập" to the dashboard with all four status sections
+// filled (each row shows its first card) and the greeting's name, with 100
+// and with 10,000 profiles from the service, interleaved A B A B. Each run is
+// a fresh browser context at 4× CPU throttle with the form filled beforehand.
 import { DEMO_COLLABORATOR, DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
-import { median, PHONE_VIEWPORT } from './webApp.mjs';
+import { startDevService } from '../../devservice/server.mjs';
+import { formatMs, formatRatio, pairedRatios, spread, targetRow } from './targets.mjs';
+import { PHONE_VIEWPORT } from './webApp.mjs';
 
 const RUNS = 7;
 const CPU_THROTTLE = 4;
+const FEW = 100;
+const MANY = 10_000;
 
 async function signInToFilledDashboard(app) {
   const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(app.url);
-  await page.getByLabel('Số điện thoại', { exact: true }).fill(DEMO_CREDENTIALS.phone);
+  await page.getByLabel('Số điện thoại', { exact: true }).fill(DEMO_CREDENTIALS.phone, { timeout: 30_000 });
   await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
   // A collaborator takes seconds to type: by the tap the page has fetched the
   // signed-in bundle it asks for when idle.
@@ -21,7 +26,8 @@ async function signInToFilledDashboard(app) {
   await page.evaluate((name) => {
     window.__dashboardFilled = new Promise((resolve) => {
       const filled = () =>
-        document.body.innerText.includes(name) && document.querySelector('[data-testid="status-row-0"] [role="button"]') !== null;
+        document.body.innerText.includes(name) &&
+        [0, 1, 2, 3].every((status) => document.querySelector(`[data-testid="status-row-${status}"] [role="button"]`) !== null);
       const observer = new MutationObserver(() => {
         if (filled()) {
           observer.disconnect();
@@ -38,8 +44,40 @@ async function signInToFilledDashboard(app) {
   return filledAt - tappedAt;
 }
 
+async function restartService(app, demoProfiles) {
+  await app.service.close();
+  app.service = await startDevService({ port: app.service.port, demoProfiles });
+}
+
 export async function benchSignIn(app) {
-  const times = [];
-  for (let run = 0; run < RUNS; run++) times.push(await signInToFilledDashboard(app));
-  return [[`sign-in tap to the filled dashboard, 4× throttle (median of ${RUNS})`, `${Math.round(median(times))} ms`, 'printed']];
+  const few = [];
+  const many = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      await restartService(app, FEW);
+      few.push(await signInToFilledDashboard(app));
+      await restartService(app, MANY);
+      many.push(await signInToFilledDashboard(app));
+    }
+  } finally {
+    await restartService(app, undefined);
+  }
+  const ratios = pairedRatios(many, few);
+  return {
+    rows: [
+      [`sign-in tap to four filled sections, ${FEW} profiles (${RUNS} runs)`, formatMs(few), 'printed'],
+      [`sign-in tap to four filled sections, ${MANY.toLocaleString('en')} profiles`, formatMs(many), 'printed'],
+      ['ratio 10,000 / 100', formatRatio(ratios), '≤ 1.20'],
+    ],
+    targets: [
+      targetRow({
+        figure: 'sign-in tap to all four sections filled, 10,000 profiles / 100',
+        app: formatMs(many),
+        baseline: formatMs(few),
+        ratio: formatRatio(ratios),
+        target: '≤ 1.20',
+        holds: spread(ratios).median <= 1.2,
+      }),
+    ],
+  };
 }

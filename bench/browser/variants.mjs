@@ -1,7 +1,7 @@
 // `npm run bench:variants`: the ways of cutting the bundles, each built and
 // measured against the bare kit app: web JS gzip, first screen and heap
 // ratios (7 interleaved runs each), and the Android bundle ratio. What ships
-// is the `.env` + metro.config.js default (tree shaking with inline requires).
+// is the `.env`, metro.config.js and babel.config.js default: all three.
 import { serveStatic } from '../../scripts/staticServer.mjs';
 import { hbcBytes } from '../android/hbc.mjs';
 import { buildKit, coldStart, linkKitModules, webJsGzipBytes } from './startup.mjs';
@@ -18,8 +18,8 @@ const VARIANTS = {
   'tree shaking': shake,
   'inline requires': inline,
   'Paper plugin + inline requires': { ...paper, ...inline },
-  'tree shaking + inline requires (ships)': { ...shake, ...inline },
-  'all three': { ...paper, ...shake, ...inline },
+  'tree shaking + inline requires': { ...shake, ...inline },
+  'all three (ships)': { ...paper, ...shake, ...inline },
 };
 
 const kitDir = buildKit();

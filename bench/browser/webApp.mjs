@@ -21,10 +21,10 @@ const ROOT_DIR = fileURLToPath(new URL('../..', import.meta.url));
  * machine and not keyed by the settings it inlines, so each export gets a
  * cache of its own.
  */
-export function exportBundle(projectDir, outDir, platform, env = {}) {
+export function exportBundle(projectDir, outDir, platform, env = {}, extraArguments = []) {
   const cacheDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-cache-'));
   try {
-    execFileSync('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
+    execFileSync('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir, ...extraArguments], {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...env },

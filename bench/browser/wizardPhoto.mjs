@@ -2,20 +2,30 @@
 // to its preview, and the page's JS heap before and after (each after a full
 // collection). The heap must not keep the full-size picture once the preview
 // shows.
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
 import { makeTestJpeg } from '../../e2e/support/testPhoto.mjs';
+import { takeHeapSnapshot } from './heapSnapshot.mjs';
+import { formatMs, spread, targetRow } from './targets.mjs';
 
 export const WIZARD_PHOTO_HEADER = [
   'benchmark',
-  'choice → preview',
+  'choice → preview, 4×',
   'preview',
   'heap before',
+  'heap peak',
   'heap after',
-  'largest object',
+  'largest new object',
   'full size held (target: no)',
 ];
 
-const ROUNDS = 3;
+const ROUNDS = 5;
+const CPU_THROTTLE = 4;
+const PREVIEW_BUDGET_MS = 450;
+const PEAK_BUDGET_BYTES = 5 * 1024 * 1024;
 
 /** Signed in, from the dashboard's "Xem thêm" of new profiles through the list's plus to the wizard. */
 export async function openWizard(page, appUrl) {
@@ -34,30 +44,72 @@ async function heapUsed(session) {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
 }
 
-/** The size of the largest single object on the page's heap (a string, an array buffer …). */
-async function largestHeapObject(session) {
-  const chunks = [];
-  const collect = ({ chunk }) => chunks.push(chunk);
-  session.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  session.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const snapshot = JSON.parse(chunks.join(''));
-  const fields = snapshot.snapshot.meta.node_fields;
-  const sizeAt = fields.indexOf('self_size');
+/**
+ * The largest single object on the page's heap (a string, an array buffer …)
+ * that was not there in `before`: its size and kind, and the ids of all.
+ */
+async function largestNewHeapObject(session, before = new Set()) {
+  const snapshot = await takeHeapSnapshot(session);
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const [sizeAt, idAt, typeAt, nameAt] = ['self_size', 'id', 'type', 'name'].map((field) => fields.indexOf(field));
+  const ids = new Set();
   let largest = 0;
-  for (let i = sizeAt; i < snapshot.nodes.length; i += fields.length) largest = Math.max(largest, snapshot.nodes[i]);
-  return largest;
+  let kind = '';
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const id = snapshot.nodes[i + idAt];
+    ids.add(id);
+    if (!before.has(id) && snapshot.nodes[i + sizeAt] > largest) {
+      largest = snapshot.nodes[i + sizeAt];
+      const name = String(snapshot.strings[snapshot.nodes[i + nameAt]]);
+      kind = `${types[snapshot.nodes[i + typeAt]]} ${name.slice(0, 24).replace(/\s+/g, ' ')}`;
+    }
+  }
+  return { size: largest, kind, ids };
 }
 
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/**
+ * Samples the page's JS heap until `stop()` is called; resolves with the most
+ * seen. The protocol answers between the page's own tasks and inside long
+ * ones, so a peak that lasts a few milliseconds is seen.
+ */
+function sampleHeapPeak(session) {
+  let running = true;
+  const done = (async () => {
+    let peak = 0;
+    while (running) {
+      const { usedSize } = await session.send('Runtime.getHeapUsage');
+      peak = Math.max(peak, usedSize);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    return peak;
+  })();
+  return { stop: () => ((running = false), done) };
+}
 
 export async function benchWizardPhoto(app) {
   // The photo is drawn in a context of its own: its bytes never touch the app page's heap.
   const maker = await app.browser.newContext();
   // One photo per round, so that each preview differs from the one before.
+  // They are handed to the chooser as files on disk: given as bytes, the
+  // browser would build each file in the page's own heap.
+  const photoDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-photos-'));
   const photos = [];
-  for (let round = 1; round <= ROUNDS; round++) photos.push(await makeTestJpeg(maker, 4000, 3000, `photo ${round}`));
+  for (let round = 1; round <= ROUNDS; round++) {
+    const file = path.join(photoDir, `photo-${round}.jpg`);
+    writeFileSync(file, await makeTestJpeg(maker, 4000, 3000, `photo ${round}`));
+    photos.push(file);
+  }
   await maker.close();
+  try {
+    return await pickEachPhoto(app, photos);
+  } finally {
+    rmSync(photoDir, { recursive: true, force: true });
+  }
+}
+
+async function pickEachPhoto(app, photos) {
 
   const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -65,9 +117,13 @@ export async function benchWizardPhoto(app) {
   await session.send('Performance.enable');
   await openWizard(page, app.url);
   await page.getByRole('button', { name: 'Gradeboard', exact: true }).click();
-  const heapBefore = await heapUsed(session);
+  // What the page held before any photo is not the photo's.
+  const { ids: heldBefore } = await largestNewHeapObject(session);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
 
   const rows = [];
+  const times = [];
+  const peaks = [];
   for (let round = 1; round <= ROUNDS; round++) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
@@ -85,8 +141,11 @@ export async function benchWizardPhoto(app) {
         once: true,
       });
     });
-    const jpeg = photos[round - 1];
-    await picked.setFiles({ name: `photo-${round}.jpg`, mimeType: 'image/jpeg', buffer: jpeg });
+    const photo = photos[round - 1];
+    const photoBytes = statSync(photo).size;
+    const startHeap = await heapUsed(session);
+    const sampler = sampleHeapPeak(session);
+    await picked.setFiles(photo);
     const shown = await page.waitForFunction(
       ({ previous }) => {
         const img = document.querySelector('[data-testid="photo-preview-sr"] img');
@@ -102,19 +161,34 @@ export async function benchWizardPhoto(app) {
       { polling: 'raf', timeout: 30_000 },
     );
     const preview = await shown.jsonValue();
+    const peak = (await sampler.stop()) - startHeap;
+    times.push(preview.elapsed);
+    peaks.push(peak);
     const heapAfter = await heapUsed(session);
-    const largest = await largestHeapObject(session);
+    const largest = await largestNewHeapObject(session, heldBefore);
     rows.push([
-      `pick ${round}: 4000×3000 JPEG of ${megabytes(jpeg.length)}`,
+      `pick ${round}: 4000×3000 JPEG of ${megabytes(photoBytes)}`,
       `${preview.elapsed.toFixed(0)} ms`,
       `${preview.width}×${preview.height}`,
-      megabytes(heapBefore),
+      megabytes(startHeap),
+      `+${megabytes(peak)}`,
       megabytes(heapAfter),
-      megabytes(largest),
+      `${megabytes(largest.size)} (${largest.kind})`,
       // The picture at full size is at least its file's bytes, as text or as pixels.
-      largest < jpeg.length ? 'no' : 'YES',
+      largest.size < photoBytes ? 'no' : 'YES',
     ]);
   }
   await context.close();
-  return rows;
+  const peakSpread = spread(peaks);
+  return {
+    rows,
+    targets: [
+      targetRow({
+        figure: '4000×3000 JPEG to its preview, web, 4×: time / JS heap peak above the start',
+        app: `${formatMs(times)} / +${megabytes(peakSpread.median)} (${megabytes(peakSpread.min)}–${megabytes(peakSpread.max)})`,
+        target: '≤ 450 ms, peak ≤ +5 MB',
+        holds: spread(times).median <= PREVIEW_BUDGET_MS && peakSpread.median <= PEAK_BUDGET_BYTES,
+      }),
+    ],
+  };
 }

@@ -34,8 +34,6 @@ export const EmptyStateAnimation = memo(function EmptyStateAnimation({
         autoPlay
         loop
         style={styles.player}
-        // The web player draws into a canvas sized by its own box.
-        webStyle={webPlayerStyle}
       />
     </View>
   );
@@ -45,5 +43,3 @@ const styles = StyleSheet.create({
   // The animation is square.
   player: { width: '100%', aspectRatio: 1 },
 });
-
-const webPlayerStyle = { width: '100%', aspectRatio: '1 / 1' } as const;

@@ -1,5 +1,5 @@
 // Compile-time check of the two faces, the phone's and the browser's, of the
-// animation player and of pull to refresh: tsc fails when one stops exporting
+// animation player, the photo picture and pull to refresh: tsc fails when one stops exporting
 // what its contract below says. Nothing here runs.
 import type LottieView from 'lottie-react-native';
 import type { ComponentProps, ComponentType } from 'react';
@@ -8,8 +8,9 @@ import type { RefreshControlProps } from 'react-native';
 import type { Faces } from '../platform/types';
 import type * as playerNative from './LottiePlayer';
 import type * as playerWeb from './LottiePlayer.web';
-import type * as setupNative from './lottiePlayerSetup';
-import type * as setupWeb from './lottiePlayerSetup.web';
+import type * as pictureNative from './PhotoPicture';
+import type { PhotoPictureProps } from './PhotoPicture.types';
+import type * as pictureWeb from './PhotoPicture.web';
 import type * as pullNative from './PullToRefresh';
 import type * as pullWeb from './PullToRefresh.web';
 
@@ -17,9 +18,8 @@ type LottiePlayerFace = {
   LottiePlayer: ComponentType<ComponentProps<typeof LottieView>>;
 };
 
-type LottiePlayerSetupFace = {
-  /** Readies the player before the first one is drawn. */
-  serveLottiePlayerFromApp: () => void;
+type PhotoPictureFace = {
+  PhotoPicture: ComponentType<PhotoPictureProps>;
 };
 
 type PullToRefreshFace = {
@@ -28,7 +28,7 @@ type PullToRefreshFace = {
 };
 
 export type CheckedFaces = [
+  Faces<PhotoPictureFace, [typeof pictureNative, typeof pictureWeb]>,
   Faces<LottiePlayerFace, [typeof playerNative, typeof playerWeb]>,
-  Faces<LottiePlayerSetupFace, [typeof setupNative, typeof setupWeb]>,
   Faces<PullToRefreshFace, [typeof pullNative, typeof pullWeb]>,
 ];

@@ -1,7 +1,9 @@
 // Photos in the browser: a file input that exists only while the chooser is
 // open, and a canvas for the shrunk copy. The chosen file is decoded by the
 // browser outside the script's memory and never read as text; only the shrunk
-// copy's bytes become base64.
+// copy's bytes become base64. The copy is encoded once, straight into the
+// data address that holds it: the same bytes as a blob read back through a
+// file reader, in less time and with no second copy.
 import { shrinkPlan, type PhotoFormatName } from './photosFit';
 import type { PickedPhoto, ResizedPhoto } from './photos.types';
 
@@ -36,7 +38,7 @@ export function pickPhoto(): Promise<PickedPhoto | null> {
   });
 }
 
-/** Draws the shrunk copy on a canvas and keeps it as a blob behind a blob: address. */
+/** Draws the shrunk copy on a canvas and keeps it as a data address. */
 export async function resizePhoto(photo: PickedPhoto, format: PhotoFormatName): Promise<ResizedPhoto> {
   let picture: ImageBitmap | undefined;
   try {
@@ -54,44 +56,26 @@ export async function resizePhoto(photo: PickedPhoto, format: PhotoFormatName): 
     context.drawImage(picture, 0, 0, plan.width, plan.height);
     picture.close();
     picture = undefined;
-    const blob = await canvasBlob(canvas, BLOB_TYPES[format], plan.quality / 100);
+    const type = BLOB_TYPES[format];
+    const address = canvas.toDataURL(type, plan.quality / 100);
     // Frees the canvas's pixels now rather than at the next collection.
     canvas.width = 0;
     canvas.height = 0;
-    return { uri: URL.createObjectURL(blob), width: plan.width, height: plan.height, format };
+    // A browser that cannot write the type falls back to PNG; that is not the copy asked for.
+    if (!address.startsWith(`data:${type};base64,`)) throw new Error(`resizePhoto: the browser cannot write ${type}`);
+    return { uri: address, width: plan.width, height: plan.height, format };
   } finally {
     picture?.close();
     if (photo.uri.startsWith('blob:')) URL.revokeObjectURL(photo.uri);
   }
 }
 
-/** The shrunk copy's bytes as base64 text, without the data prefix; its address is released. */
+/** The shrunk copy's bytes as base64 text, without the data prefix. */
 export async function readPhotoBase64(resized: ResizedPhoto): Promise<string> {
-  try {
-    const blob = await (await fetch(resized.uri)).blob();
-    const dataUrl = await new Promise<string>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('readPhotoBase64: no text')));
-      reader.onerror = () => reject(reader.error ?? new Error('readPhotoBase64: read failed'));
-      reader.readAsDataURL(blob);
-    });
-    return dataUrl.slice(dataUrl.indexOf(',') + 1);
-  } finally {
-    if (resized.uri.startsWith('blob:')) URL.revokeObjectURL(resized.uri);
+  const { uri } = resized;
+  const comma = uri.indexOf(',');
+  if (!uri.startsWith('data:') || !uri.slice(0, comma).endsWith(';base64')) {
+    throw new Error('readPhotoBase64: not a copy this adapter made');
   }
-}
-
-function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => {
-        if (!blob) reject(new Error('resizePhoto: the canvas gave no picture'));
-        // A browser that cannot write the type falls back to PNG; that is not the copy asked for.
-        else if (blob.type !== type) reject(new Error(`resizePhoto: the browser cannot write ${type}`));
-        else resolve(blob);
-      },
-      type,
-      quality,
-    );
-  });
+  return uri.slice(comma + 1);
 }

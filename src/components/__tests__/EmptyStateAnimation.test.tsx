@@ -1,7 +1,3 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { screen } from '@testing-library/react-native';
 
 import { EmptyStateAnimation } from '../EmptyStateAnimation';
@@ -22,12 +18,4 @@ describe('EmptyStateAnimation', () => {
 
     expect(screen.getByTestId('news-empty')).toHaveStyle({ width: '70%', alignSelf: 'center', marginTop: 12 });
   });
-});
-
-it('serves the web player the WebAssembly module of the installed player, byte for byte', () => {
-  const digest = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
-  const root = path.resolve(__dirname, '../../..');
-  expect(digest(path.join(root, 'public/dotlottie-player.wasm'))).toBe(
-    digest(path.join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')),
-  );
 });

@@ -3,31 +3,16 @@
 // sign-in itself swaps the whole pre-login stack away on success.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { Background } from '../../components/Background';
-import { Button } from '../../components/Button';
-import { CheckBox } from '../../components/CheckBox';
-import { NEXT_FIELD_KEY } from '../../components/fieldChain';
-import { Header } from '../../components/Header';
-import { Logo } from '../../components/Logo';
-import { PasswordInput } from '../../components/PasswordInput';
-import { TextInput, type FieldHandle } from '../../components/TextInput';
-import { TextLink } from '../../components/TextLink';
-import { settings } from '../../config/settings';
 import { useAuth } from '../../context/AuthContext';
 import { readEntry, removeEntry, writeEntry } from '../../context/persistentStore';
 import { StorageVar } from '../../context/StorageVar';
-import { FIELD_MAX_LENGTH } from '../../core/fieldLimits';
-import { bindField, EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
+import { EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue';
 import { log } from '../../core/log';
-import { unbrokenSpaces } from '../../core/formatting';
-import { theme } from '../../core/theme';
 import { passwordValidator, phoneValidator } from '../../core/validators';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
-import { openLink } from '../../platform/links';
+import { LoginForm } from './LoginForm';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.login>;
 
@@ -74,7 +59,6 @@ export function LoginScreen({ navigation }: Props) {
   // the button shows that it is working while any is.
   const [signInsUnderWay, setSignInsUnderWay] = useState(0);
   const isShownRef = useRef(true);
-  const passwordField = useRef<FieldHandle>(null);
 
   useEffect(() => {
     isShownRef.current = true;
@@ -123,66 +107,16 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   return (
-    <Background scrollable>
-      <Logo />
-      <Header>MyRiverhall</Header>
-      <TextInput
-        label="Số điện thoại"
-        keyboardType="default"
-        {...NEXT_FIELD_KEY}
-        onSubmitEditing={() => passwordField.current?.focus()}
-        maxLength={FIELD_MAX_LENGTH.phone}
-        {...bindField(phone, setPhone)}
-      />
-      <PasswordInput
-        ref={passwordField}
-        label="Mật khẩu"
-        returnKeyType="done"
-        onSubmitEditing={onLoginPressed}
-        {...bindField(password, setPassword)}
-      />
-      <View style={styles.options}>
-        <CheckBox
-          label="Lưu thông tin đăng nhập"
-          checked={remember}
-          onPress={() => setRemember((current) => !current)}
-          labelStyle={styles.rememberLabel}
-        />
-        <TextLink textStyle={styles.forgotPassword} onPress={() => goToRoute(navigation, ROUTES.reset)}>
-          Bạn quên mật khẩu?
-        </TextLink>
-      </View>
-      <Button mode="contained" loading={signInsUnderWay > 0} onPress={onLoginPressed}>
-        Đăng nhập
-      </Button>
-      <Text style={styles.centred}>Bạn chưa có tài khoản? </Text>
-      <TextLink
-        textStyle={[styles.link, styles.centred]}
-        onPress={() => void openLink(`tel:${settings.supportHotlineDial}`)}
-      >
-        {`Hãy liên hệ chúng tôi tại ${unbrokenSpaces(settings.supportHotlineText)}`}
-      </TextLink>
-    </Background>
+    <LoginForm
+      phone={phone}
+      onPhone={setPhone}
+      password={password}
+      onPassword={setPassword}
+      remember={remember}
+      onToggleRemember={() => setRemember((current) => !current)}
+      onForgotPassword={() => goToRoute(navigation, ROUTES.reset)}
+      onLogin={onLoginPressed}
+      busy={signInsUnderWay > 0}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  options: {
-    width: '100%',
-    alignItems: 'center',
-  },
-  rememberLabel: {
-    fontSize: 12,
-  },
-  forgotPassword: {
-    fontSize: 13,
-    color: theme.colors.secondary,
-  },
-  link: {
-    fontWeight: 'bold',
-    color: theme.colors.primary,
-  },
-  centred: {
-    textAlign: 'center',
-  },
-});

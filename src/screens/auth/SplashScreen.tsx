@@ -12,6 +12,7 @@ import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
+import { LoginWarmUp } from './LoginWarmUp';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.splash_screen>;
 
@@ -38,12 +39,15 @@ export function SplashScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <SplashBackground>
-      <View style={styles.panel}>
-        <Image source={images.appIcon} style={stylelayout.image} />
-        <Text style={[stylelayout.title, styles.title]}>myRiverhall</Text>
-      </View>
-    </SplashBackground>
+    <>
+      <SplashBackground>
+        <View style={styles.panel}>
+          <Image source={images.appIcon} style={stylelayout.image} />
+          <Text style={[stylelayout.title, styles.title]}>myRiverhall</Text>
+        </View>
+      </SplashBackground>
+      <LoginWarmUp />
+    </>
   );
 }
 

@@ -2,25 +2,25 @@
 // status legend. The list comes with the route and is kept as it came while
 // the screen is open; the screen loads and stores nothing.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Card, IconButton, Menu, Text } from 'react-native-paper';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
 import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
-import { Icon, type IconName } from '../../components/Icon';
 import { SearchBar } from '../../components/SearchBar';
-import { shownServiceText } from '../../core/boundedText';
-import { colorStatus, dateFormatVN, textStatus } from '../../core/formatting';
 import { log } from '../../core/log';
+import { HEIGHT_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
-import { shownText, fullNameOf } from './profileText';
+import { PROFILE_CARD_LAYOUT } from './list/profileCardLayout';
+import { ProfileListCard } from './list/ProfileListCard';
+import { RecyclingList } from './list/RecyclingList';
 import { buildProfileSearchIndex, searchProfiles } from './searchProfiles';
 
 // The route "details" shows this screen too, with the same parameter.
@@ -28,11 +28,11 @@ type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.profile_st
 
 export const SEARCH_PLACEHOLDER = 'Search your keyword...';
 export const CREATE_PROFILE_LABEL = 'Tạo hồ sơ học sinh';
-export const CARD_MENU_LABEL = 'Menu';
-/** The screen reader's name of the shade behind an open menu, which closes it. */
-export const CLOSE_MENU_LABEL = 'Đóng menu';
 
 const NO_PROFILES: readonly ProfileStudent[] = [];
+const LIST_SIDE_PADDING = 5;
+const LIST_BOTTOM_PADDING = 10;
+
 
 const LEGEND = [
   { label: 'Mới', color: theme.colors.secondary },
@@ -40,15 +40,6 @@ const LEGEND = [
   { label: 'REG', color: theme.colors.info },
   { label: 'NE', color: theme.colors.success_dark },
 ] as const;
-
-type MenuEntry = { icon: IconName; label: string };
-
-// There is no edit or delete: every entry opens the details, as the card does.
-const MENU_ENTRIES: readonly MenuEntry[] = [
-  { icon: 'eye', label: 'Xem' },
-  { icon: 'file-edit-outline', label: 'Sửa' },
-  { icon: 'trash-can-outline', label: 'Xoá' },
-];
 
 export function ProfileStudentListScreen({ navigation, route }: Props) {
   const parameterList = route.params?.dataProfileStudent;
@@ -88,9 +79,9 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   );
   const closeMenu = useCallback(() => setMenuProfile(null), []);
 
-  const renderItem = useCallback<ListRenderItem<ProfileStudent>>(
-    ({ item }) => (
-      <ProfileCard
+  const renderCard = useCallback(
+    (item: ProfileStudent) => (
+      <ProfileListCard
         profile={item}
         menuOpen={item === menuProfile}
         onOpenDetails={openDetails}
@@ -115,24 +106,19 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
           {shownList.length === 0 ? (
             <EmptyStateAnimation />
           ) : (
-            <FlatList
+            <RecyclingList
               data={shownList}
-              extraData={menuProfile}
-              keyExtractor={profileKey}
-              renderItem={renderItem}
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.listContent}
+              rowHeight={PROFILE_CARD_LAYOUT.pitch}
+              renderRow={renderCard}
+              initialHeight={HEIGHT_SCREEN}
+              paddingHorizontal={LIST_SIDE_PADDING}
+              paddingBottom={LIST_BOTTOM_PADDING}
             />
           )}
         </View>
       </SafeAreaView>
     </ContentBackground>
   );
-}
-
-// The service's ids are not trusted to be unique, nor to be there; the place in the list is.
-function profileKey(profile: ProfileStudent, index: number): string {
-  return `${shownText(profile.id)}:${index}`;
 }
 
 function StatusLegend() {
@@ -147,87 +133,6 @@ function StatusLegend() {
     </View>
   );
 }
-
-type ProfileCardProps = {
-  profile: ProfileStudent;
-  menuOpen: boolean;
-  onOpenDetails: (profile: ProfileStudent) => void;
-  onOpenMenu: (profile: ProfileStudent) => void;
-  onCloseMenu: () => void;
-};
-
-const ProfileCard = memo(function ProfileCard({
-  profile,
-  menuOpen,
-  onOpenDetails,
-  onOpenMenu,
-  onCloseMenu,
-}: ProfileCardProps) {
-  const statusColor = colorStatus(profile.status);
-  const trigger = (
-    <IconButton
-      icon="dots-vertical"
-      iconColor={theme.colors.graymeta}
-      size={20}
-      style={styles.touchSizedIcon}
-      accessibilityLabel={CARD_MENU_LABEL}
-      onPress={() => onOpenMenu(profile)}
-    />
-  );
-  return (
-    <Card mode="elevated" elevation={1} style={styles.card}>
-      <View style={[stylelayout.itemContainerDetail, styles.cardRow]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onOpenDetails(profile)}
-          style={styles.cardBody}
-        >
-          <View style={[styles.statusBar, { backgroundColor: statusColor }]} />
-          <View style={[stylelayout.itemContentDetail, styles.cardText]}>
-            <Text style={stylelayout.newsTitle}>{fullNameOf(profile)}</Text>
-            <Text style={stylelayout.newsMeta}>
-              {dateFormatVN(profile.created_at)} - Lớp: {shownServiceText(profile.classname)}
-            </Text>
-            <Text style={[stylelayout.newsMeta, styles.statusLine, { color: statusColor }]}>
-              Trạng thái:{textStatus(profile.status)}
-            </Text>
-          </View>
-        </Pressable>
-        <View style={stylelayout.objectCenter}>
-          {/* The menu exists only while it is open: Paper's menu runs a hide
-              animation when it mounts closed, which would swallow an opening
-              within 250 ms and, on the web, move the focus to its anchor. */}
-          {menuOpen ? (
-            <Menu
-              visible
-              anchor={trigger}
-              anchorPosition="bottom"
-              onDismiss={onCloseMenu}
-              contentStyle={styles.menu}
-              overlayAccessibilityLabel={CLOSE_MENU_LABEL}
-            >
-              {/* The kit draws its entries in a plain box: screen readers need the menu around them. */}
-              <View role="menu" accessibilityLabel={CARD_MENU_LABEL}>
-                {MENU_ENTRIES.map(({ icon, label }) => (
-                  <Menu.Item
-                    key={label}
-                    title={label}
-                    accessibilityLabel={label}
-                    titleStyle={styles.menuLabel}
-                    leadingIcon={() => <Icon name={icon} size={20} color={theme.colors.graymeta} />}
-                    onPress={() => onOpenDetails(profile)}
-                  />
-                ))}
-              </View>
-            </Menu>
-          ) : (
-            trigger
-          )}
-        </View>
-      </View>
-    </Card>
-  );
-});
 
 const styles = StyleSheet.create({
   searchBar: {
@@ -258,36 +163,6 @@ const styles = StyleSheet.create({
   listArea: {
     alignSelf: 'center',
   },
-  listContent: {
-    paddingHorizontal: 5,
-    paddingBottom: 10,
-  },
-  card: {
-    marginVertical: 5,
-    borderRadius: 10,
-    backgroundColor: '#ffffff',
-  },
-  cardRow: {
-    paddingVertical: 8,
-    paddingLeft: 8,
-  },
-  // The text column gives way to the menu button on narrow screens and wraps.
-  cardBody: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    flexShrink: 1,
-  },
-  statusBar: {
-    width: 15,
-    borderRadius: 7.5,
-  },
-  cardText: {
-    paddingLeft: 10,
-    flexShrink: 1,
-  },
-  statusLine: {
-    fontWeight: 'bold',
-  },
   // The kit's icon buttons are the icon plus 16, their hit slop only on the
   // phone: 48 across, the icon drawn the same in the middle.
   touchSizedIcon: {
@@ -295,11 +170,5 @@ const styles = StyleSheet.create({
     height: MIN_TOUCH_SIZE,
     borderRadius: MIN_TOUCH_SIZE / 2,
     margin: 0,
-  },
-  menu: {
-    backgroundColor: '#ffffff',
-  },
-  menuLabel: {
-    color: theme.colors.graymeta,
   },
 });

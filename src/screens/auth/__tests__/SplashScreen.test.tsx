@@ -65,6 +65,24 @@ describe('SplashScreen', () => {
     expect(backScreenLines()).toHaveLength(2);
   });
 
+  it('draws the login form ahead, out of reach, and has taken it away when the login opens', async () => {
+    renderSplashThenLogin();
+    const phoneFields = (includeHiddenElements: boolean) =>
+      screen.queryAllByLabelText('Số điện thoại', { includeHiddenElements }).length;
+    let drawnAhead = false;
+    for (let waited = 0; waited < SPLASH_WAIT_MS - 100; waited += 100) {
+      await waitOnSplash(100);
+      drawnAhead ||= phoneFields(true) > 0;
+      // Never a field a collaborator could reach before the login screen.
+      expect(phoneFields(false)).toBe(0);
+    }
+    expect(drawnAhead).toBe(true);
+
+    await waitOnSplash(100);
+    expect(loginHeader()).toBeOnTheScreen();
+    expect(phoneFields(true)).toBe(1);
+  });
+
   it('does nothing when its timer fires after the pre-login stack is gone', async () => {
     const { unmount } = renderSplashThenLogin();
     await waitOnSplash(SPLASH_WAIT_MS / 2);

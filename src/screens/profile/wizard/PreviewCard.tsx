@@ -2,11 +2,12 @@
 // packed empty-image placeholder while the slot is empty. While a chosen photo
 // is being prepared a progress indicator lies over the picture; when the last
 // attempt gave no picture, a line below it says so and the picture stays.
-import { Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { memo, useMemo } from 'react';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { images } from '../../../assets/images';
 import { Icon } from '../../../components/Icon';
+import { PhotoPicture } from '../../../components/PhotoPicture';
 import { stylelayout } from '../../../core/stylelayout';
 import { theme } from '../../../core/theme';
 import type { PhotoProblem, PhotoSlot, PhotoSlotKey } from './photoSlots';
@@ -27,22 +28,19 @@ const PROBLEM_TEXT_COLOUR = '#c81e3a';
 
 type PreviewCardProps = { slot: PhotoSlotKey; state: PhotoSlot; label: string };
 
-export function PreviewCard({ slot, state, label }: PreviewCardProps) {
+// Each slot's card is drawn again only when its own slot changes.
+export const PreviewCard = memo(function PreviewCard({ slot, state, label }: PreviewCardProps) {
   const { base64, preparing, problem } = state;
   const picked = base64 !== null && base64 !== '';
+  // Made once per picture: the text is a megabyte and more, and the card is
+  // drawn again whenever the slot's progress or message changes.
+  const address = useMemo(() => (picked ? PREVIEW_PREFIX + base64 : null), [picked, base64]);
   return (
     <View style={styles.card}>
       <View>
-        {picked ? (
+        {address !== null ? (
           <>
-            <Image
-              testID={`photo-preview-${slot}`}
-              accessibilityRole="image"
-              accessibilityLabel={label}
-              source={{ uri: PREVIEW_PREFIX + base64 }}
-              resizeMode="contain"
-              style={styles.picture}
-            />
+            <PhotoPicture testID={`photo-preview-${slot}`} label={label} uri={address} style={styles.picture} />
             <View testID={`photo-badge-${slot}`} style={stylelayout.badge}>
               <Icon name="check" size={12} color="#ffffff" />
             </View>
@@ -58,6 +56,9 @@ export function PreviewCard({ slot, state, label }: PreviewCardProps) {
           />
         )}
         {preparing > 0 ? (
+          // The platform's own spinner: in the browser it turns by a style
+          // animation, where the kit's redraws from script every frame and so
+          // takes the very time the photo is being prepared in.
           <View testID={`photo-preparing-${slot}`} style={styles.veil}>
             <ActivityIndicator accessibilityLabel={PHOTO_PREPARING_TEXT} color={theme.colors.primary} size="large" />
             <Text style={styles.veilText}>{PHOTO_PREPARING_TEXT}</Text>
@@ -71,7 +72,7 @@ export function PreviewCard({ slot, state, label }: PreviewCardProps) {
       ) : null}
     </View>
   );
-}
+});
 
 // As the shared card styles: Android shadows come from elevation only.
 const cardShadow: ViewStyle = Platform.select<ViewStyle>({

@@ -1,7 +1,7 @@
 // The three pages of the new-profile wizard. They show what the screen holds
 // and report edits, picks and moves; the screen keeps all the values, so a
 // page that is left and shown again shows them unchanged.
-import { useRef } from 'react';
+import { memo, useCallback, useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NEXT_FIELD_KEY } from '../../../components/fieldChain';
@@ -20,6 +20,14 @@ export const PHOTO_BUTTON_LABELS: Record<PhotoSlotKey, string> = {
   hb12: 'Ảnh Học bạ HKI lớp 12',
 };
 
+type FieldInputProps = Omit<ComponentProps<typeof TextInput>, 'value' | 'errorText' | 'onChangeText'> & Field;
+
+// A field is drawn again when its own value changes, not when a photo or
+// another field does: the kit's text field is the costliest control here.
+const FieldInput = memo(function FieldInput({ field, setField, ...props }: FieldInputProps) {
+  return <TextInput {...props} {...bindField(field, setField)} />;
+});
+
 type PersonalDataPageProps = {
   fullName: Field;
   className: Field;
@@ -32,38 +40,18 @@ export function PersonalDataPage({ fullName, className, email, phone, onNext }: 
   const classField = useRef<FieldHandle>(null);
   const emailField = useRef<FieldHandle>(null);
   const phoneField = useRef<FieldHandle>(null);
+  // Kept from one drawing to the next, so that only the edited field draws again.
+  const toClass = useCallback(() => classField.current?.focus(), []);
+  const toEmail = useCallback(() => emailField.current?.focus(), []);
+  const toPhone = useCallback(() => phoneField.current?.focus(), []);
   return (
     // It scrolls, so that "Tiếp theo" stays within reach under large text.
     <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled} keyboardShouldPersistTaps="handled">
-      <TextInput
-        label="Họ và Tên"
-        {...NEXT_FIELD_KEY}
-        onSubmitEditing={() => classField.current?.focus()}
-        {...bindField(fullName.field, fullName.setField)}
-      />
-      <TextInput
-        ref={classField}
-        label="Lớp"
-        {...NEXT_FIELD_KEY}
-        onSubmitEditing={() => emailField.current?.focus()}
-        {...bindField(className.field, className.setField)}
-      />
-      <TextInput
-        ref={emailField}
-        label="Email"
-        {...NEXT_FIELD_KEY}
-        onSubmitEditing={() => phoneField.current?.focus()}
-        {...EMAIL_FIELD}
-        {...bindField(email.field, email.setField)}
-      />
+      <FieldInput label="Họ và Tên" {...NEXT_FIELD_KEY} onSubmitEditing={toClass} {...fullName} />
+      <FieldInput ref={classField} label="Lớp" {...NEXT_FIELD_KEY} onSubmitEditing={toEmail} {...className} />
+      <FieldInput ref={emailField} label="Email" {...NEXT_FIELD_KEY} onSubmitEditing={toPhone} {...EMAIL_FIELD} {...email} />
       {/* The last field's "next" goes on to the next step, as the button does. */}
-      <TextInput
-        ref={phoneField}
-        label="Điện thoại"
-        returnKeyType="next"
-        onSubmitEditing={onNext}
-        {...bindField(phone.field, phone.setField)}
-      />
+      <FieldInput ref={phoneField} label="Điện thoại" returnKeyType="next" onSubmitEditing={onNext} {...phone} />
       <View style={styles.rowEnd}>
         <WizardButton label="Tiếp theo" color={theme.colors.primary} bold onPress={onNext} />
       </View>
@@ -93,7 +81,7 @@ export function GradeboardPage({ code, slots, onPick, onBack, onNext }: Gradeboa
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled} keyboardShouldPersistTaps="handled">
       {/* Its "next" goes on to the next step, as "Tiếp theo" does. */}
-      <TextInput label="Mã Gradeboard" returnKeyType="next" onSubmitEditing={onNext} {...bindField(code.field, code.setField)} />
+      <FieldInput label="Mã Gradeboard" returnKeyType="next" onSubmitEditing={onNext} {...code} />
       <PhotoPicker slot="sr" slots={slots} onPick={onPick} />
       <View style={styles.rowApart}>
         <WizardButton label="Trở lại" color={theme.colors.primary} bold onPress={onBack} />

@@ -1,5 +1,6 @@
 // The wizard's horizontal step indicator, in the palette's primary. Each step
 // is a button named by its label, as large as its third of the indicator.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../core/theme';
@@ -12,7 +13,8 @@ type WizardStepIndicatorProps = {
   onStepPress: (step: number) => void;
 };
 
-export function WizardStepIndicator({ currentStep, onStepPress }: WizardStepIndicatorProps) {
+// Drawn again only when the step changes, not at every keystroke or photo.
+export const WizardStepIndicator = memo(function WizardStepIndicator({ currentStep, onStepPress }: WizardStepIndicatorProps) {
   return (
     <View style={styles.holder}>
       <LabelledStepIndicator
@@ -25,7 +27,7 @@ export function WizardStepIndicator({ currentStep, onStepPress }: WizardStepIndi
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   holder: { paddingTop: 12, paddingBottom: 4 },

@@ -1,0 +1,160 @@
+// A full tour of the web build: from a cold start through every screen (the
+// empty state's animation and a wizard photo included) to a sign-out. It
+// counts every byte of code the page fetched on the way (JS and WebAssembly,
+// gzip), and compares the JS heap on the login screen before the sign-in with
+// the heap on the login screen after the sign-out, each after a full
+// collection; a heap snapshot then says whether anything of the session is
+// still held: the token, the password, the collaborator's name, a profile.
+import { gzipSync } from 'node:zlib';
+
+import { DEMO_COLLABORATOR, DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
+import { makeTestJpeg } from '../../e2e/support/testPhoto.mjs';
+import { stringsHeldByPage, takeHeapSnapshot } from './heapSnapshot.mjs';
+import { LOGIN_FIELD_LABEL } from './startup.mjs';
+import { kilobytes, megabytes, targetRow } from './targets.mjs';
+import { PHONE_VIEWPORT } from './webApp.mjs';
+
+/** A profile of the seeded first school: its name must not outlive the session. */
+const SEEDED_PROFILE_NAME = 'Bùi Ngọc Ánh';
+const WEB_CODE_BUDGET = 300 * 1024;
+
+async function serviceToken(serviceUrl) {
+  const response = await fetch(`${serviceUrl}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ username: DEMO_CREDENTIALS.phone, password: DEMO_CREDENTIALS.password }),
+  });
+  return (await response.json()).token;
+}
+
+async function collectedHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Which of `secrets` ({name: test}) a string the page still holds passes. */
+async function secretsOnHeap(cdp, secrets) {
+  const held = stringsHeldByPage(await takeHeapSnapshot(cdp));
+  return Object.entries(secrets)
+    .filter(([, isSecret]) => held.some(isSecret))
+    .map(([name]) => name);
+}
+
+const containing = (secret) => (text) => text.includes(secret);
+
+const back = (page) => page.getByRole('link', { name: /, back$/ }).last().click();
+
+async function visitEveryScreen(page, photo) {
+  await page.getByTestId('status-row-0').getByRole('button').first().waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Thông báo' }).click();
+  // The empty state's player has drawn once its picture holds a canvas or a drawing.
+  await page.locator('[data-testid="empty-state-animation"]:visible').locator('canvas, svg').first().waitFor({ timeout: 30_000 });
+  await back(page);
+  await page.getByTestId('news-more').click();
+  await page.getByRole('heading', { name: 'Tin tức' }).waitFor();
+  await back(page);
+
+  await page.getByTestId('status-more-0').click();
+  const search = page.getByRole('searchbox', { name: 'Search your keyword...' });
+  await search.fill('không có tên này');
+  await page.getByRole('heading', { name: 'Hồ sơ học sinh' }).waitFor();
+  await search.fill('');
+  await page.getByRole('button', { name: new RegExp(`^${SEEDED_PROFILE_NAME}`) }).first().click();
+  await page.getByRole('heading', { name: 'Chi tiết hồ sơ' }).waitFor();
+  await back(page);
+  await page.getByRole('button', { name: 'Tạo hồ sơ học sinh' }).click();
+  await page.getByRole('button', { name: 'Gradeboard', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
+  await (await chooser).setFiles({ name: 'gradeboard.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.getByTestId('photo-badge-sr').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Mã QR', exact: true }).click();
+  await page.getByRole('img', { name: `Mã QR của ${DEMO_CREDENTIALS.phone}` }).waitFor();
+  await back(page);
+  await page.getByRole('button', { name: 'Thông tin chi tiết', exact: true }).click();
+  await back(page);
+  await page.getByRole('button', { name: 'Thay đổi mật khẩu', exact: true }).click();
+  await back(page);
+  await page.getByTestId('tab-Giải đáp thắc mắc').click();
+  await page.getByRole('button', { name: 'Cách tính điểm và nâng cấp bậc' }).click();
+  await page.getByTestId('tab-Account').click();
+}
+
+export async function benchTour(app, { kitWebJs }) {
+  const maker = await app.browser.newContext();
+  const photo = await makeTestJpeg(maker, 4000, 3000, 'tour');
+  await maker.close();
+
+  const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const fetched = [];
+  page.on('response', (response) => {
+    const url = response.url();
+    if (/\.(js|wasm)(\?|$)/.test(url)) {
+      fetched.push(response.body().then((body) => ({ url, gzip: gzipSync(body).length, wasm: /\.wasm(\?|$)/.test(url) })));
+    }
+  });
+  try {
+    const loginField = page.getByLabel(LOGIN_FIELD_LABEL, { exact: true });
+    await page.goto(app.url);
+    await loginField.waitFor({ timeout: 30_000 });
+    const heapBefore = await collectedHeap(cdp);
+    await loginField.fill(DEMO_CREDENTIALS.phone);
+    await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await visitEveryScreen(page, photo);
+    const secrets = {
+      token: containing(await serviceToken(app.service.url)),
+      // The site's own addresses contain the demo password's word: only the typed text counts.
+      password: (text) => text === DEMO_CREDENTIALS.password || text.includes(JSON.stringify(DEMO_CREDENTIALS.password)),
+      'collaborator name': containing(DEMO_COLLABORATOR.fullname),
+      'a profile name': containing(SEEDED_PROFILE_NAME),
+    };
+    // The check must see the session while it runs, or its "nothing" after the sign-out says nothing.
+    const seenSignedIn = await secretsOnHeap(cdp, secrets);
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await loginField.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const heapAfter = await collectedHeap(cdp);
+    const kept = await secretsOnHeap(cdp, secrets);
+
+    const files = await Promise.all(fetched);
+    const js = files.filter((file) => !file.wasm).reduce((sum, file) => sum + file.gzip, 0);
+    const wasm = files.filter((file) => file.wasm).reduce((sum, file) => sum + file.gzip, 0);
+    const grown = heapAfter - heapBefore;
+    const keptText = kept.length === 0 ? 'nothing of the session kept' : `KEPT: ${kept.join(', ')}`;
+    return {
+      rows: [
+        [`code fetched on the tour: ${files.length} files`, `${kilobytes(js)} JS + ${kilobytes(wasm)} WebAssembly`, '≤ 300 KB in all'],
+        ['JS heap on the login screen, before sign-in / after the tour and a sign-out', `${megabytes(heapBefore)} / ${megabytes(heapAfter)}`, 'printed'],
+        ['session data on the heap while signed in (the check sees it)', seenSignedIn.join(', ') || 'NONE: the check is blind', 'token, name, profile'],
+        ['session data on the heap after the sign-out', keptText, 'nothing'],
+      ],
+      targets: [
+        targetRow({
+          figure: 'all web code fetched by the end of a full tour, JS + WebAssembly, gzip',
+          app: `${kilobytes(js + wasm)} (${kilobytes(js)} + ${kilobytes(wasm)})`,
+          baseline: `bare kit ${kilobytes(kitWebJs)}`,
+          ratio: (((js + wasm) / kitWebJs)).toFixed(2),
+          target: '≤ 300 KB in all',
+          holds: js + wasm <= WEB_CODE_BUDGET,
+        }),
+        targetRow({
+          figure: 'JS heap after every screen and a sign-out, against before sign-in',
+          app: `${grown >= 0 ? '+' : ''}${megabytes(grown)}, ${keptText}`,
+          baseline: `${megabytes(heapBefore)} before sign-in`,
+          ratio: (heapAfter / heapBefore).toFixed(2),
+          target: 'no session data kept',
+          holds: kept.length === 0,
+        }),
+      ],
+    };
+  } finally {
+    await context.close();
+  }
+}
