@@ -107,12 +107,23 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets every answer and store request under way land, and the keep that a whole load starts once it is drawn. */
+/**
+ * Lets every answer and store request under way land, and the keep that a
+ * whole load starts once it is drawn. The keep waits for turns of the thread,
+ * timers that are fake here: one asked for while timers run is due a
+ * millisecond later, so the clock moves on a millisecond at a time until the
+ * keep is done.
+ */
 async function settle() {
   await act(async () => {
     for (let round = 0; round < 30; round++) await Promise.resolve();
+    let kept = false;
+    const keeps = keepsSettled().then(() => {
+      kept = true;
+    });
     await jest.advanceTimersByTimeAsync(0);
-    await keepsSettled();
+    while (!kept) await jest.advanceTimersByTimeAsync(1);
+    await keeps;
   });
 }
 
