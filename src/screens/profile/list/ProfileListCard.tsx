@@ -58,7 +58,8 @@ export type ProfileListCardProps = {
 /** What a card writes, worked out once per profile: the same profile is drawn again and again. */
 type CardLook = {
   title: string;
-  meta: string;
+  date: string;
+  className: string;
   status: string;
   barStyle: StyleProp<ViewStyle>;
   statusStyle: StyleProp<TextStyle>;
@@ -83,8 +84,9 @@ function cardLook(profile: ProfileStudent): CardLook {
     const color = statusStyles(colorStatus(profile.status));
     look = {
       title: fullNameOf(profile),
-      meta: `${dateFormatVN(profile.created_at)} - Lớp: ${shownServiceText(profile.classname)}`,
-      status: `Trạng thái:${textStatus(profile.status)}`,
+      date: dateFormatVN(profile.created_at),
+      className: shownServiceText(profile.classname),
+      status: textStatus(profile.status),
       barStyle: [styles.statusBar, color.bar],
       statusStyle: [styles.statusLine, color.status],
     };
@@ -120,10 +122,10 @@ export const ProfileListCard = memo(function ProfileListCard({
             {look.title}
           </Text>
           <Text style={styles.metaLine} numberOfLines={TEXT_LINES}>
-            {look.meta}
+            {look.date} - Lớp: {look.className}
           </Text>
           <Text style={look.statusStyle} numberOfLines={TEXT_LINES}>
-            {look.status}
+            Trạng thái:{look.status}
           </Text>
         </View>
       </Pressable>
