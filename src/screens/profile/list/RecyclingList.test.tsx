@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { assignPlaces, RecyclingList, rowsAround, type Placed } from './RecyclingList';
+import { RecyclingList, rowsAround } from './RecyclingList';
 
 describe('rowsAround', () => {
   // A window of 300 over rows of 100: 4 rows in sight at most, one window's worth on each side.
@@ -16,24 +16,6 @@ describe('rowsAround', () => {
     const { from, to, places } = rowsAround(offset, 300, 100, count);
     expect({ from, to }).toEqual(expected);
     expect(to - from).toBeLessThanOrEqual(places);
-  });
-});
-
-describe('assignPlaces', () => {
-  const at = (item: string, index: number): Placed<string> => ({ item, index });
-  const never = () => false;
-  const always = () => true;
-
-  type Case = [string, (Placed<string> | undefined)[], Placed<string>[], (placed: Placed<string>) => boolean, (Placed<string> | undefined)[]];
-  it.each<Case>([
-    ['a row keeps the place holding its item, wherever it moved', [at('a', 0), at('b', 1), at('c', 2)], [at('b', 0), at('c', 1), at('d', 2)], never, [at('d', 2), at('b', 0), at('c', 1)]],
-    ['new rows take empty places before kept ones', [at('a', 5), undefined, at('b', 6)], [at('x', 0)], always, [at('a', 5), at('x', 0), at('b', 6)]],
-    ['kept places are taken only when no other is free', [at('a', 5), at('b', 6)], [at('x', 0)], always, [at('x', 0), at('b', 6)]],
-    ['a place no row takes is emptied unless kept', [at('a', 5), at('b', 6)], [at('b', 0)], never, [undefined, at('b', 0)]],
-    ['the same item twice takes two places', [at('a', 0), undefined], [at('a', 0), at('a', 1)], never, [at('a', 0), at('a', 1)]],
-    ['the first time, rows take places in order', [], [at('a', 0), at('b', 1)], never, [at('a', 0), at('b', 1), undefined]],
-  ])('%s', (_, previous, rows, keep, expected) => {
-    expect(assignPlaces(previous, rows, expected.length, keep)).toEqual(expected);
   });
 });
 
@@ -78,7 +60,7 @@ describe('RecyclingList', () => {
   // As the app's cards are: drawn again only when what they show changes.
   const Card = memo(Row);
 
-  it('on a new list draws the rows in sight at once and the rows around them after the frame, keeping the cards that stay', () => {
+  it('on a new list draws the rows in sight at once and the rows around them after the frame', () => {
     jest.useFakeTimers();
     try {
       const list = (data: string[]) => (
@@ -87,14 +69,13 @@ describe('RecyclingList', () => {
       const { rerender } = render(list(names));
       act(() => jest.runAllTimers());
       drawn.length = 0;
-      // Row 1 moves to the top; the rows after it are new.
       const searched = [names[1]!, ...names.slice(500)];
       rerender(list(searched));
-      expect(drawn).toEqual(['row 500', 'row 501', 'row 502']);
+      expect(drawn).toEqual(['row 1', 'row 500', 'row 501', 'row 502']);
       const shown = () => screen.getAllByText(/^row /).map((text) => String(text.props.children));
       expect(shown().slice(0, 4)).toEqual(['row 1', 'row 500', 'row 501', 'row 502']);
       act(() => jest.runAllTimers());
-      expect(drawn.slice(3)).toEqual(['row 503', 'row 504', 'row 505', 'row 506', 'row 507', 'row 508', 'row 509', 'row 510']);
+      expect(drawn.slice(4)).toEqual(['row 503', 'row 504', 'row 505', 'row 506', 'row 507', 'row 508', 'row 509', 'row 510']);
       expect(shown()).toEqual(['row 1', ...searched.slice(1, 12)]);
     } finally {
       jest.useRealTimers();
