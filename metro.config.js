@@ -24,16 +24,34 @@ const BUNDLE_LOADER_FILE = require.resolve('expo/src/async-require/index.ts');
 // had it one, without that parser.
 const QR_LOGO_NATIVE = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.js$/;
 
-// On the phone, the SVG kit's own index brings every element it has and its
-// XML and CSS readers; the app's screens draw with a few (scripts/svgKit).
+// The SVG kit's own index brings every element it has and its XML and CSS
+// readers; the app's screens draw with a few (scripts/svgKit), on the phone
+// and on the web alike.
 const SVG_KIT = 'react-native-svg';
 const PHONE_SVG_KIT_FILE = require.resolve('./scripts/svgKit/phone.js');
+const WEB_SVG_KIT_FILE = require.resolve('./scripts/svgKit/web.js');
 const isPhone = (platform) => platform === 'android' || platform === 'ios';
+const svgKitFile = (platform) => (isPhone(platform) ? PHONE_SVG_KIT_FILE : platform === 'web' ? WEB_SVG_KIT_FILE : null);
+
+// Module swaps that keep large parts of two kits out of every bundle; each
+// module under scripts/ says why its stand-in draws the same.
+const SVG_EXTRACT_TRANSFORM = /react-native-svg[\\/](src|lib[\\/]module)[\\/]lib[\\/]extract[\\/]extractTransform\.[jt]s$/;
+const SVG_TRANSFORM_GRAMMARS = new Set(['./transform', './transformToRn']);
+const NO_STRING_TRANSFORMS_FILE = require.resolve('./scripts/svgKit/noStringTransforms.js');
+const PAPER_SHADOW = /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
+const PAPER_SHADOW_COLORS_FILE = require.resolve('./scripts/paperKit/shadowColors.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_MODULE };
-  if (moduleName === SVG_KIT && isPhone(platform) && context.originModulePath !== PHONE_SVG_KIT_FILE) {
-    return { type: 'sourceFile', filePath: PHONE_SVG_KIT_FILE };
+  const svgKit = svgKitFile(platform);
+  if (moduleName === SVG_KIT && svgKit !== null && context.originModulePath !== svgKit) {
+    return { type: 'sourceFile', filePath: svgKit };
+  }
+  if (SVG_TRANSFORM_GRAMMARS.has(moduleName) && SVG_EXTRACT_TRANSFORM.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_STRING_TRANSFORMS_FILE };
+  }
+  if (moduleName === './themes/v2/colors' && PAPER_SHADOW.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS_FILE };
   }
   if (moduleName === BUNDLE_LOADER) return { type: 'sourceFile', filePath: BUNDLE_LOADER_FILE };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
