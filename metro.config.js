@@ -40,6 +40,12 @@ const SVG_TRANSFORM_GRAMMARS = new Set(['./transform', './transformToRn']);
 const NO_STRING_TRANSFORMS_FILE = require.resolve('./scripts/svgKit/noStringTransforms.js');
 const PAPER_SHADOW = /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
 const PAPER_SHADOW_COLORS_FILE = require.resolve('./scripts/paperKit/shadowColors.js');
+// Paper and React Navigation each bring their own version of a general colour
+// package; both get scripts/colorKit, which draws their tints the same.
+const COLOR_PACKAGE = 'color';
+const IN_PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const PAPER_COLOR_FILE = require.resolve('./scripts/colorKit/paper.js');
+const NAVIGATION_COLOR_FILE = require.resolve('./scripts/colorKit/navigation.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_MODULE };
@@ -52,6 +58,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './themes/v2/colors' && PAPER_SHADOW.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS_FILE };
+  }
+  if (moduleName === COLOR_PACKAGE) {
+    return { type: 'sourceFile', filePath: IN_PAPER.test(context.originModulePath) ? PAPER_COLOR_FILE : NAVIGATION_COLOR_FILE };
   }
   if (moduleName === BUNDLE_LOADER) return { type: 'sourceFile', filePath: BUNDLE_LOADER_FILE };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
