@@ -46,6 +46,10 @@ const COLOR_PACKAGE = 'color';
 const IN_PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const PAPER_COLOR_FILE = require.resolve('./scripts/colorKit/paper.js');
 const NAVIGATION_COLOR_FILE = require.resolve('./scripts/colorKit/navigation.js');
+// The QR code component asks the encoder's package index only for its matrix;
+// that index also brings the package's canvas and SVG-text renderers.
+const QR_COMPONENT = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
+const QR_ENCODER_CORE_FILE = require.resolve('qrcode/lib/core/qrcode.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_MODULE };
@@ -61,6 +65,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === COLOR_PACKAGE) {
     return { type: 'sourceFile', filePath: IN_PAPER.test(context.originModulePath) ? PAPER_COLOR_FILE : NAVIGATION_COLOR_FILE };
+  }
+  if (moduleName === 'qrcode' && QR_COMPONENT.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: QR_ENCODER_CORE_FILE };
   }
   if (moduleName === BUNDLE_LOADER) return { type: 'sourceFile', filePath: BUNDLE_LOADER_FILE };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
