@@ -1,5 +1,7 @@
 // Metro: Expo's defaults, one icon font for the whole bundle, and inline
 // requires. Tree shaking is switched on in .env.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -51,6 +53,30 @@ const NAVIGATION_COLOR_FILE = require.resolve('./scripts/colorKit/navigation.js'
 const QR_COMPONENT = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
 const QR_ENCODER_CORE_FILE = require.resolve('qrcode/lib/core/qrcode.js');
 
+// Parts of the kits the app never draws (scripts/kitParts says why for each),
+// by the file they resolve to; `platforms` limits a swap to where the kit
+// leaves the part unused (the header draws its search field unasked on iOS,
+// the phone's SVG shapes always take on touch handling).
+const kitPart = (name) => require.resolve(`./scripts/kitParts/${name}.js`);
+const UNUSED_KIT_PARTS = [
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]TextInput[\\/]TextInputFlat\.js$/, standIn: kitPart('flatTextInput') },
+  { file: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]HeaderSearchBar\.js$/, standIn: kitPart('headerSearchBar'), platforms: ['web', 'android'] },
+  { file: /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabBar\.js$/, standIn: kitPart('bottomTabBar') },
+  { file: /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabItem\.js$/, standIn: kitPart('bottomTabItem') },
+  { file: /react-native(-web)?[\\/].*Animated[\\/]components[\\/]AnimatedSectionList\.js$/, standIn: kitPart('animatedSectionList') },
+  { file: /react-native-svg[\\/]lib[\\/]module[\\/]lib[\\/]SvgTouchableMixin\.js$/, standIn: kitPart('svgTouches'), platforms: ['web'] },
+  { file: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]AnimatedMock\.js$/, standIn: kitPart('animatedForTests'), platforms: ['web'] },
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Card[\\/]Card(Actions|Cover|Title)\.js$/, standIn: kitPart('paperCardParts') },
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Avatar[\\/]AvatarIcon\.js$/, standIn: kitPart('paperAvatarIcon') },
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]BottomNavigation[\\/]BottomNavigation\.js$/, standIn: kitPart('paperBottomNavigation') },
+];
+// The tab bar's stand-in takes the bar's height rule from the real module.
+const REAL_BOTTOM_TAB_BAR = 'fielddesk:bottom-tab-bar';
+const REAL_BOTTOM_TAB_BAR_FILE = path.join(
+  path.dirname(require.resolve('@react-navigation/bottom-tabs/package.json')),
+  'lib/module/views/BottomTabBar.js',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_MODULE };
   const svgKit = svgKitFile(platform);
@@ -69,8 +95,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'qrcode' && QR_COMPONENT.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: QR_ENCODER_CORE_FILE };
   }
+  if (moduleName === REAL_BOTTOM_TAB_BAR) return { type: 'sourceFile', filePath: REAL_BOTTOM_TAB_BAR_FILE };
   if (moduleName === BUNDLE_LOADER) return { type: 'sourceFile', filePath: BUNDLE_LOADER_FILE };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const unusedPart =
+    resolved.type === 'sourceFile' &&
+    UNUSED_KIT_PARTS.find(({ file, platforms }) => file.test(resolved.filePath) && (!platforms || platforms.includes(platform)));
+  if (unusedPart) return { type: 'sourceFile', filePath: unusedPart.standIn };
   if (resolved.type === 'sourceFile' && QR_LOGO_NATIVE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: resolved.filePath.replace(/index\.native\.js$/, 'index.js') };
   }
