@@ -77,6 +77,26 @@ const REAL_BOTTOM_TAB_BAR_FILE = path.join(
   'lib/module/views/BottomTabBar.js',
 );
 
+// The web has no system font scale. In the web build every Text and
+// TextInput of react-native-web, the kit's included, is one that draws at the
+// scale the page was opened with, as a phone draws at the reader's scale
+// (src/platform/fontScale.web.ts). The wrappers themselves get the originals.
+const WEB_TEXT_WRAPPERS = [
+  {
+    original: /react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]Text[\\/]index\.js$/,
+    wrapper: path.join(__dirname, 'src/platform/scaledText.web.tsx'),
+  },
+  {
+    original: /react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]TextInput[\\/]index\.js$/,
+    wrapper: path.join(__dirname, 'src/platform/scaledTextInput.web.tsx'),
+  },
+];
+
+function webTextWrapper(resolvedPath, originPath) {
+  const entry = WEB_TEXT_WRAPPERS.find(({ original }) => original.test(resolvedPath));
+  return entry && entry.wrapper !== originPath ? entry.wrapper : undefined;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_MODULE };
   const svgKit = svgKitFile(platform);
@@ -104,6 +124,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedPart) return { type: 'sourceFile', filePath: unusedPart.standIn };
   if (resolved.type === 'sourceFile' && QR_LOGO_NATIVE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: resolved.filePath.replace(/index\.native\.js$/, 'index.js') };
+  }
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const wrapper = webTextWrapper(resolved.filePath, context.originModulePath);
+    if (wrapper) return { type: 'sourceFile', filePath: wrapper };
   }
   return resolved;
 };
