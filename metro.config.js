@@ -67,6 +67,8 @@ const UNUSED_KIT_PARTS = [
   { file: /react-native-svg[\\/]lib[\\/]module[\\/]lib[\\/]SvgTouchableMixin\.js$/, standIn: kitPart('svgTouches'), platforms: ['web'] },
   { file: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]AnimatedMock\.js$/, standIn: kitPart('animatedForTests'), platforms: ['web'] },
   { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Card[\\/]Card(Actions|Cover|Title)\.js$/, standIn: kitPart('paperCardParts') },
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Typography[\\/]v2[\\/]StyledText\.js$/, standIn: kitPart('paperOldText') },
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]CrossFadeIcon\.js$/, standIn: kitPart('paperCrossFadeIcon') },
   { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Avatar[\\/]AvatarIcon\.js$/, standIn: kitPart('paperAvatarIcon') },
   { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]BottomNavigation[\\/]BottomNavigation\.js$/, standIn: kitPart('paperBottomNavigation') },
 ];
@@ -130,6 +132,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (wrapper) return { type: 'sourceFile', filePath: wrapper };
   }
   return resolved;
+};
+
+// The minifier's second pass folds what its first one left foldable (a branch
+// whose test became constant, a variable used once): smaller bundles, the
+// same code.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
 // Modules load when first used rather than all at start, which brings the

@@ -73,6 +73,8 @@ describe('parts of the kits left out of the bundles', () => {
     ["a Paper card's title, cover or action row", /\bCard\.(Title|Cover|Actions)\b/],
     ["Paper's icon avatar", /\bAvatar\.Icon\b/],
     ["Paper's tabbed screen container (its bar alone is drawn)", /<BottomNavigation\b(?!\.)/],
+    ['an animated icon button', /<(IconButton|\w+\.Icon)\b(?:=>|[^>])*\banimated\b/],
+    ["Paper's old-design text", /\bStyledText\b/],
   ])('never ask for %s', (_part, use) => {
     expect(filesWhere((text) => use.test(text))).toEqual([]);
   });
@@ -100,6 +102,8 @@ describe('a left-out part, should a screen draw it after all', () => {
     ['paperCardParts', 'CardCover'],
     ['paperAvatarIcon', 'default'],
     ['svgTouches', 'default'],
+    ['paperCrossFadeIcon', 'default'],
+    ['paperOldText', 'default'],
   ])('%s says which part is missing and where to look', (standIn, exported) => {
     const part = require(`../kitParts/${standIn}`)[exported] as () => unknown;
     expect(() => part()).toThrow(/left out of the app's (web )?bundles? \(metro\.config\.js\)/);
