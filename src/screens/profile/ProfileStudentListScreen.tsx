@@ -2,7 +2,7 @@
 // status legend. The list comes with the route and is kept as it came while
 // the screen is open; the screen loads and stores nothing.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,7 +21,7 @@ import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { PROFILE_CARD_LAYOUT } from './list/profileCardLayout';
 import { ProfileListCard } from './list/ProfileListCard';
 import { RecyclingList } from './list/RecyclingList';
-import { buildProfileSearchIndex, searchProfiles } from './searchProfiles';
+import { buildProfileSearchIndex, searchProfiles, type ProfileSearchIndex } from './searchProfiles';
 
 // The route "details" shows this screen too, with the same parameter.
 type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.profile_student | typeof ROUTES.details>;
@@ -46,8 +46,6 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   const fullList = useMemo(() => (Array.isArray(parameterList) ? parameterList : NO_PROFILES), [parameterList]);
   // Lower-cased once per opening; a keystroke only scans.
   const searchIndex = useMemo(() => buildProfileSearchIndex(fullList), [fullList]);
-  const [searchText, setSearchText] = useState('');
-  const shownList = useMemo(() => searchProfiles(searchIndex, searchText), [searchIndex, searchText]);
   const [menuProfile, setMenuProfile] = useState<ProfileStudent | null>(null);
 
   useLayoutEffect(() => {
@@ -64,11 +62,6 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
       ),
     });
   }, [navigation]);
-
-  const onChangeSearch = useCallback((text: string) => {
-    log(text);
-    setSearchText(text);
-  }, []);
 
   const openDetails = useCallback(
     (profileStudent: ProfileStudent) => {
@@ -95,33 +88,64 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   return (
     <ContentBackground>
       <SafeAreaView style={stylelayout.containerSafe} edges={['left', 'right']}>
-        <SearchBar
-          placeholder={SEARCH_PLACEHOLDER}
-          value={searchText}
-          onChangeText={onChangeSearch}
-          style={[stylelayout.searchInputController, styles.searchBar]}
-        />
-        <StatusLegend />
-        <View style={[stylelayout.containerforList, styles.listArea]}>
-          {shownList.length === 0 ? (
-            <EmptyStateAnimation />
-          ) : (
-            <RecyclingList
-              data={shownList}
-              rowHeight={PROFILE_CARD_LAYOUT.pitch}
-              renderRow={renderCard}
-              initialHeight={HEIGHT_SCREEN}
-              paddingHorizontal={LIST_SIDE_PADDING}
-              paddingBottom={LIST_BOTTOM_PADDING}
-            />
-          )}
-        </View>
+        <SearchedProfiles searchIndex={searchIndex} renderCard={renderCard} />
       </SafeAreaView>
     </ContentBackground>
   );
 }
 
-function StatusLegend() {
+type SearchedProfilesProps = {
+  searchIndex: ProfileSearchIndex;
+  renderCard: (item: ProfileStudent) => ReactElement;
+};
+
+/**
+ * The search field, the legend and the cards the search finds. The text lives
+ * here, so a keystroke draws the field and, only when the found profiles
+ * change, the list; the screen around them stays as it is.
+ */
+function SearchedProfiles({ searchIndex, renderCard }: SearchedProfilesProps) {
+  const [searchText, setSearchText] = useState('');
+  const shownList = useMemo(() => searchProfiles(searchIndex, searchText), [searchIndex, searchText]);
+  const onChangeSearch = useCallback((text: string) => {
+    log(text);
+    setSearchText(text);
+  }, []);
+  const listArea = useMemo(
+    () => (
+      <View style={[stylelayout.containerforList, styles.listArea]}>
+        {shownList.length === 0 ? (
+          <EmptyStateAnimation />
+        ) : (
+          <RecyclingList
+            data={shownList}
+            rowHeight={PROFILE_CARD_LAYOUT.pitch}
+            renderRow={renderCard}
+            initialHeight={HEIGHT_SCREEN}
+            paddingHorizontal={LIST_SIDE_PADDING}
+            paddingBottom={LIST_BOTTOM_PADDING}
+          />
+        )}
+      </View>
+    ),
+    [shownList, renderCard],
+  );
+  return (
+    <>
+      <SearchBar
+        placeholder={SEARCH_PLACEHOLDER}
+        value={searchText}
+        onChangeText={onChangeSearch}
+        style={searchBarStyle}
+      />
+      <StatusLegend />
+      {listArea}
+    </>
+  );
+}
+
+// Drawn once: a keystroke changes nothing in it.
+const StatusLegend = memo(function StatusLegend() {
   return (
     <View style={styles.legend}>
       {LEGEND.map(({ label, color }) => (
@@ -132,7 +156,7 @@ function StatusLegend() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   searchBar: {
@@ -172,3 +196,5 @@ const styles = StyleSheet.create({
     margin: 0,
   },
 });
+
+const searchBarStyle = [stylelayout.searchInputController, styles.searchBar];

@@ -57,3 +57,30 @@ describe('searchProfiles', () => {
     expect(searchProfiles(buildProfileSearchIndex([]), '')).toEqual([]);
   });
 });
+
+describe('searchProfiles typed letter by letter', () => {
+  const S = profileStudent({ lastname: 'Ngô', firstname: 'Hương' });
+  const T = profileStudent({ lastname: 'Hương', firstname: 'Lan' });
+  const list = [P, Q, R, S, T, NAMELESS];
+  const fresh = (text: string) => searchProfiles(buildProfileSearchIndex(list), text);
+
+  it.each<[string, string[]]>([
+    ['growing, then first names give out and last names are searched', ['n', 'ng', 'ngu', 'nguy']],
+    ['growing at the front and in the middle', ['ư', 'hư', 'hươ', 'hương']],
+    ['shrinking and growing again', ['hương', 'hươn', 'hư', 'hươ', 'hươngx', '']],
+    ['a text unlike the last one', ['an', 'bình', 'ân', 'lan']],
+    ['case changes between keystrokes', ['h', 'HƯ', 'Hươ']],
+  ])('finds what a search from scratch finds: %s', (_, texts) => {
+    const index = buildProfileSearchIndex(list);
+    for (const text of texts) expect(searchProfiles(index, text)).toEqual(fresh(text));
+  });
+
+  it('gives back the very same list when a keystroke changes nothing found, and a new one when it does', () => {
+    const index = buildProfileSearchIndex(list);
+    const first = searchProfiles(index, 'hư');
+    expect(searchProfiles(index, 'hươ')).toBe(first);
+    expect(searchProfiles(index, 'HƯƠ')).toBe(first);
+    expect(searchProfiles(index, 'hươn')).toBe(first);
+    expect(searchProfiles(index, 'n')).not.toBe(first);
+  });
+});

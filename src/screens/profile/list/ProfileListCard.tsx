@@ -6,7 +6,17 @@
 // that cost more than the card itself. The menu is the kit's, made only
 // while it is open.
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { ProfileStudent } from '../../../api/records';
@@ -48,6 +58,46 @@ export type ProfileListCardProps = {
   onCloseMenu: () => void;
 };
 
+/** What a card writes, worked out once per profile: the same profile is drawn again and again. */
+type CardLook = {
+  title: string;
+  date: string;
+  className: string;
+  status: string;
+  barStyle: StyleProp<ViewStyle>;
+  statusStyle: StyleProp<TextStyle>;
+};
+
+const lookOfProfile = new WeakMap<ProfileStudent, CardLook>();
+/** The status colours are few; their styles are made once each, as the card's other styles are. */
+const styleOfColor = new Map<string, { bar: ViewStyle; status: TextStyle }>();
+
+function statusStyles(color: string) {
+  let made = styleOfColor.get(color);
+  if (made === undefined) {
+    made = StyleSheet.create({ bar: { backgroundColor: color }, status: { color } });
+    styleOfColor.set(color, made);
+  }
+  return made;
+}
+
+function cardLook(profile: ProfileStudent): CardLook {
+  let look = lookOfProfile.get(profile);
+  if (look === undefined) {
+    const color = statusStyles(colorStatus(profile.status));
+    look = {
+      title: fullNameOf(profile),
+      date: dateFormatVN(profile.created_at),
+      className: shownServiceText(profile.classname),
+      status: textStatus(profile.status),
+      barStyle: [styles.statusBar, color.bar],
+      statusStyle: [styles.statusLine, color.status],
+    };
+    lookOfProfile.set(profile, look);
+  }
+  return look;
+}
+
 export const ProfileListCard = memo(function ProfileListCard({
   profile,
   menuOpen,
@@ -55,33 +105,30 @@ export const ProfileListCard = memo(function ProfileListCard({
   onOpenMenu,
   onCloseMenu,
 }: ProfileListCardProps) {
-  const statusColor = colorStatus(profile.status);
+  const look = cardLook(profile);
   const trigger = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={CARD_MENU_LABEL}
       onPress={() => onOpenMenu(profile)}
-      style={({ pressed }) => [styles.menuTrigger, pressed && styles.menuTriggerPressed]}
+      style={menuTriggerStyle}
     >
       <Icon name="dots-vertical" size={20} color={theme.colors.graymeta} />
     </Pressable>
   );
   return (
-    <View style={[stylelayout.itemContainerDetail, styles.card]}>
+    <View style={styles.card}>
       <Pressable accessibilityRole="button" onPress={() => onOpenDetails(profile)} style={styles.cardBody}>
-        <View style={[styles.statusBar, { backgroundColor: statusColor }]} />
-        <View style={[stylelayout.itemContentDetail, styles.cardText]}>
-          <Text style={[styles.text, stylelayout.newsTitle]} numberOfLines={TEXT_LINES}>
-            {fullNameOf(profile)}
+        <View style={look.barStyle} />
+        <View style={styles.cardText}>
+          <Text style={styles.title} numberOfLines={TEXT_LINES}>
+            {look.title}
           </Text>
-          <Text style={[styles.text, stylelayout.newsMeta, styles.metaLine]} numberOfLines={TEXT_LINES}>
-            {dateFormatVN(profile.created_at)} - Lớp: {shownServiceText(profile.classname)}
+          <Text style={styles.metaLine} numberOfLines={TEXT_LINES}>
+            {look.date} - Lớp: {look.className}
           </Text>
-          <Text
-            style={[styles.text, stylelayout.newsMeta, styles.metaLine, styles.statusLine, { color: statusColor }]}
-            numberOfLines={TEXT_LINES}
-          >
-            Trạng thái:{textStatus(profile.status)}
+          <Text style={look.statusStyle} numberOfLines={TEXT_LINES}>
+            Trạng thái:{look.status}
           </Text>
         </View>
       </Pressable>
@@ -118,6 +165,9 @@ export const ProfileListCard = memo(function ProfileListCard({
   );
 });
 
+const menuTriggerStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed ? [styles.menuTrigger, styles.menuTriggerPressed] : styles.menuTrigger;
+
 // The kit's raised card, as it draws on each platform.
 const raised: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 1 },
@@ -127,9 +177,19 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
 // 48 across, the finger's size, with the dots drawn the same in the middle.
 const MENU_TRIGGER_SIZE = MIN_TOUCH_SIZE;
 
+// The kit's text: its font and text colour.
+const kitText: TextStyle = { ...theme.fonts.default, color: theme.colors.onSurface };
+const metaText: TextStyle = {
+  ...kitText,
+  ...stylelayout.newsMeta,
+  fontSize: CARD_META_FONT_SIZE,
+  lineHeight: CARD_META_LINE_HEIGHT,
+};
+
 const styles = StyleSheet.create({
   // Every card has the same height (profileCardLayout.ts).
   card: {
+    ...stylelayout.itemContainerDetail,
     height: PROFILE_CARD_LAYOUT.cardHeight,
     marginVertical: CARD_MARGIN_VERTICAL,
     paddingVertical: CARD_PADDING_VERTICAL,
@@ -149,19 +209,18 @@ const styles = StyleSheet.create({
     borderRadius: 7.5,
   },
   cardText: {
+    ...stylelayout.itemContentDetail,
     paddingLeft: 10,
     flexShrink: 1,
   },
-  // The kit's text: its font and text colour.
-  text: {
-    ...theme.fonts.default,
-    color: theme.colors.onSurface,
+  // Each text in one style, the kit's font and text colour first.
+  title: {
+    ...kitText,
+    ...stylelayout.newsTitle,
   },
-  metaLine: {
-    fontSize: CARD_META_FONT_SIZE,
-    lineHeight: CARD_META_LINE_HEIGHT,
-  },
+  metaLine: metaText,
   statusLine: {
+    ...metaText,
     fontWeight: 'bold',
   },
   menuTrigger: {

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { RecyclingList, rowsAround } from './RecyclingList';
@@ -54,5 +55,30 @@ describe('RecyclingList', () => {
     // One row came in and one went; those that stayed were not drawn again.
     expect(drawn).toEqual(['row 28']);
     expect(screen.queryByText('row 16')).toBeNull();
+  });
+
+  // As the app's cards are: drawn again only when what they show changes.
+  const Card = memo(Row);
+
+  it('on a new list draws the rows in sight at once and the rows around them after the frame', () => {
+    jest.useFakeTimers();
+    try {
+      const list = (data: string[]) => (
+        <RecyclingList data={data} rowHeight={100} initialHeight={300} renderRow={(name) => <Card name={name} />} />
+      );
+      const { rerender } = render(list(names));
+      act(() => jest.runAllTimers());
+      drawn.length = 0;
+      const searched = [names[1]!, ...names.slice(500)];
+      rerender(list(searched));
+      expect(drawn).toEqual(['row 1', 'row 500', 'row 501', 'row 502']);
+      const shown = () => screen.getAllByText(/^row /).map((text) => String(text.props.children));
+      expect(shown().slice(0, 4)).toEqual(['row 1', 'row 500', 'row 501', 'row 502']);
+      act(() => jest.runAllTimers());
+      expect(drawn.slice(4)).toEqual(['row 503', 'row 504', 'row 505', 'row 506', 'row 507', 'row 508', 'row 509', 'row 510']);
+      expect(shown()).toEqual(['row 1', ...searched.slice(1, 12)]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -135,4 +135,4 @@ const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0 },
 });
 
-export const RecyclingList = RecyclingListOf as <T>(props: RecyclingListProps<T>) => ReactElement;
+export const RecyclingList = memo(RecyclingListOf) as <T>(props: RecyclingListProps<T>) => ReactElement;
