@@ -5,16 +5,11 @@
 /* global FileReaderSync */
 const canShrink = typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
 
+// Drawn on a 2D canvas even at its own size: handed whole to a bitmap
+// renderer, the picture would be encoded as stored, not turned upright by its
+// Exif orientation.
 async function encode(picture, { width, height, type, quality }) {
   const canvas = new OffscreenCanvas(width, height);
-  if (picture.width === width && picture.height === height) {
-    const renderer = canvas.getContext('bitmaprenderer');
-    if (renderer) {
-      renderer.transferFromImageBitmap(picture);
-      return canvas.convertToBlob({ type, quality });
-    }
-  }
-  // A browser that decoded at another size: the copy is drawn to its own.
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas');
   context.imageSmoothingEnabled = true;

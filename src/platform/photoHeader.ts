@@ -27,7 +27,7 @@ function readJpeg(bytes: Uint8Array): HeaderAnswer {
   let turned = false;
   let at = 2;
   for (;;) {
-    if (at + 4 > bytes.length) return { needsBytes: at + 4 };
+    if (at + 2 > bytes.length) return { needsBytes: at + 2 };
     if (bytes[at] !== 0xff) return UNKNOWN;
     const marker = bytes[at + 1] ?? 0;
     // Fill bytes before a marker.
@@ -37,6 +37,7 @@ function readJpeg(bytes: Uint8Array): HeaderAnswer {
     }
     // The image data starts before any frame was described.
     if (marker === 0xda || marker === 0xd9) return UNKNOWN;
+    if (at + 4 > bytes.length) return { needsBytes: at + 4 };
     const length = data.getUint16(at + 2);
     if (length < 2) return UNKNOWN;
     const end = at + 2 + length;
