@@ -98,6 +98,24 @@ test('a photo turned by its Exif is shrunk upright, as the browser shows it', as
   expect(difference).toBeLessThan(12);
 });
 
+test('without its photo worker the page shrinks the photo itself', async ({ page, context }) => {
+  await context.route('**/photo-shrink-worker.js', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  const photo = await makeTestJpeg(context, 4000, 3000);
+  await openWizardFromDashboard(page);
+  await page.getByRole('button', { name: 'Gradeboard', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
+  await (await chooser).setFiles({ name: 'ket-qua.jpg', mimeType: 'image/jpeg', buffer: photo });
+
+  const picture = page.getByTestId('photo-preview-sr').locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), { timeout: 15_000 })
+    .toEqual([1024, 768]);
+  expect(await picture.getAttribute('src')).toMatch(/^data:image\/jpg;base64,\/9j\//);
+  await expect(page.getByTestId('photo-badge-sr')).toBeVisible();
+  await expect(page.getByTestId('photo-problem-sr')).toHaveCount(0);
+});
+
 const UNREADABLE = 'Không đọc được ảnh này, hãy chọn ảnh khác';
 
 type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
