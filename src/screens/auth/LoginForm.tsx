@@ -1,19 +1,23 @@
 // What the login screen draws: the logo, the two fields, "remember me", the
 // links and the button. It holds no state and does nothing by itself; the
 // screen gives it the values and what each control does.
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Background } from '../../components/Background';
 import { Button } from '../../components/Button';
 import { CheckBox } from '../../components/CheckBox';
+import { NEXT_FIELD_KEY } from '../../components/fieldChain';
 import { Header } from '../../components/Header';
 import { Logo } from '../../components/Logo';
 import { PasswordInput } from '../../components/PasswordInput';
-import { TextInput } from '../../components/TextInput';
+import { TextInput, type FieldHandle } from '../../components/TextInput';
+import { TextLink } from '../../components/TextLink';
 import { settings } from '../../config/settings';
 import { FIELD_MAX_LENGTH } from '../../core/fieldLimits';
 import { bindField, type FieldValue } from '../../core/fieldValue';
+import { unbrokenSpaces } from '../../core/formatting';
 import { theme } from '../../core/theme';
 import { openLink } from '../../platform/links';
 
@@ -41,18 +45,26 @@ export function LoginForm({
   onLogin,
   busy,
 }: LoginFormProps) {
+  const passwordField = useRef<FieldHandle>(null);
   return (
-    <Background>
+    <Background scrollable>
       <Logo />
       <Header>MyRiverhall</Header>
       <TextInput
         label="Số điện thoại"
         keyboardType="default"
-        returnKeyType="next"
+        {...NEXT_FIELD_KEY}
+        onSubmitEditing={() => passwordField.current?.focus()}
         maxLength={FIELD_MAX_LENGTH.phone}
         {...bindField(phone, onPhone)}
       />
-      <PasswordInput label="Mật khẩu" returnKeyType="done" {...bindField(password, onPassword)} />
+      <PasswordInput
+        ref={passwordField}
+        label="Mật khẩu"
+        returnKeyType="done"
+        onSubmitEditing={onLogin}
+        {...bindField(password, onPassword)}
+      />
       <View style={styles.options}>
         <CheckBox
           label="Lưu thông tin đăng nhập"
@@ -60,21 +72,20 @@ export function LoginForm({
           onPress={onToggleRemember}
           labelStyle={styles.rememberLabel}
         />
-        <Text accessibilityRole="link" style={styles.forgotPassword} onPress={onForgotPassword}>
+        <TextLink textStyle={styles.forgotPassword} onPress={onForgotPassword}>
           Bạn quên mật khẩu?
-        </Text>
+        </TextLink>
       </View>
       <Button mode="contained" loading={busy} onPress={onLogin}>
         Đăng nhập
       </Button>
-      <Text>Bạn chưa có tài khoản? </Text>
-      <Text
-        accessibilityRole="link"
-        style={styles.link}
+      <Text style={styles.centred}>Bạn chưa có tài khoản? </Text>
+      <TextLink
+        textStyle={[styles.link, styles.centred]}
         onPress={() => void openLink(`tel:${settings.supportHotlineDial}`)}
       >
-        {`Hãy liên hệ chúng tôi tại ${settings.supportHotlineText}`}
-      </Text>
+        {`Hãy liên hệ chúng tôi tại ${unbrokenSpaces(settings.supportHotlineText)}`}
+      </TextLink>
     </Background>
   );
 }
@@ -94,5 +105,8 @@ const styles = StyleSheet.create({
   link: {
     fontWeight: 'bold',
     color: theme.colors.primary,
+  },
+  centred: {
+    textAlign: 'center',
   },
 });
