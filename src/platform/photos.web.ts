@@ -178,24 +178,31 @@ async function shrinkFromFullSize(file: Blob, format: PhotoFormatName): Promise<
 }
 
 /**
- * The files of the last copies made, as object addresses, by their base64
- * text. A few are kept, enough for every slot of the wizard; a preview of a
- * copy no longer kept shows it from its data address.
+ * The object addresses of copies made here, by their base64 text, until a
+ * preview takes its own: then the text is no longer held here. A preview drawn
+ * again later (another step shown and this one again) shows the copy from its
+ * data address. The last few addresses stay valid; older ones are let go.
  */
-const previews = new Map<string, string>();
-const KEPT_PREVIEWS = 6;
+const untakenPreviews = new Map<string, string>();
+const livePreviewAddresses: string[] = [];
+const LIVE_PREVIEWS = 6;
 
 function rememberPreview(address: string, copy: Blob): void {
-  previews.set(address.slice(address.indexOf(',') + 1), URL.createObjectURL(copy));
-  for (const [base64, url] of previews) {
-    if (previews.size <= KEPT_PREVIEWS) break;
-    previews.delete(base64);
-    URL.revokeObjectURL(url);
+  const url = URL.createObjectURL(copy);
+  untakenPreviews.set(address.slice(address.indexOf(',') + 1), url);
+  livePreviewAddresses.push(url);
+  while (livePreviewAddresses.length > LIVE_PREVIEWS) {
+    const oldest = livePreviewAddresses.shift();
+    for (const [base64, untaken] of untakenPreviews) if (untaken === oldest) untakenPreviews.delete(base64);
+    if (oldest) URL.revokeObjectURL(oldest);
   }
 }
 
 export function photoPreviewAddress(base64: string): string {
-  return previews.get(base64) ?? dataPreviewAddress(base64);
+  const url = untakenPreviews.get(base64);
+  if (url === undefined) return dataPreviewAddress(base64);
+  untakenPreviews.delete(base64);
+  return url;
 }
 
 /** Shrinks the picked photo and keeps the copy as a data address. */
