@@ -35,13 +35,19 @@ test('a photo picked in the wizard is shrunk to 1024 wide and previewed with its
   // The chooser's input exists only while it is open.
   await expect(page.locator('input[type="file"]')).toHaveCount(0);
   await expect(page.getByTestId('photo-placeholder-hb12')).toBeVisible();
+  const shownFirst = await previewBase64(page, 'hb11');
 
   await page.getByRole('button', { name: 'Thông tin các nhân' }).click();
   await expect(page.getByLabel('Họ và Tên', { exact: true })).toHaveValue('Nguyễn Văn An');
 
+  // Drawn again on coming back, the preview shows the same bytes, from the slot's text.
   await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+  await expect
+    .poll(() => preview.locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([1024, 768]);
   const base64 = await previewBase64(page, 'hb11');
-  expect(base64.startsWith('/9j/')).toBe(true);
+  expect(base64).toBe(shownFirst);
+  expect(await preview.locator('img').getAttribute('src')).toBe(`data:image/jpg;base64,${base64}`);
   expect(consoleLines.some((line) => line.includes(base64.slice(0, 200)))).toBe(false);
 });
 
