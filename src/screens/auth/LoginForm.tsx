@@ -1,6 +1,9 @@
 // What the login screen draws: the logo, the two fields, "remember me", the
 // links and the button. It holds no state and does nothing by itself; the
-// screen gives it the values and what each control does.
+// screen gives it the values and what each control does. It draws again only
+// when one of them changes: the login screen is built ahead, hidden, and then
+// shown, and showing it must not redraw the whole form.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -30,7 +33,7 @@ export type LoginFormProps = {
   busy: boolean;
 };
 
-export function LoginForm({
+export const LoginForm = memo(function LoginForm({
   phone,
   onPhone,
   password,
@@ -77,7 +80,7 @@ export function LoginForm({
       </Text>
     </Background>
   );
-}
+});
 
 const styles = StyleSheet.create({
   options: {

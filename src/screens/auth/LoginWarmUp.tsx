@@ -9,20 +9,11 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EMPTY_FIELD } from '../../core/fieldValue';
 import { LoginForm } from './LoginForm';
+import { whenIdle } from './whenIdle';
 
 type Stage = 'waiting' | 'drawing' | 'done';
 
 const ignore = () => undefined;
-
-/** Runs `task` once the page (or the phone) has nothing more urgent to do. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
 
 export function LoginWarmUp() {
   const [stage, setStage] = useState<Stage>('waiting');
