@@ -20,8 +20,10 @@ import { initialSafeArea } from './initialSafeArea';
 import { LoadingView } from './LoadingView';
 import { prefetchSignedInTabs, SignedInTabs } from './SignedInTabs';
 
-// The kit's icons draw from the app's icon font.
-const KIT_SETTINGS = { icon: renderKitIcon };
+// The kit's icons draw from the app's icon font. Called through, so that the
+// icon module and the font loader beneath it load with the first icon drawn
+// rather than before the first screen.
+const KIT_SETTINGS = { icon: (props: Parameters<typeof renderKitIcon>[0]) => renderKitIcon(props) };
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(signInReducer, initialSignInState);

@@ -6,6 +6,7 @@ import appConfig from '../../app.json';
 import { setBackgroundMessageHandler } from '../api/pushMessaging';
 import { preloadIconFont } from '../components/Icon';
 import { logFailure } from '../core/log';
+import { whenIdle } from '../core/whenIdle';
 import { AppRoot } from './AppRoot';
 
 const APP_NAME = appConfig.expo.name;
@@ -14,8 +15,9 @@ export function registerApp(): void {
   // A message that arrives while the app is closed starts it without a screen:
   // only a handler set here, before the root, is there to take it.
   setBackgroundMessageHandler();
-  // The font loads while the splash shows, so no icon of the next screen is blank.
-  preloadIconFont().catch(logFailure);
+  // The font loads while the splash shows, so no icon of the next screen is
+  // blank; but only once the first screen is drawn, which needs no icon.
+  whenIdle(() => preloadIconFont().catch(logFailure));
   AppRegistry.registerComponent(APP_NAME, () => AppRoot);
   if (Platform.OS === 'web') {
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

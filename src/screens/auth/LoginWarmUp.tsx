@@ -9,7 +9,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EMPTY_FIELD } from '../../core/fieldValue';
 import { LoginForm } from './LoginForm';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../core/whenIdle';
 
 type Stage = 'waiting' | 'drawing' | 'done';
 

@@ -18,7 +18,7 @@ import { theme } from '../../core/theme';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
 import { LoginWarmUp } from './LoginWarmUp';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../core/whenIdle';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.splash_screen>;
 
