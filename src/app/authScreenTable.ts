@@ -1,6 +1,9 @@
 // The screens of the pre-login stack. They are apart from the rest of the
 // route table so that the first screens need only their own code: the web
-// build loads the signed-in screens in a bundle of their own.
+// build loads the signed-in screens in a bundle of their own. Each screen's
+// module is looked up only when its route is first drawn (the bundle loads a
+// module when it is first used), so the splash screen draws before the
+// others' modules have run.
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -11,10 +14,18 @@ import type { AuthStackKey } from '../navigation/routes';
 import type { ScreenOf } from './screenTypes';
 
 export const authScreenTable: { readonly [K in AuthStackKey]: ScreenOf<K> } = {
-  splash_screen: SplashScreen,
-  login: LoginScreen,
-  register: RegisterScreen,
-  reset: ResetPasswordScreen,
+  get splash_screen() {
+    return SplashScreen;
+  },
+  get login() {
+    return LoginScreen;
+  },
+  get register() {
+    return RegisterScreen;
+  },
+  get reset() {
+    return ResetPasswordScreen;
+  },
 };
 
 /** The screen of a pre-login row, in the loose type a navigator's screen list takes. */
