@@ -4,7 +4,7 @@ import { startTransition, useEffect, useMemo, useReducer } from 'react';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderKitIcon } from '../components/Icon';
+import type { renderKitIcon } from '../components/Icon';
 import { RenderFaultBoundary } from '../components/RenderFaultBoundary';
 import { AuthContext, type AuthOperations } from '../context/AuthContext';
 import { createAuthOperations } from '../context/authOperations';
@@ -20,10 +20,14 @@ import { initialSafeArea } from './initialSafeArea';
 import { LoadingView } from './LoadingView';
 import { prefetchSignedInTabs, SignedInTabs } from './SignedInTabs';
 
-// The kit's icons draw from the app's icon font. Called through, so that the
-// icon module and the font loader beneath it load with the first icon drawn
-// rather than before the first screen.
-const KIT_SETTINGS = { icon: (props: Parameters<typeof renderKitIcon>[0]) => renderKitIcon(props) };
+// The kit's icons draw from the app's icon font. The icon module, and the font
+// loader beneath it, load with the first icon drawn rather than before the
+// first screen (see authScreenTable.ts).
+const KIT_SETTINGS = {
+  icon: (props: Parameters<typeof renderKitIcon>[0]) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the first icon drawn
+    (require('../components/Icon') as typeof import('../components/Icon')).renderKitIcon(props),
+};
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(signInReducer, initialSignInState);
