@@ -8,6 +8,9 @@ import '@expo/metro-runtime';
 import 'fielddesk:bundle-loader';
 import { registerApp } from './src/app/registerApp';
 import { selectAvailableAnimationDriver } from './src/platform/animationDriver';
+import { adoptFontScale } from './src/platform/fontScale';
 
 selectAvailableAnimationDriver();
+// Before the first screen: every text is drawn at the scale from the start.
+adoptFontScale();
 registerApp();

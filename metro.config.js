@@ -1,5 +1,6 @@
 // Metro: Expo's defaults, one icon font for the whole bundle, and inline
 // requires. Tree shaking is switched on in .env.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -30,6 +31,26 @@ const SVG_KIT = 'react-native-svg';
 const PHONE_SVG_KIT_FILE = require.resolve('./scripts/svgKit/phone.js');
 const isPhone = (platform) => platform === 'android' || platform === 'ios';
 
+// The web has no system font scale. In the web build every Text and
+// TextInput of react-native-web, the kit's included, is one that draws at the
+// scale the page was opened with, as a phone draws at the reader's scale
+// (src/platform/fontScale.web.ts). The wrappers themselves get the originals.
+const WEB_TEXT_WRAPPERS = [
+  {
+    original: /react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]Text[\\/]index\.js$/,
+    wrapper: path.join(__dirname, 'src/platform/scaledText.web.tsx'),
+  },
+  {
+    original: /react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]TextInput[\\/]index\.js$/,
+    wrapper: path.join(__dirname, 'src/platform/scaledTextInput.web.tsx'),
+  },
+];
+
+function webTextWrapper(resolvedPath, originPath) {
+  const entry = WEB_TEXT_WRAPPERS.find(({ original }) => original.test(resolvedPath));
+  return entry && entry.wrapper !== originPath ? entry.wrapper : undefined;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_MODULE };
   if (moduleName === SVG_KIT && isPhone(platform) && context.originModulePath !== PHONE_SVG_KIT_FILE) {
@@ -39,6 +60,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && QR_LOGO_NATIVE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: resolved.filePath.replace(/index\.native\.js$/, 'index.js') };
+  }
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const wrapper = webTextWrapper(resolved.filePath, context.originModulePath);
+    if (wrapper) return { type: 'sourceFile', filePath: wrapper };
   }
   return resolved;
 };

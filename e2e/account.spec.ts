@@ -19,10 +19,12 @@ test('the account tab shows the collaborator, a QR code a scanner reads, and sig
   await expect(shownText(page, DEMO_USER.fullname)).toBeVisible();
   await expect(page.getByText(`Email: ${DEMO_USER.email}`, { exact: true })).toBeVisible();
   await expect(page.getByText(`Điện thoại: ${phone}`, { exact: true })).toBeVisible();
-  await expect(shownText(page, /^Điểm: 42\.5/)).toContainText(`Cấp: ${DEMO_COLLABORATOR.level}`);
+  await expect(shownText(page, /^Điểm:\s42\.5/)).toContainText(`Cấp: ${DEMO_COLLABORATOR.level}`);
   for (const label of ['Mã QR', 'Thông tin chi tiết', 'Giới thiệu', 'Thay đổi mật khẩu']) {
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
+  // The whole green button takes the tap, not only its label.
+  expect((await page.getByRole('button', { name: 'Sign Out', exact: true }).boundingBox())?.width).toBeCloseTo(200, 0);
 
   await page.getByRole('button', { name: 'Mã QR', exact: true }).click();
   await expect(page.getByText('QR Code', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_COLLABORATOR, DEMO_CREDENTIALS } from '../devservice/seed.mjs';
-import { expectTabs, fillLogin, loginButton, openToLogin, resetServiceRequests } from './support/app';
+import { expectTabs, fillLogin, goBackInApp, loginButton, openToLogin, resetServiceRequests } from './support/app';
 import { expect, test } from './support/test';
 
 const { phone, password } = DEMO_CREDENTIALS;
@@ -20,7 +20,7 @@ function headerTitled(page: Page, title: string) {
 }
 
 async function goBack(page: Page) {
-  await page.getByRole('link', { name: /, back$/ }).click();
+  await goBackInApp(page);
   await expect(page.getByRole('button', { name: 'Thông báo' })).toBeVisible();
 }
 

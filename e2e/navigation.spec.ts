@@ -7,6 +7,7 @@ import {
   expectLogin,
   expectSplash,
   expectTabs,
+  goBackInApp,
   loginButton,
   signInFromStart,
   signOutFromAccountTab,
@@ -91,7 +92,7 @@ test('signed in, the tabs and the account stack have their own addresses, and ba
   await expectTabs(page);
   await expect(stackHeader(page, 'QR Code')).toBeVisible();
   await expectAddress(page, '/account/qr');
-  await page.getByRole('link', { name: /back$/ }).click();
+  await goBackInApp(page);
   await expectAddress(page, '/account');
   await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
   await expect(stackHeader(page, 'QR Code')).toHaveCount(0);

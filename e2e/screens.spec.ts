@@ -1,6 +1,8 @@
 // A tour of every screen at phone size: each one is photographed (into
 // docs/screenshots when FIELDDESK_SCREENSHOTS is set, as `npm run screenshots`
-// does) and checked with axe for serious accessibility faults.
+// does) and checked for cut text, small touch areas and serious accessibility
+// faults. A few screens are photographed again on a 320-wide phone and with
+// the font scale at 1.3.
 import path from 'node:path';
 
 import type { Page, TestInfo } from '@playwright/test';
@@ -10,23 +12,23 @@ import {
   appUrl,
   expectLogin,
   expectSplash,
+  goBackInApp,
   loginButton,
   newsMoreButton,
   phoneField,
   signInFromStart,
   statusMoreButton,
 } from './support/app';
-import { seriousAxeViolations, type AxeViolation } from './support/axe';
-import { findClippedTexts } from './support/clippedText';
+import { faultsFound, screenFaults, type ScreenFaults } from './support/screenCheck';
 import { writeScreenshot } from './support/screenshotFile';
 import { makeTestJpeg } from './support/testPhoto.mjs';
 import { expect, test } from './support/test';
 
 const DOCS_DIR = path.join(__dirname, '..', 'docs', 'screenshots');
 
-type Look = { name: string; axe: AxeViolation[]; clipped: unknown[] };
+type Look = ScreenFaults;
 
-/** Photographs the screen and records what axe and the clipping check find on it. */
+/** Photographs the screen and records what the screen checks find on it. */
 async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string): Promise<void> {
   // The pointer rests off the screen and a pressed button lets go of its focus,
   // so no hover or focus highlight stays in the picture; a text field keeps its focus.
@@ -38,12 +40,11 @@ async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string)
   await page.waitForTimeout(400);
   const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
   await writeScreenshot(page, file);
-  looks.push({ name, axe: await seriousAxeViolations(page), clipped: await findClippedTexts(page) });
+  looks.push(await screenFaults(page, name));
 }
 
 function expectNoFaults(looks: Look[]): void {
-  expect(looks.filter((one) => one.axe.length > 0).map(({ name, axe }) => ({ name, axe }))).toEqual([]);
-  expect(looks.filter((one) => one.clipped.length > 0).map(({ name, clipped }) => ({ name, clipped }))).toEqual([]);
+  expect(faultsFound(looks)).toEqual([]);
 }
 
 test('before sign-in: splash, login with its errors, password recovery', async ({ page }, testInfo) => {
@@ -73,10 +74,10 @@ test('signed in: dashboard, lists, profile, wizard, account, QR code, help', asy
 
   await page.getByRole('button', { name: 'Thông báo' }).click();
   await look(page, testInfo, looks, 'notifications');
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await goBackInApp(page);
   await newsMoreButton(page).click();
   await look(page, testInfo, looks, 'news');
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await goBackInApp(page);
 
   await statusMoreButton(page, 0).click();
   await expect(page.getByRole('heading', { name: 'Hồ sơ học sinh' })).toBeVisible();
@@ -87,7 +88,7 @@ test('signed in: dashboard, lists, profile, wizard, account, QR code, help', asy
   await page.getByRole('button', { name: /^Bùi Ngọc Ánh/ }).first().click();
   await expect(page.getByRole('heading', { name: 'Chi tiết hồ sơ' })).toBeVisible();
   await look(page, testInfo, looks, 'profile-details');
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await goBackInApp(page);
 
   await page.getByRole('button', { name: 'Tạo hồ sơ học sinh' }).click();
   await page.getByLabel('Họ và Tên', { exact: true }).fill('Nguyễn Văn An');
@@ -99,6 +100,8 @@ test('signed in: dashboard, lists, profile, wizard, account, QR code, help', asy
   await expect(page.getByTestId('photo-badge-sr')).toBeVisible({ timeout: 15_000 });
   await look(page, testInfo, looks, 'wizard-photo');
   await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+  // Scrolled to its end, where its two buttons are.
+  await page.getByRole('button', { name: 'Gửi hồ sơ' }).scrollIntoViewIfNeeded();
   await look(page, testInfo, looks, 'wizard-records');
 
   await page.getByTestId('tab-Account').click();
@@ -107,10 +110,10 @@ test('signed in: dashboard, lists, profile, wizard, account, QR code, help', asy
   await page.getByRole('button', { name: 'Mã QR', exact: true }).click();
   await expect(page.getByRole('img', { name: `Mã QR của ${DEMO_CREDENTIALS.phone}` })).toBeVisible();
   await look(page, testInfo, looks, 'qr-code');
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await goBackInApp(page);
   await page.getByRole('button', { name: 'Thông tin chi tiết', exact: true }).click();
   await look(page, testInfo, looks, 'account-details');
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await goBackInApp(page);
   await page.getByRole('button', { name: 'Thay đổi mật khẩu', exact: true }).click();
   await look(page, testInfo, looks, 'change-password');
 
@@ -119,3 +122,34 @@ test('signed in: dashboard, lists, profile, wizard, account, QR code, help', asy
   await look(page, testInfo, looks, 'help');
   expectNoFaults(looks);
 });
+
+// Where the layout gives way: a 320-wide phone at the normal font size, and
+// the usual size at the font scale many collaborators set, 1.3.
+for (const { suffix, viewport, fontScale } of [
+  { suffix: '320', viewport: { width: 320, height: 640 }, fontScale: 1 },
+  { suffix: 'font-1.3', viewport: { width: 390, height: 844 }, fontScale: 1.3 },
+] as const) {
+  test.describe(`on a ${viewport.width}-wide phone at font scale ${fontScale}`, () => {
+    test.use({ viewport });
+
+    test('login, dashboard, profile details and account', async ({ page }, testInfo) => {
+      const looks: Look[] = [];
+      await page.goto(`${appUrl()}/?fontScale=${fontScale}`);
+      await expectLogin(page);
+      await look(page, testInfo, looks, `login-${suffix}`);
+      await phoneField(page).fill(DEMO_CREDENTIALS.phone);
+      await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
+      await loginButton(page).click();
+      await expect(statusMoreButton(page, 0)).toBeVisible();
+      await look(page, testInfo, looks, `dashboard-${suffix}`);
+      await statusMoreButton(page, 0).click();
+      await page.getByRole('button', { name: /^Bùi Ngọc Ánh/ }).first().click();
+      await expect(page.getByRole('heading', { name: 'Chi tiết hồ sơ' })).toBeVisible();
+      await look(page, testInfo, looks, `profile-details-${suffix}`);
+      await page.getByTestId('tab-Account').click();
+      await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
+      await look(page, testInfo, looks, `account-${suffix}`);
+      expectNoFaults(looks);
+    });
+  });
+}

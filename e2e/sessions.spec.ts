@@ -48,7 +48,7 @@ async function signInAgain(page: Page, { phone, password }: Credentials): Promis
 async function expectAccountOf(page: Page, account: (typeof DEMO_ACCOUNTS)[number]): Promise<void> {
   await page.getByTestId('tab-Account').click();
   await expect(shownText(page, account.user.fullname)).toBeVisible();
-  await expect(shownText(page, new RegExp(`^Điểm: ${String(account.collaborator.score).replace('.', '\\.')}\\s`))).toContainText(
+  await expect(shownText(page, new RegExp(`^Điểm:\\s${String(account.collaborator.score).replace('.', '\\.')}\\s`))).toContainText(
     `Cấp: ${account.collaborator.level}`,
   );
   await page.getByRole('button', { name: 'Thông tin chi tiết', exact: true }).click();
@@ -103,7 +103,7 @@ test('a second collaborator whose collaborator call fails sees nothing of the fi
   await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
   await expect(shownText(page, 'Email:')).toBeVisible();
   await expect(page.getByText(FIRST.collaborator.fullname, { exact: true })).toHaveCount(0);
-  await expect(page.getByText(new RegExp(`Điểm: ${String(FIRST.collaborator.score).replace('.', '\\.')}`))).toHaveCount(0);
+  await expect(page.getByText(new RegExp(`Điểm:\\s${String(FIRST.collaborator.score).replace('.', '\\.')}`))).toHaveCount(0);
   await page.getByRole('button', { name: 'Thông tin chi tiết', exact: true }).click();
   await expect(page.getByText(FIRST.schools[0]!.school_name, { exact: false })).toHaveCount(0);
 });

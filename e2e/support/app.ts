@@ -167,9 +167,17 @@ export async function pngPixels(page: Page, png: Buffer): Promise<{ width: numbe
   return { width, height, data: new Uint8ClampedArray(Buffer.from(base64, 'base64')) };
 }
 
+/** The name of the stack header's back arrow. */
+export const HEADER_BACK_NAME = 'Quay lại';
+
 /** The back arrow of the stack header. */
+export function headerBack(page: Page) {
+  return page.getByRole('link', { name: HEADER_BACK_NAME, exact: true });
+}
+
+/** Goes back with the stack header's arrow. */
 export async function goBackInApp(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await headerBack(page).click();
 }
 
 /** Opens the app afresh, signs in with the given credentials and waits for the tabs. */

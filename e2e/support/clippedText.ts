@@ -1,30 +1,43 @@
 // Finds texts whose letters are cut off by their own box or by a box around
 // them that hides its overflow: the marks above Vietnamese letters ("ậ", "ố")
-// reach higher than Latin capitals and are the first to go.
+// reach higher than Latin capitals and are the first to go. Also texts cut
+// short with an ellipsis, which lose their end.
 import type { Page } from '@playwright/test';
 
-export type ClippedText = { text: string; by: 'top' | 'bottom'; pixels: number };
+export type ClippedText = { text: string; by: 'top' | 'bottom' | 'end'; pixels: number };
 
 export async function findClippedTexts(page: Page): Promise<ClippedText[]> {
   return page.evaluate(() => {
     const context = document.createElement('canvas').getContext('2d');
     if (!context) throw new Error('no 2d canvas');
-    const found: { text: string; by: 'top' | 'bottom'; pixels: number }[] = [];
+    const found: { text: string; by: 'top' | 'bottom' | 'end'; pixels: number }[] = [];
 
-    const ownText = (element: Element) =>
+    const rawText = (element: Element) =>
       [...element.childNodes]
         .filter((node) => node.nodeType === Node.TEXT_NODE)
         .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
+        .join('');
+    // Lines of blanks before the first letters and after the last (an answer
+    // that opens and ends with an empty line) hold no ink.
+    const blankLines = (whitespace: string) => (whitespace.match(/\n/g) ?? []).length;
 
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
-      const text = ownText(element);
+      const raw = rawText(element);
+      const text = raw.trim();
       if (text === '') continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+
+      // One line or a few, ended with "…" where the text runs on.
+      if (style.textOverflow === 'ellipsis') {
+        const hidden = Math.max(element.scrollWidth - element.clientWidth, element.scrollHeight - element.clientHeight);
+        if (hidden > 1) {
+          found.push({ text, by: 'end', pixels: hidden });
+          continue;
+        }
+      }
 
       context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const metrics = context.measureText(text);
@@ -36,8 +49,12 @@ export async function findClippedTexts(page: Page): Promise<ClippedText[]> {
       // Where the first line's ink starts and the last line's ends, in the page.
       const baseline = paddingTop + (lineHeight - (fontAscent + fontDescent)) / 2 + fontAscent;
       const lines = Math.max(1, Math.round((element.scrollHeight - paddingTop * 2) / lineHeight));
-      const inkTop = box.top + (baseline - metrics.actualBoundingBoxAscent) * scale;
-      const inkBottom = box.top + (baseline + (lines - 1) * lineHeight + metrics.actualBoundingBoxDescent) * scale;
+      const blankAbove = style.whiteSpace.startsWith('pre') ? blankLines(raw.match(/^\s*/)?.[0] ?? '') : 0;
+      const blankBelow = style.whiteSpace.startsWith('pre') ? blankLines(raw.match(/\s*$/)?.[0] ?? '') : 0;
+      const firstInked = Math.min(blankAbove, lines - 1);
+      const lastInked = Math.max(firstInked, lines - 1 - blankBelow);
+      const inkTop = box.top + (baseline + firstInked * lineHeight - metrics.actualBoundingBoxAscent) * scale;
+      const inkBottom = box.top + (baseline + lastInked * lineHeight + metrics.actualBoundingBoxDescent) * scale;
 
       for (let clip: HTMLElement | null = element; clip && clip !== document.body; clip = clip.parentElement) {
         const clipStyle = getComputedStyle(clip);

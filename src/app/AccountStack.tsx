@@ -1,6 +1,7 @@
 // The stack of the "Account" tab: headers only where a route turns them on.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackHeaderOptions } from '../components/stackHeader';
 import { ACCOUNT_STACK_INITIAL, ACCOUNT_STACK_ROWS, ROUTES, type AccountStackParamList } from '../navigation/routes';
 import { screenOf } from './screenTable';
 
@@ -10,7 +11,7 @@ export function AccountStack() {
   return (
     <Stack.Navigator
       initialRouteName={ROUTES[ACCOUNT_STACK_INITIAL]}
-      screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}
+      screenOptions={(props) => ({ ...stackHeaderOptions(props), headerShown: false, headerBackButtonDisplayMode: 'minimal' })}
     >
       {ACCOUNT_STACK_ROWS.map((row) => (
         <Stack.Screen

@@ -2,6 +2,7 @@
 // with the route's name, its back arrow without text.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackHeaderOptions } from '../components/stackHeader';
 import { HOME_STACK_INITIAL, HOME_STACK_ROWS, ROUTES, type HomeStackParamList } from '../navigation/routes';
 import { screenOf } from './screenTable';
 
@@ -9,7 +10,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   return (
-    <Stack.Navigator initialRouteName={ROUTES[HOME_STACK_INITIAL]} screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}>
+    <Stack.Navigator initialRouteName={ROUTES[HOME_STACK_INITIAL]} screenOptions={(props) => ({ ...stackHeaderOptions(props), headerBackButtonDisplayMode: 'minimal' })}>
       {HOME_STACK_ROWS.map((row) => (
         <Stack.Screen
           key={row.key}

@@ -3,12 +3,14 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { Icon, type IconName } from '../components/Icon';
+import { TabScreenLayout } from '../components/TabScreenLayout';
 import { theme } from '../core/theme';
 import { mainLinking } from '../navigation/linking';
 import { ACCOUNT_TAB, MAIN_TAB_ROWS, MAIN_TABS_INITIAL, ROUTES, type MainTabsParamList } from '../navigation/routes';
+import { pressOnKeys } from '../platform/keyActivation';
 import { AccountStack } from './AccountStack';
 import { HomeStack } from './HomeStack';
 import { screenOf } from './screenTable';
@@ -32,6 +34,12 @@ function lookOf(routeName: string): TabLook {
   return TAB_LOOKS[routeName as keyof MainTabsParamList];
 }
 
+/**
+ * The bar's height is fixed: its labels grow with the reader's font size only
+ * this far, so that they stay under their icons inside it.
+ */
+export const TAB_LABEL_MAX_FONT_SCALE = 1.3;
+
 function MaterialTabBar({ state, navigation, descriptors, insets }: BottomTabBarProps) {
   return (
     <BottomNavigation.Bar
@@ -42,6 +50,11 @@ function MaterialTabBar({ state, navigation, descriptors, insets }: BottomTabBar
       getLabelText={({ route }) => lookOf(route.name).label}
       getAccessibilityLabel={({ route }) => lookOf(route.name).label}
       getTestID={({ route }) => `tab-${route.name}`}
+      labelMaxFontSizeMultiplier={TAB_LABEL_MAX_FONT_SCALE}
+      // A tab takes Space as well as Enter, as the browser's own tabs do.
+      renderTouchable={({ key, ...touchable }) => (
+        <TouchableRipple key={key} {...touchable} {...pressOnKeys(touchable.onPress, ['Space'])} />
+      )}
       renderIcon={({ route, color }) => <Icon name={lookOf(route.name).icon} size={26} color={color} />}
       onTabPress={({ route, preventDefault }) => {
         const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -69,6 +82,7 @@ export function MainTabsNavigator() {
       screenOptions={{ headerShown: false }}
       backBehavior={TAB_BACK_BEHAVIOR}
       tabBar={(props) => <MaterialTabBar {...props} />}
+      screenLayout={({ children }) => <TabScreenLayout>{children}</TabScreenLayout>}
     >
       {MAIN_TAB_ROWS.map(({ name }) => (
         <Tab.Screen key={name} name={name} component={TAB_LOOKS[name].screen} />

@@ -3,6 +3,11 @@ import { Button as PaperButton, type ButtonProps as PaperButtonProps } from 'rea
 
 import { theme } from '../core/theme';
 
+// The kit draws the button 46 high: the phone takes touches 2 beyond it
+// above and below, the drawing unchanged (the web applies no hit slop, where
+// 46 is already past the 44 its check asks).
+const TOUCH_SLOP = { top: 2, bottom: 2, left: 0, right: 0 };
+
 export type ButtonProps = Omit<PaperButtonProps, 'mode'> & {
   mode?: 'contained' | 'outlined';
 };
@@ -11,6 +16,7 @@ export type ButtonProps = Omit<PaperButtonProps, 'mode'> & {
 export function Button({ mode = 'contained', style, labelStyle, ...buttonProps }: ButtonProps) {
   return (
     <PaperButton
+      hitSlop={TOUCH_SLOP}
       mode={mode}
       style={[styles.button, mode === 'outlined' && styles.outlined, style]}
       labelStyle={[styles.label, labelStyle]}

@@ -1,9 +1,12 @@
 // A check box with its title, one touchable row. The kit's own check-box row
-// reports its state to native screen readers only, not to the web's.
+// reports its state to native screen readers only, not to the web's. Space
+// ticks it as Enter does, as with the browser's own check boxes.
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { theme } from '../core/theme';
+import { MIN_TOUCH_SIZE } from '../core/touchTarget';
+import { pressOnKeys } from '../platform/keyActivation';
 import { Icon } from './Icon';
 
 type CheckBoxProps = {
@@ -22,6 +25,7 @@ export function CheckBox({ label, checked, onPress, labelStyle }: CheckBoxProps)
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.row}
+      {...pressOnKeys(onPress, ['Space'])}
     >
       <Icon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -36,6 +40,14 @@ export function CheckBox({ label, checked, onPress, labelStyle }: CheckBoxProps)
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 16 },
-  label: { color: theme.colors.text },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  // The title wraps beside the box rather than running past the row.
+  label: { color: theme.colors.text, flexShrink: 1 },
 });

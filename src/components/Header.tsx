@@ -16,5 +16,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: theme.colors.primary,
     paddingVertical: 12,
+    // A heading that wraps under large text stays centred over the form.
+    textAlign: 'center',
   },
 });

@@ -1,4 +1,5 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import {
   Text,
   TextInput as PaperTextInput,
@@ -8,11 +9,18 @@ import {
 import { FIELD_MAX_LENGTH } from '../core/fieldLimits';
 import { theme } from '../core/theme';
 
-export type TextInputProps = Omit<PaperTextInputProps, 'mode'> & {
+/**
+ * What a form moves the focus with (the keyboard's "next" key). The kit's
+ * field hands out the focus methods of the platform's field under its type.
+ */
+export type FieldHandle = NativeTextInput;
+
+export type TextInputProps = Omit<PaperTextInputProps, 'mode' | 'ref'> & {
   /** The validator's message; when not empty it replaces the description. */
   errorText?: string;
   /** A hint under the field, shown while there is no error. */
   description?: string;
+  ref?: Ref<FieldHandle>;
 };
 
 /** The outlined form field with its description or error line. */

@@ -6,6 +6,9 @@ import { theme } from '../core/theme';
 import { Icon } from './Icon';
 
 const ICON_SIZE = 13;
+// Between a label, its value and its icon: a narrow screen or a large font
+// breaks the line at " - " only, never between "Cấp: 2" and its medal.
+const NO_BREAK = '\u00a0';
 
 /** What the greeting shows of the collaborator record; the record as it arrives fits it. */
 export type GreetedCollaborator = {
@@ -30,9 +33,13 @@ export function UserGreeting({ userInfo }: UserGreetingProps) {
         {shownServiceText(fullname)}
       </Text>
       <Text style={styles.score}>
-        Điểm: {shownServiceText(score)}{' '}
+        Điểm:{NO_BREAK}
+        {shownServiceText(score)}
+        {NO_BREAK}
         <Icon name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
-        {' - '}Cấp: <Text style={styles.level}>{shownServiceText(level)}</Text>{' '}
+        {' - '}Cấp:{NO_BREAK}
+        <Text style={styles.level}>{shownServiceText(level)}</Text>
+        {NO_BREAK}
         <Icon
           name="medal-outline"
           size={ICON_SIZE}
@@ -53,6 +60,10 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   name: {
+    // Cut at two lines, the text box clips: the line height leaves room for
+    // the marks above capitals (the "ầ" of "Trần").
+    fontSize: 14,
+    lineHeight: 20,
     fontWeight: 'bold',
     color: theme.colors.primary,
     textAlign: 'right',

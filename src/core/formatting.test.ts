@@ -7,6 +7,7 @@ import {
   textStatus,
   timeOfDayFormatVN,
   toInstant,
+  unbrokenSpaces,
 } from './formatting';
 
 // Expectations are built from local-time constructors or zone-less texts (which
@@ -145,5 +146,16 @@ describe('timeOfDayFormatVN', () => {
     ['nothing it can read', 'soon', INVALID_DATE_TEXT],
   ])('writes %s as HH:mm DD/MM/YYYY', (_case, value, expected) => {
     expect(timeOfDayFormatVN(value)).toBe(expected);
+  });
+});
+
+describe('unbrokenSpaces', () => {
+  it.each([
+    ['a hotline', '0900 000 000', '0900\u00a0000\u00a0000'],
+    ['runs of blanks, one for one', 'Cấp:  2', 'Cấp:\u00a0\u00a02'],
+    ['a text without blanks', 'REG', 'REG'],
+    ['the empty text', '', ''],
+  ])('turns the blanks of %s into no-break spaces and keeps the rest', (_label, text, expected) => {
+    expect(unbrokenSpaces(text)).toBe(expected);
   });
 });

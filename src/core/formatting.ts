@@ -185,3 +185,14 @@ export function timeOfDayFormatVN(value: DateValue | null | undefined): string {
   if (date === null) return INVALID_DATE_TEXT;
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())} ${localDay(date)}`;
 }
+
+const NO_BREAK_SPACE = '\u00a0';
+
+/**
+ * The text with no-break spaces for its blanks, so that a line that runs out
+ * of room breaks before or after it rather than inside (a hotline "0900 000
+ * 000", a level and its medal). It looks and reads the same.
+ */
+export function unbrokenSpaces(text: string): string {
+  return text.replace(/ /g, NO_BREAK_SPACE);
+}

@@ -9,13 +9,23 @@ import type * as deviceIdentityNative from './deviceIdentity.native';
 import type * as deviceIdentityWeb from './deviceIdentity.web';
 import type * as encryptedBackendNative from './encryptedBackend.native';
 import type * as encryptedBackendWeb from './encryptedBackend.web';
+import type * as fontScaleNative from './fontScale.native';
+import type * as fontScaleWeb from './fontScale.web';
 import type * as keptDataNative from './keptData.native';
 import type * as keptDataWeb from './keptData.web';
+import type * as keyActivationNative from './keyActivation.native';
+import type * as keyActivationWeb from './keyActivation.web';
 import type * as links from './links';
 import type * as messagingNative from './messaging.native';
 import type * as messagingWeb from './messaging.web';
+import type * as outOfReachNative from './outOfReach.native';
+import type * as outOfReachWeb from './outOfReach.web';
 import type * as photosNative from './photos.native';
 import type * as photosWeb from './photos.web';
+import type * as scaledTextNative from './scaledText';
+import type * as scaledTextWeb from './scaledText.web';
+import type * as scaledTextInputNative from './scaledTextInput';
+import type * as scaledTextInputWeb from './scaledTextInput.web';
 import type * as serviceFetch from './serviceFetch';
 import type * as serviceFetchWeb from './serviceFetch.web';
 import type * as shareNative from './share.native';
@@ -36,10 +46,15 @@ import type {
   AnimationDriverAdapter,
   DeviceIdentityAdapter,
   EncryptedBackendAdapter,
+  FontScaleAdapter,
   KeptDataAdapter,
+  KeyActivationAdapter,
   LinksAdapter,
   MessagingAdapter,
+  OutOfReachAdapter,
   PhotosAdapter,
+  ScaledTextAdapter,
+  ScaledTextInputAdapter,
   ServiceFetchAdapter,
   ShareAdapter,
   StoreAdapter,
@@ -61,4 +76,9 @@ export type CheckedAdapters = [
   Faces<ServiceFetchAdapter, [typeof serviceFetch, typeof serviceFetchWeb]>,
   Faces<ShareAdapter, [typeof shareNative, typeof shareWeb, typeof fakeShare]>,
   Faces<UpdatesAdapter, [typeof updatesNative, typeof updatesWeb, typeof fakeUpdates]>,
+  Faces<FontScaleAdapter, [typeof fontScaleNative, typeof fontScaleWeb]>,
+  Faces<ScaledTextAdapter, [typeof scaledTextNative, typeof scaledTextWeb]>,
+  Faces<ScaledTextInputAdapter, [typeof scaledTextInputNative, typeof scaledTextInputWeb]>,
+  Faces<KeyActivationAdapter, [typeof keyActivationNative, typeof keyActivationWeb]>,
+  Faces<OutOfReachAdapter, [typeof outOfReachNative, typeof outOfReachWeb]>,
 ];

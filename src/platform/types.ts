@@ -1,5 +1,8 @@
 // Contracts of the platform adapters. Screens and logic depend on these,
 // never on the libraries behind them.
+import type { ComponentType, RefObject } from 'react';
+import type { TextInputProps, TextProps } from 'react-native';
+
 import type { PickedPhoto, ResizedPhoto } from './photos.types';
 import type { PhotoFormatName } from './photosFit';
 
@@ -107,6 +110,34 @@ export type ShareAdapter = {
   sharePicture: (picture: SharedPicture) => Promise<ShareOutcome>;
   /** Removes the copies of shared pictures the app still keeps; never fails. */
   removeSharedPictures: () => void;
+};
+
+export type FontScaleAdapter = {
+  /** Takes the scale the app is drawn at; once, before the first screen. */
+  adoptFontScale: () => void;
+  /** The reader's font scale: the system's on the phone, the address's in the browser. */
+  fontScale: () => number;
+  /** The same, for a layout that gives way to large text. */
+  useFontScale: () => number;
+};
+
+/** What a text or a text field of the kit is: the platform's own, or one drawn at the font scale. */
+export type ScaledTextAdapter = { default: ComponentType<TextProps> };
+export type ScaledTextInputAdapter = {
+  default: ComponentType<TextInputProps> & { State: (typeof import('react-native'))['TextInput']['State'] };
+};
+
+/** Keys that press a focused control, where there is a keyboard. */
+export type ActivationKey = 'Enter' | 'Space';
+
+export type KeyActivationAdapter = {
+  /** Props to spread over a touchable so that these keys press it. */
+  pressOnKeys: (onPress: ((event: never) => void) | undefined, keys: readonly ActivationKey[]) => object;
+};
+
+export type OutOfReachAdapter = {
+  /** Keeps the keyboard and the pointer off a view while it is out of view. */
+  useOutOfReach: (ref: RefObject<unknown>, outOfReach: boolean) => void;
 };
 
 /** One request to the promoter service, as the service client builds it. */

@@ -3,10 +3,26 @@ import { StatusBar, StyleSheet } from 'react-native';
 
 import { BackButton, backButtonTop } from '../BackButton';
 
+function buttonStyle() {
+  const button = screen.getByRole('button', { name: 'Quay lại' });
+  return StyleSheet.flatten(button.props.style) ?? {};
+}
+
+/** Where the arrow is drawn: the touch area's corner plus the room before the arrow. */
 function arrowPosition() {
-  const arrow = screen.getByRole('button', { name: 'Quay lại' });
-  const { position, top, left } = StyleSheet.flatten(arrow.props.style) ?? {};
-  return { position, top, left };
+  const { position, top = 0, left = 0, paddingTop = 0, paddingLeft = 0 } = buttonStyle();
+  return { position, top: Number(top) + Number(paddingTop), left: Number(left) + Number(paddingLeft) };
+}
+
+/** The touch area round the 24-point arrow. */
+function touchArea() {
+  const { top = 0, left = 0, paddingTop = 0, paddingBottom = 0, paddingLeft = 0, paddingRight = 0 } = buttonStyle();
+  return {
+    top: Number(top),
+    left: Number(left),
+    width: Number(paddingLeft) + 24 + Number(paddingRight),
+    height: Number(paddingTop) + 24 + Number(paddingBottom),
+  };
 }
 
 describe('backButtonTop', () => {
@@ -41,6 +57,11 @@ describe('BackButton', () => {
   it('sits 10 below the status bar, 4 from the left, over the column', () => {
     render(<BackButton goBack={jest.fn()} />);
     expect(arrowPosition()).toEqual({ position: 'absolute', top: 34, left: 4 });
+  });
+
+  it('takes touches on a 48-point square round the arrow that starts at the column\'s left edge and below the status bar', () => {
+    render(<BackButton goBack={jest.fn()} />);
+    expect(touchArea()).toEqual({ top: 24, left: 0, width: 48, height: 48 });
   });
 
   it('keeps the height read at first use when the status bar changes later', () => {

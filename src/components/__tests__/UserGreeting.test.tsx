@@ -10,8 +10,10 @@ const STAR = iconGlyph('star');
 const MEDAL = iconGlyph('medal-outline');
 
 // Spaces carry meaning here ("Chào ", the gap before the star), so texts are
-// compared as written.
+// compared as written. Inside "Điểm: 12.5 ★" and "Cấp: 3 🏅" they are no-break
+// spaces: the line may break only at " - ".
 const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const NBSP = '\u00a0';
 
 function renderGreeting(userInfo: ComponentProps<typeof UserGreeting>['userInfo']) {
   renderWithTheme(<UserGreeting userInfo={userInfo} />);
@@ -22,7 +24,7 @@ describe('UserGreeting', () => {
     renderGreeting({ fullname: 'Nguyễn Thị Hoa', score: 12.5, level: 3 });
     expect(screen.getByText('Chào ', asWritten)).toBeOnTheScreen();
     expect(screen.getByText('Nguyễn Thị Hoa', asWritten)).toBeOnTheScreen();
-    expect(screen.getByText(`Điểm: 12.5 ${STAR} - Cấp: 3 ${MEDAL}`, asWritten)).toBeOnTheScreen();
+    expect(screen.getByText(`Điểm:${NBSP}12.5${NBSP}${STAR} - Cấp:${NBSP}3${NBSP}${MEDAL}`, asWritten)).toBeOnTheScreen();
   });
 
   it.each([
@@ -31,7 +33,7 @@ describe('UserGreeting', () => {
   ])('shows nothing after the labels for %s', (_label, userInfo) => {
     renderGreeting(userInfo);
     expect(screen.getByText('Chào ', asWritten)).toBeOnTheScreen();
-    expect(screen.getByText(`Điểm:  ${STAR} - Cấp:  ${MEDAL}`, asWritten)).toBeOnTheScreen();
+    expect(screen.getByText(`Điểm:${NBSP}${NBSP}${STAR} - Cấp:${NBSP}${NBSP}${MEDAL}`, asWritten)).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|null/)).not.toBeOnTheScreen();
   });
 
@@ -39,11 +41,13 @@ describe('UserGreeting', () => {
     const [name, score, level] = ['Nguyễn Thị Ánh Dương '.repeat(250_000), '7'.repeat(1_000_000), 'L'.repeat(1_000_000)];
     renderGreeting({ fullname: name, score, level });
     expect(screen.getByText(boundedText(name))).toBeOnTheScreen();
-    expect(screen.getByText(`Điểm: ${boundedText(score)} ${STAR} - Cấp: ${boundedText(level)} ${MEDAL}`, asWritten)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Điểm:${NBSP}${boundedText(score)}${NBSP}${STAR} - Cấp:${NBSP}${boundedText(level)}${NBSP}${MEDAL}`, asWritten),
+    ).toBeOnTheScreen();
   });
 
   it('shows a score and level of 0 as 0', () => {
     renderGreeting({ fullname: 'Hoa', score: 0, level: 0 });
-    expect(screen.getByText(`Điểm: 0 ${STAR} - Cấp: 0 ${MEDAL}`, asWritten)).toBeOnTheScreen();
+    expect(screen.getByText(`Điểm:${NBSP}0${NBSP}${STAR} - Cấp:${NBSP}0${NBSP}${MEDAL}`, asWritten)).toBeOnTheScreen();
   });
 });

@@ -12,7 +12,7 @@ type PlaceholderScreenProps = { heading: string; body: string };
 export function PlaceholderScreen({ heading, body }: PlaceholderScreenProps) {
   const { signOut } = useAuth();
   return (
-    <Background>
+    <Background scrollable>
       <Logo />
       <Header>{heading}</Header>
       <Paragraph>{body}</Paragraph>

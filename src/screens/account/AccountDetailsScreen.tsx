@@ -16,10 +16,10 @@ export function AccountDetailsScreen(_props: Props) {
   const records = useAccountRecords();
   const school = firstSchool(records);
   return (
-    <ContentBackground>
+    <ContentBackground scrollable>
       <AccountIdentity user={records.user}>
-        <Text numberOfLines={2}>Trường: {shownServiceText(school?.school_name)}</Text>
-        <Text numberOfLines={1}>Tỉnh: {shownServiceText(school?.province_name)}</Text>
+        <Text>Trường: {shownServiceText(school?.school_name)}</Text>
+        <Text>Tỉnh: {shownServiceText(school?.province_name)}</Text>
       </AccountIdentity>
     </ContentBackground>
   );

@@ -24,12 +24,19 @@ import type { AccountCollaborator } from './accountRecords';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.profile_account>;
 
+const NO_BREAK = '\u00a0';
+
 function ScoreLine({ collaborator }: { collaborator: AccountCollaborator | null }) {
   return (
-    <Text style={styles.score} numberOfLines={2}>
-      Điểm: {shownServiceText(collaborator?.score)}{' '}
+    // As on the dashboard, the line breaks at " - " only.
+    <Text style={styles.score}>
+      Điểm:{NO_BREAK}
+      {shownServiceText(collaborator?.score)}
+      {NO_BREAK}
       <Icon name="star" size={20} color={theme.colors.danger} aria-hidden />
-      {' - '}Cấp: <Text style={styles.level}>{shownServiceText(collaborator?.level)}</Text>{' '}
+      {' - '}Cấp:{NO_BREAK}
+      <Text style={styles.level}>{shownServiceText(collaborator?.level)}</Text>
+      {NO_BREAK}
       <Icon name="medal-outline" size={18} color={theme.colors.danger} aria-hidden />
     </Text>
   );
@@ -47,7 +54,7 @@ function MenuRow({ entry, onPress }: { entry: AccountMenuEntry; onPress: () => v
         <View style={styles.disc}>
           <Icon name={entry.glyph} size={15} color={theme.colors.secondary} aria-hidden />
         </View>
-        <Text style={stylelayout.titleSub}>{entry.label}</Text>
+        <Text style={[stylelayout.titleSub, styles.rowLabel]}>{entry.label}</Text>
       </View>
       <Icon name="greater-than" size={12} color={theme.colors.secondary} aria-hidden />
     </Pressable>
@@ -102,6 +109,8 @@ const styles = StyleSheet.create({
   },
   title: {
     marginBottom: 20,
+    paddingHorizontal: 10,
+    textAlign: 'center',
   },
   score: {
     fontSize: 16,
@@ -129,9 +138,14 @@ const styles = StyleSheet.create({
   rowPressed: {
     backgroundColor: theme.colors.default,
   },
+  // The label wraps before it reaches the arrow.
   rowStart: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 1,
+  },
+  rowLabel: {
+    flexShrink: 1,
   },
   disc: {
     width: 30,
@@ -146,6 +160,9 @@ const styles = StyleSheet.create({
     width: 200,
     alignSelf: 'center',
     marginTop: 20,
+    // The shared style centres the kit's touchable inside the button: the
+    // whole drawn button takes the tap, not only its label.
+    alignItems: 'stretch',
   },
   signOutLabel: {
     fontWeight: '700',

@@ -57,7 +57,7 @@ export function QrCodeScreen(_props: Props) {
   const { user } = useAccountRecords();
   const sharing = useQrPictureShare(user?.username ?? '', user?.fullname ?? '');
   return (
-    <ContentBackground>
+    <ContentBackground scrollable>
       <Text style={[stylelayout.title, styles.name]} numberOfLines={2}>
         {shownServiceText(user?.fullname)}
       </Text>
@@ -77,14 +77,18 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 28,
     marginBottom: 10,
+    paddingHorizontal: 10,
   },
   panel: {
     backgroundColor: theme.colors.default,
     borderRadius: 20,
     padding: PANEL_PADDING,
   },
+  // As wide as the panel, and wider where large text needs it for the label.
   panelWide: {
-    width: QR_SIZE + 2 * PANEL_PADDING,
+    width: 'auto',
+    minWidth: QR_SIZE + 2 * PANEL_PADDING,
+    alignSelf: 'center',
   },
   code: {
     width: QR_SIZE,

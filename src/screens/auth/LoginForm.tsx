@@ -3,20 +3,23 @@
 // screen gives it the values and what each control does. It draws again only
 // when one of them changes: the login screen is built ahead, hidden, and then
 // shown, and showing it must not redraw the whole form.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Background } from '../../components/Background';
 import { Button } from '../../components/Button';
 import { CheckBox } from '../../components/CheckBox';
+import { NEXT_FIELD_KEY } from '../../components/fieldChain';
 import { Header } from '../../components/Header';
 import { Logo } from '../../components/Logo';
 import { PasswordInput } from '../../components/PasswordInput';
-import { TextInput } from '../../components/TextInput';
+import { TextInput, type FieldHandle } from '../../components/TextInput';
+import { TextLink } from '../../components/TextLink';
 import { settings } from '../../config/settings';
 import { FIELD_MAX_LENGTH } from '../../core/fieldLimits';
 import { bindField, type FieldValue } from '../../core/fieldValue';
+import { unbrokenSpaces } from '../../core/formatting';
 import { theme } from '../../core/theme';
 import { openLink } from '../../platform/links';
 
@@ -44,18 +47,26 @@ export const LoginForm = memo(function LoginForm({
   onLogin,
   busy,
 }: LoginFormProps) {
+  const passwordField = useRef<FieldHandle>(null);
   return (
-    <Background>
+    <Background scrollable>
       <Logo />
       <Header>MyRiverhall</Header>
       <TextInput
         label="Số điện thoại"
         keyboardType="default"
-        returnKeyType="next"
+        {...NEXT_FIELD_KEY}
+        onSubmitEditing={() => passwordField.current?.focus()}
         maxLength={FIELD_MAX_LENGTH.phone}
         {...bindField(phone, onPhone)}
       />
-      <PasswordInput label="Mật khẩu" returnKeyType="done" {...bindField(password, onPassword)} />
+      <PasswordInput
+        ref={passwordField}
+        label="Mật khẩu"
+        returnKeyType="done"
+        onSubmitEditing={onLogin}
+        {...bindField(password, onPassword)}
+      />
       <View style={styles.options}>
         <CheckBox
           label="Lưu thông tin đăng nhập"
@@ -63,21 +74,20 @@ export const LoginForm = memo(function LoginForm({
           onPress={onToggleRemember}
           labelStyle={styles.rememberLabel}
         />
-        <Text accessibilityRole="link" style={styles.forgotPassword} onPress={onForgotPassword}>
+        <TextLink textStyle={styles.forgotPassword} onPress={onForgotPassword}>
           Bạn quên mật khẩu?
-        </Text>
+        </TextLink>
       </View>
       <Button mode="contained" loading={busy} onPress={onLogin}>
         Đăng nhập
       </Button>
-      <Text>Bạn chưa có tài khoản? </Text>
-      <Text
-        accessibilityRole="link"
-        style={styles.link}
+      <Text style={styles.centred}>Bạn chưa có tài khoản? </Text>
+      <TextLink
+        textStyle={[styles.link, styles.centred]}
         onPress={() => void openLink(`tel:${settings.supportHotlineDial}`)}
       >
-        {`Hãy liên hệ chúng tôi tại ${settings.supportHotlineText}`}
-      </Text>
+        {`Hãy liên hệ chúng tôi tại ${unbrokenSpaces(settings.supportHotlineText)}`}
+      </TextLink>
     </Background>
   );
 });
@@ -97,5 +107,8 @@ const styles = StyleSheet.create({
   link: {
     fontWeight: 'bold',
     color: theme.colors.primary,
+  },
+  centred: {
+    textAlign: 'center',
   },
 });

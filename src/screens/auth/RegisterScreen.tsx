@@ -2,16 +2,18 @@
 // the app, so a valid form asks for the dashboard, which this stack lacks,
 // and the screen stays as it is.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BackButton } from '../../components/BackButton';
 import { Background } from '../../components/Background';
 import { Button } from '../../components/Button';
+import { NEXT_FIELD_KEY } from '../../components/fieldChain';
 import { Header } from '../../components/Header';
 import { Logo } from '../../components/Logo';
-import { TextInput } from '../../components/TextInput';
+import { TextInput, type FieldHandle } from '../../components/TextInput';
+import { TextLink } from '../../components/TextLink';
 import { FIELD_MAX_LENGTH } from '../../core/fieldLimits';
 import { bindField, EMAIL_FIELD, EMPTY_FIELD, type FieldValue } from '../../core/fieldValue';
 import { theme } from '../../core/theme';
@@ -25,6 +27,8 @@ export function RegisterScreen({ navigation }: Props) {
   const [name, setName] = useState<FieldValue>(EMPTY_FIELD);
   const [email, setEmail] = useState<FieldValue>(EMPTY_FIELD);
   const [password, setPassword] = useState<FieldValue>(EMPTY_FIELD);
+  const emailField = useRef<FieldHandle>(null);
+  const passwordField = useRef<FieldHandle>(null);
 
   const goToLogin = () => navigation.replace(ROUTES.login);
 
@@ -42,26 +46,31 @@ export function RegisterScreen({ navigation }: Props) {
   };
 
   return (
-    <Background>
+    <Background scrollable>
       <BackButton goBack={goToLogin} />
       <Logo />
       <Header>Create Account</Header>
       <TextInput
         label="Name"
-        returnKeyType="next"
+        {...NEXT_FIELD_KEY}
+        onSubmitEditing={() => emailField.current?.focus()}
         maxLength={FIELD_MAX_LENGTH.name}
         {...bindField(name, setName)}
       />
       <TextInput
+        ref={emailField}
         label="Email"
-        returnKeyType="next"
+        {...NEXT_FIELD_KEY}
+        onSubmitEditing={() => passwordField.current?.focus()}
         {...EMAIL_FIELD}
         {...bindField(email, setEmail)}
       />
       {/* Masked like any password, but without PasswordInput's eye. */}
       <TextInput
+        ref={passwordField}
         label="Password"
         returnKeyType="done"
+        onSubmitEditing={onSignUpPressed}
         secureTextEntry
         maxLength={FIELD_MAX_LENGTH.password}
         {...bindField(password, setPassword)}
@@ -71,9 +80,9 @@ export function RegisterScreen({ navigation }: Props) {
       </Button>
       <View style={styles.loginRow}>
         <Text>Already have an account? </Text>
-        <Text accessibilityRole="link" style={styles.link} onPress={goToLogin}>
+        <TextLink textStyle={styles.link} onPress={goToLogin}>
           Login
-        </Text>
+        </TextLink>
       </View>
     </Background>
   );
@@ -85,6 +94,9 @@ const styles = StyleSheet.create({
   },
   loginRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
     marginTop: 4,
   },
   link: {

@@ -32,13 +32,14 @@ export function ResetPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <Background>
+    <Background scrollable>
       <BackButton goBack={() => navigation.goBack()} />
       <Logo />
       <Header>Phục hồi mật khẩu</Header>
       <TextInput
         label="Địa chỉ Email"
         returnKeyType="done"
+        onSubmitEditing={onSendPressed}
         {...EMAIL_FIELD}
         {...bindField(email, setEmail)}
         description="Hãy nhập địa chỉ Email"

@@ -8,11 +8,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ContentBackground } from '../../components/ContentBackground';
 import { Icon } from '../../components/Icon';
+import { TextLink } from '../../components/TextLink';
 import { settings } from '../../config/settings';
+import { unbrokenSpaces } from '../../core/formatting';
 import { log } from '../../core/log';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
+import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { openLink } from '../../platform/links';
 import { faqSections, type FaqSection } from './faqSections';
 import { internationalDialLink, supportMailLink } from './supportLinks';
@@ -63,7 +66,7 @@ class SectionHeaderTouchable extends Component<SectionHeaderTouchableProps> {
         role="button"
         aria-expanded={expanded}
         onPress={onPress}
-        style={({ pressed }) => pressed && styles.headerPressed}
+        style={({ pressed }) => [styles.headerTouchArea, pressed && styles.headerPressed]}
       >
         {children}
       </Pressable>
@@ -83,7 +86,7 @@ export function HelpScreen() {
     <ContentBackground>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.safeArea}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={stylelayout.title} accessibilityRole="header">
+          <Text style={[stylelayout.title, styles.title]} accessibilityRole="header">
             Những câu hỏi thường gặp
           </Text>
           <Accordion
@@ -98,20 +101,19 @@ export function HelpScreen() {
           />
           <View style={[styles.block, styles.contacts]}>
             <Text style={stylelayout.title}>Thông tin liên hệ hỗ trợ: </Text>
-            <Text
-              style={[stylelayout.titleSub, styles.contactLine]}
-              accessibilityRole="link"
+            <TextLink
+              textStyle={stylelayout.titleSub}
+              style={styles.contactLine}
               onPress={() => void openLink(supportMailLink(settings.supportEmail))}
             >
               Email: {settings.supportEmail}
-            </Text>
-            <Text
-              style={[stylelayout.titleSub, styles.contactLine]}
-              accessibilityRole="link"
+            </TextLink>
+            <TextLink
+              textStyle={stylelayout.titleSub}
               onPress={() => void openLink(internationalDialLink(settings.supportHotlineDial))}
             >
-              Hotline: {settings.supportHotlineText}
-            </Text>
+              Hotline: {unbrokenSpaces(settings.supportHotlineText)}
+            </TextLink>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -140,8 +142,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#f1f1f1',
     padding: 10,
   },
+  // The grey header is drawn as it is; the touch area round it is at least 48 high.
+  headerTouchArea: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   headerPressed: {
     opacity: 0.6,
+  },
+  title: {
+    textAlign: 'center',
   },
   headerTitle: {
     flexShrink: 1,

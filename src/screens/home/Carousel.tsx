@@ -1,6 +1,6 @@
 // A paging carousel on a horizontal FlatList: it shows one item at a time,
 // moves on by itself while `playing`, and after the last item comes the first.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,6 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useOutOfReach } from '../../platform/outOfReach';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
 
@@ -45,11 +47,14 @@ export function Carousel<Item>({
   // The item a move of our own is scrolling to; the offsets passed on the way there are not news.
   const scrollingTo = useRef<number | null>(null);
   const [startOffset] = useState(() => ({ x: current * itemWidth, y: 0 }));
+  // A slide's control holds the keyboard focus: moving on would take the
+  // control, and the focus with it, out of reach.
+  const [holdsFocus, setHoldsFocus] = useState(false);
   const count = data.length;
 
   // Each move restarts the wait, so a swipe by hand also gets its full 3 s.
   useEffect(() => {
-    if (!playing || count < 2) return undefined;
+    if (!playing || holdsFocus || count < 2) return undefined;
     const timer = setTimeout(() => {
       const next = wrapIndex(current + 1, count);
       setCurrent(next);
@@ -58,7 +63,7 @@ export function Carousel<Item>({
       listRef.current?.scrollToIndex({ index: next, animated: next !== 0 });
     }, AUTOPLAY_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [playing, current, count]);
+  }, [playing, holdsFocus, current, count]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -88,22 +93,14 @@ export function Carousel<Item>({
     [itemWidth],
   );
 
-  const renderSlide = ({ item, index }: ListRenderItemInfo<Item>) => {
-    const shown = index === current;
-    // Only the slide in view is offered to screen readers.
-    return (
-      <View
-        style={{ width: itemWidth }}
-        aria-hidden={!shown}
-        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      >
-        {renderItem(item)}
-      </View>
-    );
-  };
+  const renderSlide = ({ item, index }: ListRenderItemInfo<Item>) => (
+    <Slide width={itemWidth} shown={index === current}>
+      {renderItem(item)}
+    </Slide>
+  );
 
   return (
-    <View testID={testID}>
+    <View testID={testID} onFocus={() => setHoldsFocus(true)} onBlur={() => setHoldsFocus(false)}>
       <FlatList
         ref={listRef}
         data={data}
@@ -134,6 +131,22 @@ export function Carousel<Item>({
           ))}
         </View>
       )}
+    </View>
+  );
+}
+
+/** Only the slide in view is offered to screen readers and, on the web, to the Tab key. */
+function Slide({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useOutOfReach(frame, !shown);
+  return (
+    <View
+      ref={frame}
+      style={{ width }}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
     </View>
   );
 }

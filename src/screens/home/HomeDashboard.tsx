@@ -18,6 +18,7 @@ import { settings } from '../../config/settings';
 import { HEIGHT_SCREEN, WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
+import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { openLink } from '../../platform/links';
@@ -49,6 +50,15 @@ type HomeDashboardProps = {
 const SECOND_SLIDE = 1;
 const TEST_BOX_HEIGHT = 110;
 
+/**
+ * The chart's legend stands beside a ring of fixed size, each label after a
+ * 15-point swatch: its labels grow with the reader's font size only this far.
+ * A slide's title is written over a picture of fixed height with the slide's
+ * button under it: it too grows only this far.
+ */
+export const LEGEND_MAX_FONT_SCALE = 1.3;
+export const SLIDE_TITLE_MAX_FONT_SCALE = 1.3;
+
 const LEGEND = [
   { color: theme.colors.secondary, label: 'Mới' },
   { color: theme.colors.warning, label: 'Chưa hoàn tất' },
@@ -63,16 +73,21 @@ function NewsSlide({ slide }: { slide: LinkSlide }) {
     <View style={stylelayout.child}>
       <Image source={slide.featureimage} resizeMode="contain" style={StyleSheet.absoluteFill} />
       <View style={styles.slideOverlay}>
-        <Text style={stylelayout.title_extra_light}>{slide.title}</Text>
+        <Text style={stylelayout.title_extra_light} maxFontSizeMultiplier={SLIDE_TITLE_MAX_FONT_SCALE}>
+          {slide.title}
+        </Text>
+        {/* The outlined button is drawn inside a taller touch area. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Xem thêm"
           onPress={() => void openLink(slide.link)}
-          style={[stylelayout.button_light_outline, styles.slideButton]}
+          style={styles.slideTouchArea}
         >
-          <Text style={[stylelayout.textButton, styles.white]}>
-            Xem thêm <Icon name="greater-than" size={12} color="#ffffff" />
-          </Text>
+          <View style={[stylelayout.button_light_outline, styles.slideButton]}>
+            <Text style={[stylelayout.textButton, styles.white]} maxFontSizeMultiplier={SLIDE_TITLE_MAX_FONT_SCALE}>
+              Xem thêm <Icon name="greater-than" size={12} color="#ffffff" />
+            </Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -124,7 +139,6 @@ export function HomeDashboard({ data, navigation, inView, refresh }: HomeDashboa
             accessibilityRole="button"
             accessibilityLabel={ROUTES.notify}
             onPress={() => goToRoute(navigation, ROUTES.notify)}
-            hitSlop={8}
             style={styles.bell}
           >
             <Icon name="bell" size={26} color={theme.colors.secondary} />
@@ -194,7 +208,9 @@ export function HomeDashboard({ data, navigation, inView, refresh }: HomeDashboa
                 {LEGEND.map(({ color, label }) => (
                   <View key={label} style={styles.legendRow}>
                     <View style={[styles.swatch, { backgroundColor: color }]} />
-                    <Text style={styles.legendLabel}>{label}</Text>
+                    <Text style={styles.legendLabel} maxFontSizeMultiplier={LEGEND_MAX_FONT_SCALE}>
+                      {label}
+                    </Text>
                   </View>
                 ))}
               </View>
@@ -249,13 +265,19 @@ const styles = StyleSheet.create({
   logoHalf: {
     width: WIDTH_SCREEN * 0.5,
   },
+  // The greeting gives way to the bell's touch area on narrow screens; its
+  // lines wrap rather than run under the bell.
   greeting: {
     width: WIDTH_SCREEN * 0.4,
+    flexShrink: 1,
     alignItems: 'flex-end',
   },
+  // The 26-point bell is drawn in the middle of its touch area.
   bell: {
-    width: 30,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   scroll: {
     flex: 1,
@@ -277,9 +299,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  slideButton: {
+  slideTouchArea: {
     width: 150,
+    minHeight: MIN_TOUCH_SIZE,
     marginTop: 8,
+    justifyContent: 'center',
+  },
+  slideButton: {
     paddingVertical: 6,
   },
   white: {
@@ -305,8 +331,10 @@ const styles = StyleSheet.create({
     // The ranking logo is three times as wide as it is tall.
     height: 250 / 3,
   },
+  // A legend that does not fit beside the ring goes under it.
   chartRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { timeOfDayFormatVN } from '../../core/formatting';
 import { theme } from '../../core/theme';
+import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 
 export const RETRY_TEXT = 'Thử lại';
 
@@ -51,8 +52,8 @@ const styles = StyleSheet.create({
     lineHeight: 18,
   },
   retry: {
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
     marginLeft: 8,
     paddingHorizontal: 12,
     justifyContent: 'center',

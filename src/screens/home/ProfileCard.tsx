@@ -43,9 +43,7 @@ export const ProfileCard = memo(function ProfileCard({ profile, boldStatus, onOp
       <View style={[stylelayout.itemContainer, styles.body]}>
         <View style={[styles.bar, { backgroundColor: statusColor }]} />
         <View style={styles.lines}>
-          <Text style={stylelayout.newsTitle} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={stylelayout.newsTitle}>{name}</Text>
           <Text style={stylelayout.newsMeta}>{dateAndClass}</Text>
           <Text style={[stylelayout.newsMeta, { color: statusColor }, boldStatus && styles.bold]}>{status}</Text>
         </View>

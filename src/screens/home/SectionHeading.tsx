@@ -1,11 +1,12 @@
 // A dashboard heading row: title and sub-line on the left, an optional small
 // "more" button on the right.
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Icon } from '../../components/Icon';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
+import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 
 export type MoreButton = { label: string; onPress: () => void; testID?: string };
 
@@ -29,8 +30,7 @@ export function SectionHeading({ title, subtitle, more, style }: SectionHeadingP
           accessibilityLabel={more.label}
           onPress={more.onPress}
           testID={more.testID}
-          hitSlop={8}
-          style={[stylelayout.button_more, { paddingHorizontal: 8, paddingVertical: 4 }]}
+          style={[stylelayout.button_more, styles.more]}
         >
           <Text style={stylelayout.textButton}>
             {more.label}{' '}
@@ -41,3 +41,13 @@ export function SectionHeading({ title, subtitle, more, style }: SectionHeadingP
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The small text is drawn in the middle of a touch area of at least 48.
+  more: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+});

@@ -2,11 +2,11 @@
 // logs its text but filters nothing, and the list or the empty-state animation.
 import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
+import { SearchBar } from '../../components/SearchBar';
 import { log } from '../../core/log';
 import { stylelayout } from '../../core/stylelayout';
 import type { NewsItem } from '../../core/newsItem';
@@ -27,17 +27,11 @@ export function NewsListFrame({ items, renderCard }: NewsListFrameProps) {
   return (
     <ContentBackground>
       <SafeAreaView edges={['left', 'right']} style={stylelayout.containerSafe}>
-        <Searchbar
+        <SearchBar
           placeholder={SEARCH_PLACEHOLDER}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          role="searchbox"
-          searchAccessibilityLabel="Tìm kiếm"
-          clearAccessibilityLabel="Xoá nội dung tìm kiếm"
           value={searchText}
           onChangeText={onChangeSearch}
           style={styles.searchBar}
-          inputStyle={stylelayout.searchInputController}
-          mode="bar"
         />
         <View style={[stylelayout.containerforList, styles.listArea]}>
           {items.length === 0 ? (

@@ -1,12 +1,27 @@
 // react-native-step-indicator with one real button per step, named by the
 // step's label. The library's own touch areas carry no name or role, so the
 // drawing is kept out of the accessibility tree (and, on the web, out of the
-// tab order) and a row or column of buttons lies over it, one per step.
-import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+// tab order) and a row or column of buttons lies over it, one per step, each
+// as large as its share of the indicator.
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import StepIndicator from 'react-native-step-indicator';
 
-import { STEP_UNFINISHED_GREY, stepIndicatorStyles } from './stepIndicatorLook';
+import { useOutOfReach } from '../../platform/outOfReach';
+import { STEP_UNFINISHED_GREY, stepIndicatorStyles, type StepIndicatorStyles } from './stepIndicatorLook';
+
+/**
+ * A step's number fills its fixed 25-point circle: it keeps its size at any
+ * font scale. The labels grow a little and wrap within their share of the
+ * indicator, beside the circles (vertical) or under them (horizontal).
+ */
+export const STEP_NUMBER_MAX_FONT_SCALE = 1;
+export const STEP_LABEL_MAX_FONT_SCALE = 1.3;
+
+type StepStatus = 'current' | 'finished' | 'unfinished';
+
+/** The library's room on each side of a vertical indicator's labels. */
+const LABEL_INSET = 4;
 
 type LabelledStepIndicatorProps = {
   labels: readonly string[];
@@ -17,6 +32,17 @@ type LabelledStepIndicatorProps = {
   onPress: (position: number) => void;
   testID?: string;
 };
+
+function numberColor(look: StepIndicatorStyles, status: string): string | undefined {
+  switch (status as StepStatus) {
+    case 'current':
+      return look.stepIndicatorLabelCurrentColor;
+    case 'finished':
+      return look.stepIndicatorLabelFinishedColor;
+    default:
+      return look.stepIndicatorLabelUnFinishedColor;
+  }
+}
 
 export function LabelledStepIndicator({
   labels,
@@ -31,16 +57,20 @@ export function LabelledStepIndicator({
   // the library still draws for a negative position out of sight.
   const look = stepIndicatorStyles(marksAStep ? accent : STEP_UNFINISHED_GREY);
   const drawing = useRef<View>(null);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = drawing.current as unknown as HTMLElement | null;
-    node?.setAttribute('inert', '');
-  }, []);
+  useOutOfReach(drawing, true);
+  // Beside the circles the library gives its labels all the room they ask
+  // for; they wrap within what is left of the indicator's width instead.
+  const [width, setWidth] = useState<number | null>(null);
 
   const vertical = direction === 'vertical';
+  const labelWidth =
+    vertical && width !== null ? Math.max(0, width - (look.currentStepIndicatorSize ?? 0) - 2 * LABEL_INSET) : undefined;
   return (
-    <View style={vertical ? styles.fill : undefined} testID={testID}>
+    <View
+      style={vertical ? styles.fill : undefined}
+      testID={testID}
+      onLayout={vertical ? (event) => setWidth(event.nativeEvent.layout.width) : undefined}
+    >
       <View
         ref={drawing}
         style={vertical ? styles.fill : undefined}
@@ -54,6 +84,29 @@ export function LabelledStepIndicator({
           currentPosition={currentPosition}
           labels={[...labels]}
           customStyles={look}
+          renderStepIndicator={({ position, stepStatus }) => (
+            <Text
+              maxFontSizeMultiplier={STEP_NUMBER_MAX_FONT_SCALE}
+              style={[styles.number, { fontSize: look.stepIndicatorLabelFontSize, color: numberColor(look, stepStatus) }]}
+            >
+              {position + 1}
+            </Text>
+          )}
+          renderLabel={({ position, label }) => (
+            <Text
+              maxFontSizeMultiplier={STEP_LABEL_MAX_FONT_SCALE}
+              style={[
+                styles.label,
+                labelWidth !== undefined && { maxWidth: labelWidth },
+                {
+                  fontSize: look.labelSize,
+                  color: position === currentPosition ? look.currentStepLabelColor : look.labelColor,
+                },
+              ]}
+            >
+              {label}
+            </Text>
+          )}
         />
       </View>
       <View style={[StyleSheet.absoluteFill, vertical ? styles.column : styles.row]}>
@@ -78,4 +131,7 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
   row: { flexDirection: 'row' },
   stepButton: { flex: 1 },
+  number: { overflow: 'hidden' },
+  // As the library draws its own labels.
+  label: { textAlign: 'center', fontWeight: '500' },
 });

@@ -62,51 +62,54 @@ export function ProfileStudentDetailsScreen({ route }: Props) {
   return (
     <ContentBackground>
       <SafeAreaView style={stylelayout.containerSafe} edges={['left', 'right']}>
-        <Card mode="elevated" elevation={1} style={styles.card}>
-          <Card.Content>
-            <Text style={stylelayout.newsTitle}>{fullNameOf(profile)}</Text>
-            <View style={styles.factRow}>
-              <Text style={[stylelayout.col_2, styles.fact]}>Lớp: {shownServiceText(profile.class)}</Text>
-              <Text style={[stylelayout.col_2, styles.fact]}>Ngày sinh: {shownServiceText(profile.birthday)}</Text>
+        {/* Under large text the student card grows: the screen then scrolls, the stepper keeping its height. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.screenContent}>
+          <Card mode="elevated" elevation={1} style={styles.card}>
+            <Card.Content>
+              <Text style={stylelayout.newsTitle}>{fullNameOf(profile)}</Text>
+              <View style={styles.factRow}>
+                <Text style={styles.fact}>Lớp: {shownServiceText(profile.class)}</Text>
+                <Text style={styles.fact}>Ngày sinh: {shownServiceText(profile.birthday)}</Text>
+              </View>
+              <View style={styles.factRow}>
+                <Text style={styles.fact}>Email: {shownServiceText(profile.email)}</Text>
+                <Text style={styles.fact}>Phone: {shownServiceText(profile.phone)}</Text>
+              </View>
+            </Card.Content>
+          </Card>
+          <View style={styles.lower}>
+            <View style={styles.stepperColumn}>
+              <LabelledStepIndicator
+                direction="vertical"
+                testID="status-stepper"
+                labels={STATUS_STEP_LABELS}
+                currentPosition={stepPosition}
+                accent={accent}
+                onPress={onStepPress}
+              />
             </View>
-            <View style={styles.factRow}>
-              <Text style={[stylelayout.col_2, styles.fact]}>Email: {shownServiceText(profile.email)}</Text>
-              <Text style={[stylelayout.col_2, styles.fact]}>Phone: {shownServiceText(profile.phone)}</Text>
-            </View>
-          </Card.Content>
-        </Card>
-        <View style={styles.lower}>
-          <View style={styles.stepperColumn}>
-            <LabelledStepIndicator
-              direction="vertical"
-              testID="status-stepper"
-              labels={STATUS_STEP_LABELS}
-              currentPosition={stepPosition}
-              accent={accent}
-              onPress={onStepPress}
-            />
-          </View>
-          <ScrollView focusable style={styles.sideColumn} contentContainerStyle={styles.sideContent}>
-            <Card mode="elevated" elevation={1} style={styles.card}>
-              <Card.Content>
-                <Text>
-                  Hồ sơ của học sinh hiện{' '}
-                  <Text style={[styles.statusText, { color: colorStatus(profile.status) }]}>
-                    {textStatus(profile.status)}
+            <ScrollView focusable nestedScrollEnabled style={styles.sideColumn} contentContainerStyle={styles.sideContent}>
+              <Card mode="elevated" elevation={1} style={styles.card}>
+                <Card.Content>
+                  <Text>
+                    Hồ sơ của học sinh hiện{' '}
+                    <Text style={[styles.statusText, { color: colorStatus(profile.status) }]}>
+                      {textStatus(profile.status)}
+                    </Text>
                   </Text>
-                </Text>
-              </Card.Content>
-            </Card>
-            <Card mode="elevated" elevation={1} style={[styles.card, styles.pictureCard]}>
-              <Card.Content style={styles.pictureContent}>
-                <Text style={styles.pictureTitle}>Ảnh Gradeboard</Text>
-                {PICTURE_FIELDS.map((field) => (
-                  <DocumentPicture key={field} field={field} address={profile[field]} />
-                ))}
-              </Card.Content>
-            </Card>
-          </ScrollView>
-        </View>
+                </Card.Content>
+              </Card>
+              <Card mode="elevated" elevation={1} style={[styles.card, styles.pictureCard]}>
+                <Card.Content style={styles.pictureContent}>
+                  <Text style={styles.pictureTitle}>Ảnh Gradeboard</Text>
+                  {PICTURE_FIELDS.map((field) => (
+                    <DocumentPicture key={field} field={field} address={profile[field]} />
+                  ))}
+                </Card.Content>
+              </Card>
+            </ScrollView>
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </ContentBackground>
   );
@@ -129,18 +132,29 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     backgroundColor: '#ffffff',
   },
+  // Two columns of half the row each; a fact that does not fit its half on
+  // one line (a long e-mail address) takes the whole row, and the one beside
+  // it goes under it, so that no word is split.
   factRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginTop: 6,
   },
-  // Two half-window columns do not fit inside the card's padding: they share
-  // what there is.
   fact: {
+    minWidth: '50%',
+    flexGrow: 1,
     flexShrink: 1,
     paddingRight: 6,
   },
+  fill: {
+    flex: 1,
+  },
+  screenContent: {
+    flexGrow: 1,
+  },
   lower: {
     flex: 1,
+    minHeight: HEIGHT_SCREEN * 0.5,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },

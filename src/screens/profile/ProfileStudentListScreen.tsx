@@ -4,16 +4,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Searchbar, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
 import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
+import { SearchBar } from '../../components/SearchBar';
 import { log } from '../../core/log';
+import { HEIGHT_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
-import { HEIGHT_SCREEN } from '../../core/metrics';
+import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { PROFILE_CARD_LAYOUT } from './list/profileCardLayout';
@@ -55,6 +57,7 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
           icon="plus-circle-outline"
           iconColor={theme.colors.graymeta}
           size={26}
+          style={styles.touchSizedIcon}
           accessibilityLabel={CREATE_PROFILE_LABEL}
           onPress={() => goToRoute(navigation, ROUTES.create_profile_student)}
         />
@@ -92,14 +95,10 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   return (
     <ContentBackground>
       <SafeAreaView style={stylelayout.containerSafe} edges={['left', 'right']}>
-        <Searchbar
+        <SearchBar
           placeholder={SEARCH_PLACEHOLDER}
           value={searchText}
           onChangeText={onChangeSearch}
-          role="searchbox"
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          searchAccessibilityLabel="Tìm kiếm"
-          clearAccessibilityLabel="Xoá nội dung tìm kiếm"
           style={[stylelayout.searchInputController, styles.searchBar]}
         />
         <StatusLegend />
@@ -164,5 +163,12 @@ const styles = StyleSheet.create({
   listArea: {
     alignSelf: 'center',
   },
-  // Every card has the same height (list/profileCardLayout.ts).
+  // The kit's icon buttons are the icon plus 16, their hit slop only on the
+  // phone: 48 across, the icon drawn the same in the middle.
+  touchSizedIcon: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    borderRadius: MIN_TOUCH_SIZE / 2,
+    margin: 0,
+  },
 });

@@ -136,7 +136,7 @@ describe('the account screens read the stored records', () => {
     seedEntries({ ...ALL_ENTRIES, user_info: JSON.stringify({ fullname: long, email: 'a@b.vn', username: phone }) });
     const app = renderAccountTabs();
     await app.settle();
-    expect(screen.getByText(boundedText(long))).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText(boundedText(long))).toHaveProp('numberOfLines', 3);
     pressMenu('Mã QR');
     await app.settle();
     expect(qrCode()).toHaveProp('accessibilityLabel', `Mã QR của ${boundedText(phone)}`);
@@ -249,22 +249,24 @@ describe('the account menu', () => {
     expect(app.userReads()).toBe(1);
   });
 
-  it('opens the password form, which keeps what is typed and sends nothing', async () => {
+  it('opens the password form, which keeps what is typed and sends nothing, from its button or its last key', async () => {
     seedEntries(ALL_ENTRIES);
     const app = renderAccountTabs();
     await app.settle();
     pressMenu('Thay đổi mật khẩu');
     await app.settle();
     const texts = { 'Old Password': 'cu-1', 'New Password': 'moi-2', 'Confirm Password': 'khac-3' };
+    const actionKeys = { 'Old Password': 'next', 'New Password': 'next', 'Confirm Password': 'done' };
     for (const [label, text] of Object.entries(texts)) {
       const field = screen.getByLabelText(label);
       expect(field).toHaveProp('secureTextEntry', true);
-      expect(field).toHaveProp('returnKeyType', 'done');
+      expect(field).toHaveProp('returnKeyType', actionKeys[label as keyof typeof actionKeys]);
       expect(field).toHaveProp('maxLength', 128);
       fireEvent.changeText(field, text);
     }
     const readsBefore = app.userReads();
     fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+    fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
     await app.settle();
     for (const [label, text] of Object.entries(texts)) {
       expect(screen.getByLabelText(label)).toHaveDisplayValue(text);

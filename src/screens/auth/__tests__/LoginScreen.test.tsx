@@ -169,6 +169,35 @@ describe('LoginScreen validation', () => {
   });
 });
 
+describe('LoginScreen action keys', () => {
+  it('"next" in the phone field signs nothing in; "done" in the password field signs in as the button does', async () => {
+    const { auth } = renderLogin(fakeAuth(neverSettles));
+    await prefillDone();
+    expect(phoneField()).toHaveProp('returnKeyType', 'next');
+    expect(passwordField()).toHaveProp('returnKeyType', 'done');
+    typeCredentials(PHONE, PASSWORD);
+
+    fireEvent(phoneField(), 'submitEditing');
+    expect(auth.signIn).not.toHaveBeenCalled();
+    fireEvent(passwordField(), 'submitEditing');
+
+    expect(auth.signIn).toHaveBeenCalledWith({
+      phone: { ...EMPTY_FIELD, value: PHONE },
+      password: { ...EMPTY_FIELD, value: PASSWORD },
+    });
+    expect(linesStartingWith('saveInfo')).toEqual(['saveInfo false']);
+  });
+
+  it('"done" with empty fields shows both errors, as the button does', async () => {
+    const { auth } = renderLogin();
+    await prefillDone();
+    fireEvent(passwordField(), 'submitEditing');
+    expect(screen.getByText("Phone can't be empty.")).toBeOnTheScreen();
+    expect(screen.getByText("Password can't be empty.")).toBeOnTheScreen();
+    expect(auth.signIn).not.toHaveBeenCalled();
+  });
+});
+
 describe('LoginScreen submit', () => {
   it('with the box ticked stores both credentials, each in its area, while the sign-in is still under way', async () => {
     const { auth } = renderLogin(fakeAuth(neverSettles));

@@ -48,6 +48,17 @@ describe('RegisterScreen', () => {
     expectExactlyTheseErrors(messages);
   });
 
+  it('"done" in the password field checks the form as "Sign Up" does; "next" in the others does not', () => {
+    renderRegister();
+    fireEvent(screen.getByLabelText('Name'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    expectExactlyTheseErrors([]);
+
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+
+    expectExactlyTheseErrors(["Name can't be empty.", "Email can't be empty.", "Password can't be empty."]);
+  });
+
   it('with only the password too short after a failed submit shows only the password error', () => {
     renderRegister();
     pressSignUp();

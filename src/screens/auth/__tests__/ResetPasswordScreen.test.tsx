@@ -22,6 +22,8 @@ async function openRecoveryFromLogin() {
 
 const emailField = () => screen.getByLabelText('Địa chỉ Email');
 const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Gửi' }));
+// The field's "done" key does what "Gửi" does.
+const pressDone = () => fireEvent(emailField(), 'submitEditing');
 
 function expectLoginAsLeft(stackRouteNames: () => string[]) {
   expect(stackRouteNames()).toEqual([ROUTES.login]);
@@ -61,13 +63,26 @@ describe('ResetPasswordScreen', () => {
     expect(screen.getByText(DESCRIPTION)).toBeOnTheScreen();
   });
 
-  it('with a valid address returns to the same login screen, its values kept', async () => {
+  it.each([
+    ['"Gửi"', pressSend],
+    ['the field\'s "done" key', pressDone],
+  ])('with a valid address %s returns to the same login screen, its values kept', async (_way, send) => {
     const { stackRouteNames } = await openRecoveryFromLogin();
     fireEvent.changeText(emailField(), 'lan@example.edu.vn');
 
-    pressSend();
+    send();
 
     expectLoginAsLeft(stackRouteNames);
+  });
+
+  it('with an empty address the "done" key shows the error and stays', async () => {
+    const { stackRouteNames } = await openRecoveryFromLogin();
+    expect(emailField()).toHaveProp('returnKeyType', 'done');
+
+    pressDone();
+
+    expect(screen.getByText("Email can't be empty.")).toBeOnTheScreen();
+    expect(stackRouteNames()).toEqual([ROUTES.login, ROUTES.reset]);
   });
 
   it('goes back to the login screen with the back arrow', async () => {

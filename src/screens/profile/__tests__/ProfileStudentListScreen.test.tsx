@@ -156,7 +156,7 @@ describe('ProfileStudentListScreen cards', () => {
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Xem', 'Sửa', 'Xoá']);
 
     // The open menu is modal: the tap lands on the overlay around it.
-    fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByLabelText('Đóng menu', { includeHiddenElements: true }));
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 

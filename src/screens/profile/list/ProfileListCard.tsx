@@ -15,6 +15,7 @@ import { shownServiceText } from '../../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../../core/formatting';
 import { stylelayout } from '../../../core/stylelayout';
 import { theme } from '../../../core/theme';
+import { MIN_TOUCH_SIZE } from '../../../core/touchTarget';
 import { fullNameOf } from '../profileText';
 import {
   CARD_MARGIN_VERTICAL,
@@ -25,6 +26,8 @@ import {
 } from './profileCardLayout';
 
 export const CARD_MENU_LABEL = 'Menu';
+/** The screen reader's name of the shade behind an open menu, which closes it. */
+export const CLOSE_MENU_LABEL = 'Đóng menu';
 
 type MenuEntry = { icon: IconName; label: string };
 
@@ -86,17 +89,27 @@ export const ProfileListCard = memo(function ProfileListCard({
           animation when it mounts closed, which would swallow an opening
           within 250 ms and, on the web, move the focus to its anchor. */}
       {menuOpen ? (
-        <Menu visible anchor={trigger} anchorPosition="bottom" onDismiss={onCloseMenu} contentStyle={styles.menu}>
-          {MENU_ENTRIES.map(({ icon, label }) => (
-            <Menu.Item
-              key={label}
-              title={label}
-              accessibilityLabel={label}
-              titleStyle={styles.menuLabel}
-              leadingIcon={() => <Icon name={icon} size={20} color={theme.colors.graymeta} />}
-              onPress={() => onOpenDetails(profile)}
-            />
-          ))}
+        <Menu
+          visible
+          anchor={trigger}
+          anchorPosition="bottom"
+          onDismiss={onCloseMenu}
+          contentStyle={styles.menu}
+          overlayAccessibilityLabel={CLOSE_MENU_LABEL}
+        >
+          {/* The kit draws its entries in a plain box: screen readers need the menu around them. */}
+          <View role="menu" accessibilityLabel={CARD_MENU_LABEL}>
+            {MENU_ENTRIES.map(({ icon, label }) => (
+              <Menu.Item
+                key={label}
+                title={label}
+                accessibilityLabel={label}
+                titleStyle={styles.menuLabel}
+                leadingIcon={() => <Icon name={icon} size={20} color={theme.colors.graymeta} />}
+                onPress={() => onOpenDetails(profile)}
+              />
+            ))}
+          </View>
         </Menu>
       ) : (
         trigger
@@ -111,7 +124,8 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
   default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
 });
 
-const MENU_TRIGGER_SIZE = 36;
+// 48 across, the finger's size, with the dots drawn the same in the middle.
+const MENU_TRIGGER_SIZE = MIN_TOUCH_SIZE;
 
 const styles = StyleSheet.create({
   // Every card has the same height (profileCardLayout.ts).
@@ -124,9 +138,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     ...raised,
   },
+  // The text column gives way to the menu button on narrow screens.
   cardBody: {
     flexDirection: 'row',
     alignItems: 'stretch',
+    flexShrink: 1,
   },
   statusBar: {
     width: 15,
@@ -134,6 +150,7 @@ const styles = StyleSheet.create({
   },
   cardText: {
     paddingLeft: 10,
+    flexShrink: 1,
   },
   // The kit's text: its font and text colour.
   text: {

@@ -4,7 +4,7 @@
 // only what shows. Each of the card's three lines keeps the room of its
 // own line height times the scale; a text the system enlarges may take a
 // second line, beyond that it ends in an ellipsis.
-import { PixelRatio } from 'react-native';
+import { fontScale } from '../../../platform/fontScale';
 
 export const CARD_TITLE_LINE_HEIGHT = 28;
 export const CARD_META_FONT_SIZE = 14;
@@ -36,4 +36,4 @@ export function profileCardLayout(fontScale: number): ProfileCardLayout {
 }
 
 /** The layout for this start: the font scale is read once, as the window size is. */
-export const PROFILE_CARD_LAYOUT = profileCardLayout(PixelRatio.getFontScale());
+export const PROFILE_CARD_LAYOUT = profileCardLayout(fontScale());

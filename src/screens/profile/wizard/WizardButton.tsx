@@ -1,5 +1,8 @@
-// A wizard button: a touchable box with rounded corners and white text.
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+// A wizard button: a touchable box with rounded corners and white text. The
+// box is drawn 42 high; the touch area round it is at least 48.
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MIN_TOUCH_SIZE } from '../../../core/touchTarget';
 
 type WizardButtonProps = {
   label: string;
@@ -11,18 +14,22 @@ type WizardButtonProps = {
 
 export function WizardButton({ label, color, onPress, bold = false, style }: WizardButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.box, { backgroundColor: color }, pressed && styles.pressed, style]}
-    >
-      <Text style={[styles.text, bold && styles.bold]}>{label}</Text>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.touchArea, style]}>
+      {({ pressed }) => (
+        <View style={[styles.box, { backgroundColor: color }, pressed && styles.pressed]}>
+          <Text style={[styles.text, bold && styles.bold]}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touchArea: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   box: {
     borderRadius: 10,
     paddingVertical: 10,
@@ -31,6 +38,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  text: { color: '#ffffff', fontSize: 15, lineHeight: 22 },
+  text: { color: '#ffffff', fontSize: 15, lineHeight: 22, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

@@ -1,10 +1,11 @@
 // The three pages of the new-profile wizard. They show what the screen holds
 // and report edits, picks and moves; the screen keeps all the values, so a
 // page that is left and shown again shows them unchanged.
-import { memo, type ComponentProps } from 'react';
+import { memo, useCallback, useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TextInput } from '../../../components/TextInput';
+import { NEXT_FIELD_KEY } from '../../../components/fieldChain';
+import { TextInput, type FieldHandle } from '../../../components/TextInput';
 import { bindField, EMAIL_FIELD, type FieldValue } from '../../../core/fieldValue';
 import { theme } from '../../../core/theme';
 import type { PhotoSlotKey, PhotoSlots } from './photoSlots';
@@ -24,7 +25,7 @@ type FieldInputProps = Omit<ComponentProps<typeof TextInput>, 'value' | 'errorTe
 // A field is drawn again when its own value changes, not when a photo or
 // another field does: the kit's text field is the costliest control here.
 const FieldInput = memo(function FieldInput({ field, setField, ...props }: FieldInputProps) {
-  return <TextInput returnKeyType="next" {...props} {...bindField(field, setField)} />;
+  return <TextInput {...props} {...bindField(field, setField)} />;
 });
 
 type PersonalDataPageProps = {
@@ -36,16 +37,25 @@ type PersonalDataPageProps = {
 };
 
 export function PersonalDataPage({ fullName, className, email, phone, onNext }: PersonalDataPageProps) {
+  const classField = useRef<FieldHandle>(null);
+  const emailField = useRef<FieldHandle>(null);
+  const phoneField = useRef<FieldHandle>(null);
+  // Kept from one drawing to the next, so that only the edited field draws again.
+  const toClass = useCallback(() => classField.current?.focus(), []);
+  const toEmail = useCallback(() => emailField.current?.focus(), []);
+  const toPhone = useCallback(() => phoneField.current?.focus(), []);
   return (
-    <View style={styles.fill}>
-      <FieldInput label="Họ và Tên" {...fullName} />
-      <FieldInput label="Lớp" {...className} />
-      <FieldInput label="Email" {...EMAIL_FIELD} {...email} />
-      <FieldInput label="Điện thoại" {...phone} />
+    // It scrolls, so that "Tiếp theo" stays within reach under large text.
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled} keyboardShouldPersistTaps="handled">
+      <FieldInput label="Họ và Tên" {...NEXT_FIELD_KEY} onSubmitEditing={toClass} {...fullName} />
+      <FieldInput ref={classField} label="Lớp" {...NEXT_FIELD_KEY} onSubmitEditing={toEmail} {...className} />
+      <FieldInput ref={emailField} label="Email" {...NEXT_FIELD_KEY} onSubmitEditing={toPhone} {...EMAIL_FIELD} {...email} />
+      {/* The last field's "next" goes on to the next step, as the button does. */}
+      <FieldInput ref={phoneField} label="Điện thoại" returnKeyType="next" onSubmitEditing={onNext} {...phone} />
       <View style={styles.rowEnd}>
         <WizardButton label="Tiếp theo" color={theme.colors.primary} bold onPress={onNext} />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -69,12 +79,13 @@ type GradeboardPageProps = PhotoPick & { code: Field; onBack: () => void; onNext
 
 export function GradeboardPage({ code, slots, onPick, onBack, onNext }: GradeboardPageProps) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
-      <FieldInput label="Mã Gradeboard" {...code} />
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled} keyboardShouldPersistTaps="handled">
+      {/* Its "next" goes on to the next step, as "Tiếp theo" does. */}
+      <FieldInput label="Mã Gradeboard" returnKeyType="next" onSubmitEditing={onNext} {...code} />
       <PhotoPicker slot="sr" slots={slots} onPick={onPick} />
       <View style={styles.rowApart}>
         <WizardButton label="Trở lại" color={theme.colors.primary} bold onPress={onBack} />
-        <WizardButton label="Tiếp theo" color={theme.colors.primary} bold onPress={onNext} />
+        <WizardButton label="Tiếp theo" color={theme.colors.primary} bold onPress={onNext} style={styles.atRight} />
       </View>
     </ScrollView>
   );
@@ -84,12 +95,12 @@ type SchoolRecordsPageProps = PhotoPick & { onBack: () => void; onSend: () => vo
 
 export function SchoolRecordsPage({ slots, onPick, onBack, onSend }: SchoolRecordsPageProps) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled} keyboardShouldPersistTaps="handled">
       <PhotoPicker slot="hb11" slots={slots} onPick={onPick} />
       <PhotoPicker slot="hb12" slots={slots} onPick={onPick} />
       <View style={styles.rowApart}>
         <WizardButton label="Trở lại" color={theme.colors.primary} bold onPress={onBack} />
-        <WizardButton label="Gửi hồ sơ" color={theme.colors.success_dark} bold onPress={onSend} />
+        <WizardButton label="Gửi hồ sơ" color={theme.colors.success_dark} bold onPress={onSend} style={styles.atRight} />
       </View>
     </ScrollView>
   );
@@ -100,5 +111,7 @@ const styles = StyleSheet.create({
   scrolled: { paddingBottom: 20 },
   centred: { alignSelf: 'center', marginTop: 10 },
   rowEnd: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  rowApart: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  // Under large text the two buttons may not fit side by side: the second goes under the first, at the right.
+  rowApart: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 10, marginTop: 10 },
+  atRight: { marginLeft: 'auto' },
 });

@@ -1,15 +1,12 @@
-// The wizard's horizontal step indicator. Each step's label is a button named
-// by that label, so the steps can be reached without seeing the circles.
+// The wizard's horizontal step indicator, in the palette's primary. Each step
+// is a button named by its label, as large as its third of the indicator.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import StepIndicator from 'react-native-step-indicator';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../core/theme';
-import { stepIndicatorStyles } from '../stepIndicatorLook';
+import { LabelledStepIndicator } from '../LabelledStepIndicator';
 
 export const WIZARD_STEP_LABELS = ['Thông tin các nhân', 'Gradeboard', 'Ảnh Hồ sơ'] as const;
-
-const look = stepIndicatorStyles(theme.colors.primary);
 
 type WizardStepIndicatorProps = {
   currentStep: number;
@@ -20,34 +17,13 @@ type WizardStepIndicatorProps = {
 export const WizardStepIndicator = memo(function WizardStepIndicator({ currentStep, onStepPress }: WizardStepIndicatorProps) {
   return (
     <View style={styles.holder}>
-      <StepIndicator
+      <LabelledStepIndicator
         direction="horizontal"
-        stepCount={WIZARD_STEP_LABELS.length}
+        labels={WIZARD_STEP_LABELS}
         currentPosition={currentStep}
-        customStyles={look}
-        labels={[...WIZARD_STEP_LABELS]}
+        accent={theme.colors.primary}
         onPress={onStepPress}
-        renderLabel={({ position, label }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: position === currentStep }}
-            onPress={() => onStepPress(position)}
-            style={styles.label}
-          >
-            <Text
-              style={[
-                styles.labelText,
-                {
-                  fontSize: look.labelSize,
-                  color: position === currentStep ? look.currentStepLabelColor : look.labelColor,
-                },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        )}
+        testID="wizard-stepper"
       />
     </View>
   );
@@ -55,6 +31,4 @@ export const WizardStepIndicator = memo(function WizardStepIndicator({ currentSt
 
 const styles = StyleSheet.create({
   holder: { paddingTop: 12, paddingBottom: 4 },
-  label: { paddingVertical: 4, paddingHorizontal: 2 },
-  labelText: { textAlign: 'center' },
 });

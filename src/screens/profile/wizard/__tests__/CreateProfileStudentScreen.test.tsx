@@ -138,6 +138,23 @@ describe('CreateProfileStudentScreen', () => {
     expect(previewOf('hb12')).toBeNull();
   });
 
+  it('goes on to the next step from the last field of steps 0 and 1 with their "next" key, as "Tiếp theo" does', async () => {
+    await openWizard();
+    for (const label of ['Họ và Tên', 'Lớp', 'Email', 'Điện thoại']) {
+      expect(screen.getByLabelText(label)).toHaveProp('returnKeyType', 'next');
+    }
+    // The first three move the keyboard on within the step.
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    expect(screen.getByLabelText('Điện thoại')).toBeOnTheScreen();
+
+    fireEvent(screen.getByLabelText('Điện thoại'), 'submitEditing');
+    expect(screen.getByRole('button', { name: 'Gradeboard' })).toBeSelected();
+    expect(screen.getByLabelText('Mã Gradeboard')).toHaveProp('returnKeyType', 'next');
+
+    fireEvent(screen.getByLabelText('Mã Gradeboard'), 'submitEditing');
+    expect(screen.getByRole('button', { name: 'Ảnh Hồ sơ' })).toBeSelected();
+  });
+
   it('stays on the last step with everything kept when "Gửi hồ sơ" is pressed, and sends nothing', async () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
     await openWizard();
