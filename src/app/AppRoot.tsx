@@ -23,11 +23,12 @@ import { prefetchSignedInTabs, SignedInTabs } from './SignedInTabs';
 // The kit's icons draw from the app's icon font. The icon module, and the font
 // loader beneath it, load with the first icon drawn rather than before the
 // first screen (see authScreenTable.ts).
-const KIT_SETTINGS = {
-  icon: (props: Parameters<typeof renderKitIcon>[0]) =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the first icon drawn
-    (require('../components/Icon') as typeof import('../components/Icon')).renderKitIcon(props),
-};
+function drawKitIcon(props: Parameters<typeof renderKitIcon>[0]) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the first icon drawn
+  return (require('../components/Icon') as typeof import('../components/Icon')).renderKitIcon(props);
+}
+
+const KIT_SETTINGS = { icon: drawKitIcon };
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(signInReducer, initialSignInState);
