@@ -1,6 +1,7 @@
 // Metro: Expo's defaults, one icon font for the whole bundle, and inline
 // requires. Tree shaking is switched on in .env.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -25,11 +26,58 @@ const BUNDLE_LOADER_FILE = require.resolve('expo/src/async-require/index.ts');
 // had it one, without that parser.
 const QR_LOGO_NATIVE = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.js$/;
 
-// On the phone, the SVG kit's own index brings every element it has and its
-// XML and CSS readers; the app's screens draw with a few (scripts/svgKit).
+// The SVG kit's own index brings every element it has and its XML and CSS
+// readers; the app's screens draw with a few (scripts/svgKit), on the phone
+// and on the web alike.
 const SVG_KIT = 'react-native-svg';
 const PHONE_SVG_KIT_FILE = require.resolve('./scripts/svgKit/phone.js');
+const WEB_SVG_KIT_FILE = require.resolve('./scripts/svgKit/web.js');
 const isPhone = (platform) => platform === 'android' || platform === 'ios';
+const svgKitFile = (platform) => (isPhone(platform) ? PHONE_SVG_KIT_FILE : platform === 'web' ? WEB_SVG_KIT_FILE : null);
+
+// Module swaps that keep large parts of two kits out of every bundle; each
+// module under scripts/ says why its stand-in draws the same.
+const SVG_EXTRACT_TRANSFORM = /react-native-svg[\\/](src|lib[\\/]module)[\\/]lib[\\/]extract[\\/]extractTransform\.[jt]s$/;
+const SVG_TRANSFORM_GRAMMARS = new Set(['./transform', './transformToRn']);
+const NO_STRING_TRANSFORMS_FILE = require.resolve('./scripts/svgKit/noStringTransforms.js');
+const PAPER_SHADOW = /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
+const PAPER_SHADOW_COLORS_FILE = require.resolve('./scripts/paperKit/shadowColors.js');
+// Paper and React Navigation each bring their own version of a general colour
+// package; both get scripts/colorKit, which draws their tints the same.
+const COLOR_PACKAGE = 'color';
+const IN_PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const PAPER_COLOR_FILE = require.resolve('./scripts/colorKit/paper.js');
+const NAVIGATION_COLOR_FILE = require.resolve('./scripts/colorKit/navigation.js');
+// The QR code component asks the encoder's package index only for its matrix;
+// that index also brings the package's canvas and SVG-text renderers.
+const QR_COMPONENT = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
+const QR_ENCODER_CORE_FILE = require.resolve('qrcode/lib/core/qrcode.js');
+
+// Parts of the kits the app never draws (scripts/kitParts says why for each),
+// by the file they resolve to; `platforms` limits a swap to where the kit
+// leaves the part unused (the header draws its search field unasked on iOS,
+// the phone's SVG shapes always take on touch handling).
+const kitPart = (name) => require.resolve(`./scripts/kitParts/${name}.js`);
+const UNUSED_KIT_PARTS = [
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]TextInput[\\/]TextInputFlat\.js$/, standIn: kitPart('flatTextInput') },
+  { file: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]HeaderSearchBar\.js$/, standIn: kitPart('headerSearchBar'), platforms: ['web', 'android'] },
+  { file: /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabBar\.js$/, standIn: kitPart('bottomTabBar') },
+  { file: /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabItem\.js$/, standIn: kitPart('bottomTabItem') },
+  { file: /react-native(-web)?[\\/].*Animated[\\/]components[\\/]AnimatedSectionList\.js$/, standIn: kitPart('animatedSectionList') },
+  { file: /react-native-svg[\\/]lib[\\/]module[\\/]lib[\\/]SvgTouchableMixin\.js$/, standIn: kitPart('svgTouches'), platforms: ['web'] },
+  { file: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]AnimatedMock\.js$/, standIn: kitPart('animatedForTests'), platforms: ['web'] },
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Card[\\/]Card(Actions|Cover|Title)\.js$/, standIn: kitPart('paperCardParts') },
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Typography[\\/]v2[\\/]StyledText\.js$/, standIn: kitPart('paperOldText') },
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]CrossFadeIcon\.js$/, standIn: kitPart('paperCrossFadeIcon') },
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Avatar[\\/]AvatarIcon\.js$/, standIn: kitPart('paperAvatarIcon') },
+  { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]BottomNavigation[\\/]BottomNavigation\.js$/, standIn: kitPart('paperBottomNavigation') },
+];
+// The tab bar's stand-in takes the bar's height rule from the real module.
+const REAL_BOTTOM_TAB_BAR = 'fielddesk:bottom-tab-bar';
+const REAL_BOTTOM_TAB_BAR_FILE = path.join(
+  path.dirname(require.resolve('@react-navigation/bottom-tabs/package.json')),
+  'lib/module/views/BottomTabBar.js',
+);
 
 // The web has no system font scale. In the web build every Text and
 // TextInput of react-native-web, the kit's included, is one that draws at the
@@ -53,11 +101,29 @@ function webTextWrapper(resolvedPath, originPath) {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_MODULE };
-  if (moduleName === SVG_KIT && isPhone(platform) && context.originModulePath !== PHONE_SVG_KIT_FILE) {
-    return { type: 'sourceFile', filePath: PHONE_SVG_KIT_FILE };
+  const svgKit = svgKitFile(platform);
+  if (moduleName === SVG_KIT && svgKit !== null && context.originModulePath !== svgKit) {
+    return { type: 'sourceFile', filePath: svgKit };
   }
+  if (SVG_TRANSFORM_GRAMMARS.has(moduleName) && SVG_EXTRACT_TRANSFORM.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_STRING_TRANSFORMS_FILE };
+  }
+  if (moduleName === './themes/v2/colors' && PAPER_SHADOW.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS_FILE };
+  }
+  if (moduleName === COLOR_PACKAGE) {
+    return { type: 'sourceFile', filePath: IN_PAPER.test(context.originModulePath) ? PAPER_COLOR_FILE : NAVIGATION_COLOR_FILE };
+  }
+  if (moduleName === 'qrcode' && QR_COMPONENT.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: QR_ENCODER_CORE_FILE };
+  }
+  if (moduleName === REAL_BOTTOM_TAB_BAR) return { type: 'sourceFile', filePath: REAL_BOTTOM_TAB_BAR_FILE };
   if (moduleName === BUNDLE_LOADER) return { type: 'sourceFile', filePath: BUNDLE_LOADER_FILE };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const unusedPart =
+    resolved.type === 'sourceFile' &&
+    UNUSED_KIT_PARTS.find(({ file, platforms }) => file.test(resolved.filePath) && (!platforms || platforms.includes(platform)));
+  if (unusedPart) return { type: 'sourceFile', filePath: unusedPart.standIn };
   if (resolved.type === 'sourceFile' && QR_LOGO_NATIVE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: resolved.filePath.replace(/index\.native\.js$/, 'index.js') };
   }
@@ -66,6 +132,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (wrapper) return { type: 'sourceFile', filePath: wrapper };
   }
   return resolved;
+};
+
+// The minifier's second pass folds what its first one left foldable (a branch
+// whose test became constant, a variable used once): smaller bundles, the
+// same code.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
 // Modules load when first used rather than all at start, which brings the

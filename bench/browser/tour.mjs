@@ -43,7 +43,8 @@ async function secretsOnHeap(cdp, secrets) {
 
 const containing = (secret) => (text) => text.includes(secret);
 
-const back = (page) => page.getByRole('link', { name: /, back$/ }).last().click();
+// The header's back control, named as e2e/support/app.ts's HEADER_BACK_NAME.
+const back = (page) => page.getByRole('link', { name: 'Quay lại', exact: true }).last().click();
 
 async function visitEveryScreen(page, photo) {
   await page.getByTestId('status-row-0').getByRole('button').first().waitFor({ timeout: 60_000 });

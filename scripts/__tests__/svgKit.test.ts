@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-// The phone's bundle gets a few of the SVG kit's elements (scripts/svgKit):
-// an element a screen or a library asks for that is not among them would be
-// undefined on the phone alone, where no test draws it.
+// The phone's and the web's bundles get a few of the SVG kit's elements
+// (scripts/svgKit): an element a screen or a library asks for that is not
+// among them would be undefined there, and no Jest test draws from those
+// modules. Nor does the phone's kit read transform strings.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -31,10 +32,17 @@ function sourcesUnder(folder: string): string[] {
   });
 }
 
-const phoneKit = readFileSync(path.join(ROOT, 'scripts/svgKit/phone.js'), 'utf8');
-const offered = new Set([...phoneKit.matchAll(/export \{([^}]*)\}/g)].flatMap(([, list]) => list!.split(',').map((entry) => entry.trim().split(/\s+as\s+/).pop()!)));
+/** The names a kit module of scripts/svgKit exports. */
+function offeredBy(kit: string): Set<string> {
+  const source = readFileSync(path.join(ROOT, 'scripts/svgKit', kit), 'utf8');
+  return new Set(
+    [...source.matchAll(/export \{([^}]*)\}/g)].flatMap(([, list]) =>
+      list!.split(',').map((entry) => entry.trim().split(/\s+as\s+/).pop()!).filter(Boolean),
+    ),
+  );
+}
 
-describe("the phone's SVG elements", () => {
+describe("the phone's and the web's SVG elements", () => {
   // The QR code's phone logo variant never ships: the bundler gives the phone its plain one (metro.config.js).
   const qrLibrary = sourcesUnder(path.join(ROOT, 'node_modules/react-native-qrcode-svg/src')).filter(
     (file) => !/LogoSVG[\\/]index\.native\.js$/.test(file),
@@ -46,7 +54,16 @@ describe("the phone's SVG elements", () => {
     expect(asked.map(({ name }) => name)).toEqual(expect.arrayContaining(['default', 'Path', 'Rect']));
   });
 
-  it('hold every element the screens and the QR code library import', () => {
+  it.each(['phone.js', 'web.js'])('%s holds every element the screens and the QR code library import', (kit) => {
+    const offered = offeredBy(kit);
     expect(asked.filter(({ name }) => !offered.has(name))).toEqual([]);
+  });
+
+  it('are given no transform strings, which the phone does not read', () => {
+    const stringTransforms = users
+      .filter((file) => /react-native-svg/.test(readFileSync(file, 'utf8')))
+      .filter((file) => /\btransform=(["'`]|\{\s*["'`])/.test(readFileSync(file, 'utf8')))
+      .map((file) => path.relative(ROOT, file));
+    expect(stringTransforms).toEqual([]);
   });
 });
