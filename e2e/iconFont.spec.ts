@@ -14,15 +14,22 @@ test('the login screen draws its icons from the app font at once', async ({ page
   page.on('request', (request) => {
     if (/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fontRequests.push(new URL(request.url()).pathname);
   });
-  // Looks at the page in the same task that first puts the login button in it.
+  // Looks at the page in the same task that first shows the login button. The
+  // login is built ahead, hidden, while the splash waits: what counts is the
+  // moment it is seen.
   await page.addInitScript(
     ({ eye, family }) => {
       const watch = new MutationObserver(() => {
-        const button = [...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === 'Đăng nhập');
+        const button = [...document.querySelectorAll('[role="button"]')].find(
+          (node) => node.textContent === 'Đăng nhập' && node.checkVisibility({ visibilityProperty: true }),
+        );
         if (!button) return;
         watch.disconnect();
         const glyph = [...document.querySelectorAll('div, span')].find(
-          (node) => node.childElementCount === 0 && node.textContent === String.fromCodePoint(eye),
+          (node) =>
+            node.childElementCount === 0 &&
+            node.textContent === String.fromCodePoint(eye) &&
+            node.checkVisibility({ visibilityProperty: true }),
         );
         (window as unknown as { firstLoginFrame: FirstLoginFrame }).firstLoginFrame = {
           eyeDrawn: glyph !== undefined,
@@ -31,7 +38,7 @@ test('the login screen draws its icons from the app font at once', async ({ page
         };
       });
       document.addEventListener('DOMContentLoaded', () =>
-        watch.observe(document.body, { childList: true, subtree: true, characterData: true }),
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true }),
       );
     },
     { eye: glyphMap.eye, family: ICON_FONT_FAMILY },

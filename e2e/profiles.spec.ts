@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
-import { collectConsole, resetServiceRequests, shownText, signInFromStart, statusMoreButton } from './support/app';
+import { appUrl, collectConsole, resetServiceRequests, shownText, signInFromStart, statusMoreButton } from './support/app';
 import { expect, test } from './support/test';
 
 test.beforeEach(async () => {
@@ -44,4 +44,35 @@ test('a status block opens every profile; the search narrows them and a card ope
 
   // Nothing of the animation player came from another site.
   expect(consoleLines.filter((line) => /wasm|cdn\.jsdelivr|unpkg/i.test(line))).toEqual([]);
+});
+
+test.describe('on a small phone with large text', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('every card of the list is as tall as its texts need', async ({ page }) => {
+    await page.goto(`${appUrl()}/?fontScale=1.3`);
+    await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
+    await statusMoreButton(page, 0).click();
+    await expect(shownText(page, 'Nguyễn Văn An')).toBeVisible();
+
+    // From the top of a card's name to the bottom of its status line, and the
+    // room from one card's name to the next card's.
+    const cards = await page.evaluate(() =>
+      [...document.querySelectorAll('div')]
+        .filter((node) => node.childElementCount === 0 && node.textContent?.startsWith('Trạng thái:'))
+        .filter((node) => node.closest('[aria-hidden="true"]') === null && getComputedStyle(node).visibility !== 'hidden')
+        .map((status) => ({
+          top: status.parentElement!.firstElementChild!.getBoundingClientRect().top,
+          bottom: status.getBoundingClientRect().bottom,
+        }))
+        .sort((a, b) => a.top - b.top),
+    );
+    expect(cards.length).toBeGreaterThanOrEqual(3);
+    for (const [index, card] of cards.slice(0, -1).entries()) {
+      const pitch = cards[index + 1]!.top - card.top;
+      // The card's padding (8 above and below), the gap between cards (5 + 5) and a pixel or two.
+      expect(pitch - (card.bottom - card.top)).toBeLessThanOrEqual(2 * 8 + 2 * 5 + 4);
+      expect(pitch).toBeGreaterThan(card.bottom - card.top);
+    }
+  });
 });

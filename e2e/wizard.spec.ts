@@ -35,15 +35,91 @@ test('a photo picked in the wizard is shrunk to 1024 wide and previewed with its
   // The chooser's input exists only while it is open.
   await expect(page.locator('input[type="file"]')).toHaveCount(0);
   await expect(page.getByTestId('photo-placeholder-hb12')).toBeVisible();
+  const shownFirst = await previewBase64(page, 'hb11');
 
   await page.getByRole('button', { name: 'Thông tin các nhân' }).click();
   await expect(page.getByLabel('Họ và Tên', { exact: true })).toHaveValue('Nguyễn Văn An');
 
-  const previewText = await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click().then(() =>
-    preview.locator('img').getAttribute('src'),
-  );
-  const base64 = previewText!.slice(previewText!.indexOf(',') + 1);
+  // Drawn again on coming back, the preview shows the same bytes, from the slot's text.
+  await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+  await expect
+    .poll(() => preview.locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([1024, 768]);
+  const base64 = await previewBase64(page, 'hb11');
+  expect(base64).toBe(shownFirst);
+  expect(await preview.locator('img').getAttribute('src')).toBe(`data:image/jpg;base64,${base64}`);
   expect(consoleLines.some((line) => line.includes(base64.slice(0, 200)))).toBe(false);
+});
+
+/** The bytes the slot's preview shows, as base64 text. */
+function previewBase64(page: Page, slot: string): Promise<string> {
+  return page
+    .getByTestId(`photo-preview-${slot}`)
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    });
+}
+
+/** The JPEG with an Exif block that tells viewers to turn it a quarter clockwise. */
+function turnedByExif(jpeg: Buffer): Buffer {
+  const tiff = Buffer.from([0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0, 0, 0]);
+  const content = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const head = Buffer.from([0xff, 0xe1, (content.length + 2) >> 8, (content.length + 2) & 0xff]);
+  return Buffer.concat([jpeg.subarray(0, 2), head, content, jpeg.subarray(2)]);
+}
+
+test('a photo turned by its Exif is shrunk upright, as the browser shows it', async ({ page, context }) => {
+  const photo = turnedByExif(await makeTestJpeg(context, 400, 300));
+  await openWizardFromDashboard(page);
+  await page.getByRole('button', { name: 'Gradeboard', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
+  await (await chooser).setFiles({ name: 'dung.jpg', mimeType: 'image/jpeg', buffer: photo });
+
+  const picture = page.getByTestId('photo-preview-sr').locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), { timeout: 15_000 }).toEqual([768, 1024]);
+  // Against the browser's own upright drawing of the file: turned, not stretched.
+  const difference = await picture.evaluate(async (img: HTMLImageElement, fileBase64: string) => {
+    const file = new Blob([Uint8Array.from(atob(fileBase64), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
+    const upright = await createImageBitmap(file);
+    const pixelsOf = (source: CanvasImageSource) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 96;
+      canvas.height = 128;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(source, 0, 0, 96, 128);
+      return context.getImageData(0, 0, 96, 128).data;
+    };
+    const shown = pixelsOf(img);
+    const expected = pixelsOf(upright);
+    let total = 0;
+    for (let i = 0; i < shown.length; i++) total += Math.abs(shown[i]! - expected[i]!);
+    return total / shown.length;
+  }, photo.toString('base64'));
+  // A few levels on average: the same picture, where a stretched one differs by dozens.
+  expect(difference).toBeLessThan(12);
+});
+
+test('without its photo worker the page shrinks the photo itself', async ({ page, context }) => {
+  await context.route('**/photo-shrink-worker.js', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  const photo = await makeTestJpeg(context, 4000, 3000);
+  await openWizardFromDashboard(page);
+  await page.getByRole('button', { name: 'Gradeboard', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
+  await (await chooser).setFiles({ name: 'ket-qua.jpg', mimeType: 'image/jpeg', buffer: photo });
+
+  const picture = page.getByTestId('photo-preview-sr').locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), { timeout: 15_000 })
+    .toEqual([1024, 768]);
+  expect(await picture.getAttribute('src')).toMatch(/^data:image\/jpg;base64,\/9j\//);
+  await expect(page.getByTestId('photo-badge-sr')).toBeVisible();
+  await expect(page.getByTestId('photo-problem-sr')).toHaveCount(0);
 });
 
 const UNREADABLE = 'Không đọc được ảnh này, hãy chọn ảnh khác';

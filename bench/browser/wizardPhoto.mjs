@@ -128,14 +128,12 @@ async function pickEachPhoto(app, photos) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
     const picked = await chooser;
-    const previousSource = await page
-      .getByTestId('photo-preview-sr')
-      .locator('img')
-      .getAttribute('src')
-      .catch(() => null);
     // Timed in the page, from the chooser's answer to the loaded preview, so
-    // that handing the file over the protocol does not count.
+    // that handing the file over the protocol does not count. The preview
+    // before is kept in the page: a megabyte of data address sent in over the
+    // protocol would be parsed on the page's thread inside the timed span.
     await page.evaluate(() => {
+      window.__previousPreview = document.querySelector('[data-testid="photo-preview-sr"] img')?.src ?? null;
       document.addEventListener('change', () => (window.__photoChosenAt = performance.now()), {
         capture: true,
         once: true,
@@ -147,9 +145,9 @@ async function pickEachPhoto(app, photos) {
     const sampler = sampleHeapPeak(session);
     await picked.setFiles(photo);
     const shown = await page.waitForFunction(
-      ({ previous }) => {
+      () => {
         const img = document.querySelector('[data-testid="photo-preview-sr"] img');
-        return img && img.complete && img.naturalWidth > 0 && img.src !== previous
+        return img && img.complete && img.naturalWidth > 0 && img.src !== window.__previousPreview
           ? {
               elapsed: performance.now() - window.__photoChosenAt,
               width: img.naturalWidth,
@@ -157,7 +155,7 @@ async function pickEachPhoto(app, photos) {
             }
           : null;
       },
-      { previous: previousSource },
+      undefined,
       { polling: 'raf', timeout: 30_000 },
     );
     const preview = await shown.jsonValue();

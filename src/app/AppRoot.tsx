@@ -4,7 +4,7 @@ import { startTransition, useEffect, useMemo, useReducer } from 'react';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderKitIcon } from '../components/Icon';
+import type { renderKitIcon } from '../components/Icon';
 import { RenderFaultBoundary } from '../components/RenderFaultBoundary';
 import { AuthContext, type AuthOperations } from '../context/AuthContext';
 import { createAuthOperations } from '../context/authOperations';
@@ -20,8 +20,15 @@ import { initialSafeArea } from './initialSafeArea';
 import { LoadingView } from './LoadingView';
 import { prefetchSignedInTabs, SignedInTabs } from './SignedInTabs';
 
-// The kit's icons draw from the app's icon font.
-const KIT_SETTINGS = { icon: renderKitIcon };
+// The kit's icons draw from the app's icon font. The icon module, and the font
+// loader beneath it, load with the first icon drawn rather than before the
+// first screen (see authScreenTable.ts).
+function drawKitIcon(props: Parameters<typeof renderKitIcon>[0]) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the first icon drawn
+  return (require('../components/Icon') as typeof import('../components/Icon')).renderKitIcon(props);
+}
+
+const KIT_SETTINGS = { icon: drawKitIcon };
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(signInReducer, initialSignInState);

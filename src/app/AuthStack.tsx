@@ -12,7 +12,7 @@ export function AuthStackNavigator() {
   return (
     <Stack.Navigator initialRouteName={ROUTES[AUTH_STACK_INITIAL]} screenOptions={{ headerShown: false }}>
       {AUTH_STACK_ROWS.map((row) => (
-        <Stack.Screen key={row.key} name={ROUTES[row.key]} component={authScreenOf(row.key)} />
+        <Stack.Screen key={row.key} name={ROUTES[row.key]} getComponent={() => authScreenOf(row.key)} />
       ))}
     </Stack.Navigator>
   );

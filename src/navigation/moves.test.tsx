@@ -35,6 +35,7 @@ function profile(id: number): ProfileStudent {
 }
 
 type Ref = NavigationContainerRef<ParamListBase>;
+type StackState = NavigationState & { preloadedRoutes: NavigationState['routes'] };
 
 function focusedTab(ref: Ref): string | undefined {
   const root = ref.getRootState();
@@ -73,6 +74,19 @@ describe('moving between routes', () => {
       { name: ROUTES.home },
       { name: ROUTES.profile_student, params: { dataProfileStudent: [profile(2), profile(3)] } },
     ]);
+  });
+
+  it('shows a route the stack has built ahead, the one built and not a second copy', () => {
+    const ref = renderAuthStack({ routes: [{ name: ROUTES.splash_screen }] });
+    act(() => navigationOf(ROUTES.splash_screen).preload(ROUTES.login));
+    const builtAhead = (ref.getRootState() as StackState).preloadedRoutes.map((route) => route.key);
+    expect(builtAhead).toHaveLength(1);
+
+    act(() => goToRoute(navigationOf(ROUTES.splash_screen), ROUTES.login));
+    const state = ref.getRootState() as StackState;
+    expect(state.routes.map((route) => route.name)).toEqual([ROUTES.splash_screen, ROUTES.login]);
+    expect(state.routes[1]?.key).toBe(builtAhead[0]);
+    expect(state.preloadedRoutes).toEqual([]);
   });
 
   it('hands a name its stack lacks to the tabs around it', () => {

@@ -1,6 +1,7 @@
 // How screens move between routes. Going to a route that is already on the
 // stack goes back to it instead of stacking a second copy; a route that no
-// navigator on the way holds changes nothing.
+// navigator on the way holds changes nothing; a route the stack has built
+// ahead, hidden, is the one that shows.
 //
 // The moves are typed by the navigator the screen sits in: a screen may name
 // the routes of its own navigator and of the navigators around it, each with
@@ -47,7 +48,18 @@ export function goToRoute<P extends ParamListBase>(
 ): void {
   const untyped = navigation as unknown as AnyNavigation;
   if (!holdsRoute(untyped, name)) return;
-  untyped.navigate(name as string, params as object | undefined, { pop: true });
+  // The stack goes back to a route on it when asked to pop, but then never
+  // shows one it has built ahead: that one is pushed as any new route is.
+  const pop = !isBuiltAhead(untyped, name);
+  untyped.navigate(name as string, params as object | undefined, { pop });
+}
+
+/** True when this stack has the route built ahead (preloaded) and not on it. */
+function isBuiltAhead(navigation: AnyNavigation, name: string): boolean {
+  const state: { routes: readonly { name: string }[]; preloadedRoutes?: readonly { name: string }[] } | undefined =
+    navigation.getState();
+  if (!state || state.routes.some((route) => route.name === name)) return false;
+  return state.preloadedRoutes?.some((route) => route.name === name) ?? false;
 }
 
 /** True when this navigator, or one around it, has a route of that name. */

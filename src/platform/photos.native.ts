@@ -5,6 +5,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type SaveOptions } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { dataPreviewAddress } from './photoPreview';
 import { longSideOnly, shrinkPlan, type PhotoFormatName } from './photosFit';
 import type { PickedPhoto, ResizedPhoto } from './photos.types';
 
@@ -61,3 +62,6 @@ export async function readPhotoBase64(resized: ResizedPhoto): Promise<string> {
   }
   return text;
 }
+
+/** The copy's own bytes, as the data address its base64 text makes. */
+export const photoPreviewAddress = dataPreviewAddress;

@@ -95,6 +95,8 @@ export type PhotosAdapter = {
   pickPhoto: () => Promise<PickedPhoto | null>;
   resizePhoto: (photo: PickedPhoto, format: PhotoFormatName) => Promise<ResizedPhoto>;
   readPhotoBase64: (resized: ResizedPhoto) => Promise<string>;
+  /** The address a preview shows the copy with this base64 text from. */
+  photoPreviewAddress: (base64: string) => string;
 };
 
 export type UpdatesAdapter = {

@@ -1,6 +1,7 @@
 // Stands in for the photo adapter. Picks answer from a queue (cancel when it
 // is empty), resizes follow the app's own fit rules, and reads give a base64
 // text derived from the address. Any step can be held open or failed once.
+import { dataPreviewAddress } from '../photoPreview';
 import { shrinkPlan, type PhotoFormatName } from '../photosFit';
 import type { PickedPhoto, ResizedPhoto } from '../photos.types';
 
@@ -93,3 +94,6 @@ export async function readPhotoBase64(resized: ResizedPhoto): Promise<string> {
   await passStep('read');
   return Buffer.from(resized.uri).toString('base64');
 }
+
+/** The copy's own bytes, as the data address its base64 text makes. */
+export const photoPreviewAddress = dataPreviewAddress;

@@ -1,7 +1,9 @@
 // What the login screen draws: the logo, the two fields, "remember me", the
 // links and the button. It holds no state and does nothing by itself; the
-// screen gives it the values and what each control does.
-import { useRef } from 'react';
+// screen gives it the values and what each control does. It draws again only
+// when one of them changes: the login screen is built ahead, hidden, and then
+// shown, and showing it must not redraw the whole form.
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -34,7 +36,7 @@ export type LoginFormProps = {
   busy: boolean;
 };
 
-export function LoginForm({
+export const LoginForm = memo(function LoginForm({
   phone,
   onPhone,
   password,
@@ -88,7 +90,7 @@ export function LoginForm({
       </TextLink>
     </Background>
   );
-}
+});
 
 const styles = StyleSheet.create({
   options: {

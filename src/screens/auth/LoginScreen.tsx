@@ -13,6 +13,7 @@ import { passwordValidator, phoneValidator } from '../../core/validators';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
 import { LoginForm } from './LoginForm';
+import { useStableCallback } from './useStableCallback';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.login>;
 
@@ -80,7 +81,7 @@ export function LoginScreen({ navigation }: Props) {
     };
   }, []);
 
-  const onLoginPressed = () => {
+  const onLoginPressed = useStableCallback(() => {
     const phoneError = phoneValidator(phone.value);
     const passwordError = passwordValidator(password.value);
     if (phoneError !== '' || passwordError !== '') {
@@ -104,7 +105,9 @@ export function LoginScreen({ navigation }: Props) {
       if (isShownRef.current) setSignInsUnderWay((count) => count - 1);
     };
     void signIn({ phone, password }).then(settled, settled);
-  };
+  });
+  const onToggleRemember = useStableCallback(() => setRemember((current) => !current));
+  const onForgotPassword = useStableCallback(() => goToRoute(navigation, ROUTES.reset));
 
   return (
     <LoginForm
@@ -113,8 +116,8 @@ export function LoginScreen({ navigation }: Props) {
       password={password}
       onPassword={setPassword}
       remember={remember}
-      onToggleRemember={() => setRemember((current) => !current)}
-      onForgotPassword={() => goToRoute(navigation, ROUTES.reset)}
+      onToggleRemember={onToggleRemember}
+      onForgotPassword={onForgotPassword}
       onLogin={onLoginPressed}
       busy={signInsUnderWay > 0}
     />

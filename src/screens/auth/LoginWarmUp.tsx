@@ -3,26 +3,18 @@
 // for the first time, their styles are written into the page, the pictures
 // decode), and paid here the login screen shows at once when the wait ends.
 // It is taken away as soon as it has been drawn, and nothing in it responds
-// or can be reached.
+// or can be reached. The form's module is asked for only when it is drawn:
+// imported, the bundle would run it, with the kit's fields and buttons,
+// before the splash is first drawn (see app/authScreenTable.ts).
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EMPTY_FIELD } from '../../core/fieldValue';
-import { LoginForm } from './LoginForm';
+import { whenIdle } from '../../core/whenIdle';
 
 type Stage = 'waiting' | 'drawing' | 'done';
 
 const ignore = () => undefined;
-
-/** Runs `task` once the page (or the phone) has nothing more urgent to do. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
 
 export function LoginWarmUp() {
   const [stage, setStage] = useState<Stage>('waiting');
@@ -34,6 +26,8 @@ export function LoginWarmUp() {
   }, [stage]);
 
   if (stage !== 'drawing') return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first drawn, as said above
+  const { LoginForm } = require('./LoginForm') as typeof import('./LoginForm');
   return (
     <View
       style={styles.outOfSight}

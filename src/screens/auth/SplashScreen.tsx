@@ -1,5 +1,10 @@
 // The first screen a signed-out collaborator sees: the app's icon and title,
 // then, three seconds after each time it gains focus, the login screen.
+//
+// While it waits, the login screen is already built beneath it, hidden (the
+// stack's preloading): its code runs for the first time, its styles are
+// written, its pictures decode and its remembered fields are read, so that
+// when the wait ends the stack only has to show it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -13,6 +18,7 @@ import { theme } from '../../core/theme';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
 import { LoginWarmUp } from './LoginWarmUp';
+import { whenIdle } from '../../core/whenIdle';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.splash_screen>;
 
@@ -25,7 +31,13 @@ export function SplashScreen({ navigation }: Props) {
 
   useEffect(() => {
     isMounted.current = true;
+    let cancelPreload: (() => void) | undefined;
     const unsubscribe = navigation.addListener('focus', () => {
+      // After the splash has been drawn, never before: it is the first thing to show.
+      cancelPreload?.();
+      cancelPreload = whenIdle(() => {
+        if (isMounted.current) navigation.preload(ROUTES.login);
+      });
       setTimeout(() => {
         if (!isMounted.current) return;
         log('Back Screen');
@@ -34,6 +46,7 @@ export function SplashScreen({ navigation }: Props) {
     });
     return () => {
       isMounted.current = false;
+      cancelPreload?.();
       unsubscribe();
     };
   }, [navigation]);

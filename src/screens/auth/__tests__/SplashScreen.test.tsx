@@ -83,6 +83,19 @@ describe('SplashScreen', () => {
     expect(phoneFields(true)).toBe(1);
   });
 
+  it('builds the login screen beneath it while it waits, and that screen is the one that opens', async () => {
+    const { navigationRef } = renderSplashThenLogin();
+    const preloaded = () =>
+      ((navigationRef.getRootState() as { preloadedRoutes?: { key: string; name: string }[] }).preloadedRoutes ?? []);
+    await waitOnSplash(SPLASH_WAIT_MS - 100);
+    expect(preloaded().map((route) => route.name)).toEqual([ROUTES.login]);
+    const builtAhead = preloaded()[0]?.key;
+
+    await waitOnSplash(100);
+    expect(navigationRef.getCurrentRoute()?.key).toBe(builtAhead);
+    expect(preloaded()).toEqual([]);
+  });
+
   it('does nothing when its timer fires after the pre-login stack is gone', async () => {
     const { unmount } = renderSplashThenLogin();
     await waitOnSplash(SPLASH_WAIT_MS / 2);

@@ -5,13 +5,14 @@
 // kit's card, icon button and text each bring animations and theme lookups
 // that cost more than the card itself. The menu is the kit's, made only
 // while it is open.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
@@ -32,7 +33,7 @@ import {
   CARD_META_FONT_SIZE,
   CARD_META_LINE_HEIGHT,
   CARD_PADDING_VERTICAL,
-  PROFILE_CARD_LAYOUT,
+  CARD_TEXT_LINES,
 } from './profileCardLayout';
 
 export const CARD_MENU_LABEL = 'Menu';
@@ -48,7 +49,6 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   { icon: 'trash-can-outline', label: 'Xoá' },
 ];
 
-const TEXT_LINES = PROFILE_CARD_LAYOUT.linesPerText;
 
 export type ProfileListCardProps = {
   profile: ProfileStudent;
@@ -119,18 +119,7 @@ export const ProfileListCard = memo(function ProfileListCard({
   return (
     <View style={styles.card}>
       <Pressable accessibilityRole="button" onPress={() => onOpenDetails(profile)} style={styles.cardBody}>
-        <View style={look.barStyle} />
-        <View style={styles.cardText}>
-          <Text style={styles.title} numberOfLines={TEXT_LINES}>
-            {look.title}
-          </Text>
-          <Text style={styles.metaLine} numberOfLines={TEXT_LINES}>
-            {look.date} - Lớp: {look.className}
-          </Text>
-          <Text style={look.statusStyle} numberOfLines={TEXT_LINES}>
-            Trạng thái:{look.status}
-          </Text>
-        </View>
+        <CardFace look={look} />
       </Pressable>
       {/* The menu exists only while it is open: Paper's menu runs a hide
           animation when it mounts closed, which would swallow an opening
@@ -165,6 +154,68 @@ export const ProfileListCard = memo(function ProfileListCard({
   );
 });
 
+/** The status bar and the three texts. */
+function CardFace({ look }: { look: CardLook }) {
+  return (
+    <>
+      <View style={look.barStyle} />
+      <View style={styles.cardText}>
+        <Text style={styles.title} numberOfLines={CARD_TEXT_LINES}>
+          {look.title}
+        </Text>
+        <Text style={styles.metaLine} numberOfLines={CARD_TEXT_LINES}>
+          {look.date} - Lớp: {look.className}
+        </Text>
+        <Text style={look.statusStyle} numberOfLines={CARD_TEXT_LINES}>
+          Trạng thái:{look.status}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+type ProfileCardProbeProps = {
+  profile: ProfileStudent;
+  /** The card's height with its margins, each time it is laid out. */
+  onHeight: (height: number) => void;
+};
+
+/**
+ * A card laid out at its own height, out of sight and out of reach, for the
+ * list to measure: it draws what a card draws, with no controls in it. Its
+ * holder gives it the list's width.
+ */
+export const ProfileCardProbe = memo(function ProfileCardProbe({ profile, onHeight }: ProfileCardProbeProps) {
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => onHeight(nativeEvent.layout.height),
+    [onHeight],
+  );
+  return (
+    <View
+      style={styles.probe}
+      onLayout={onLayout}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.card}>
+        <View style={styles.cardBody}>
+          <CardFace look={cardLook(profile)} />
+        </View>
+        <View style={styles.menuTrigger} />
+      </View>
+    </View>
+  );
+});
+
+// In the browser hidden as a page hides a part of itself: laid out, but
+// neither seen nor found by anything that reads the page.
+const unseen = Platform.select<ViewStyle>({
+  web: { visibility: 'hidden' } as ViewStyle,
+  default: { opacity: 0 },
+});
+
 const menuTriggerStyle = ({ pressed }: PressableStateCallbackType) =>
   pressed ? [styles.menuTrigger, styles.menuTriggerPressed] : styles.menuTrigger;
 
@@ -187,10 +238,11 @@ const metaText: TextStyle = {
 };
 
 const styles = StyleSheet.create({
-  // Every card has the same height (profileCardLayout.ts).
+  // A card fills its place in the list; every place has the same height
+  // (profileCardLayout.ts).
   card: {
     ...stylelayout.itemContainerDetail,
-    height: PROFILE_CARD_LAYOUT.cardHeight,
+    flexGrow: 1,
     marginVertical: CARD_MARGIN_VERTICAL,
     paddingVertical: CARD_PADDING_VERTICAL,
     paddingLeft: 8,
@@ -236,6 +288,7 @@ const styles = StyleSheet.create({
   menu: {
     backgroundColor: '#ffffff',
   },
+  probe: unseen,
   menuLabel: {
     color: theme.colors.graymeta,
   },

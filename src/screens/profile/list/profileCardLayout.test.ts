@@ -1,4 +1,13 @@
-import { CARD_META_LINE_HEIGHT, CARD_TITLE_LINE_HEIGHT, profileCardLayout } from './profileCardLayout';
+import { profileStudent } from '../../../api/testing/profileStudent';
+import { dateFormatVN, PENDING_STATUS_TEXT, textStatus } from '../../../core/formatting';
+import { fullNameOf } from '../profileText';
+import {
+  CARD_META_LINE_HEIGHT,
+  CARD_TITLE_LINE_HEIGHT,
+  pitchOfMeasuredCard,
+  profileCardLayout,
+  tallestCardProfile,
+} from './profileCardLayout';
 
 describe('profileCardLayout', () => {
   const textRoom = CARD_TITLE_LINE_HEIGHT + 2 * CARD_META_LINE_HEIGHT;
@@ -22,5 +31,36 @@ describe('profileCardLayout', () => {
     const heights = [1, 1.15, 1.5, 2].map((scale) => profileCardLayout(scale).cardHeight);
     expect([...heights].sort((a, b) => a - b)).toEqual(heights);
     expect(new Set(heights).size).toBe(heights.length);
+  });
+});
+
+describe('tallestCardProfile', () => {
+  it('is none for an empty list', () => {
+    expect(tallestCardProfile([])).toBeNull();
+  });
+
+  it("takes the longest name and the longest class of different profiles, and the longest status text", () => {
+    const probe = tallestCardProfile([
+      profileStudent({ lastname: 'Lê', firstname: 'An', classname: '12A1 chuyên Toán', status: 0 }),
+      profileStudent({ lastname: 'Nguyễn Thị', firstname: 'Hoàng Anh', classname: '12', status: 3 }),
+      profileStudent({ lastname: '', firstname: '', classname: '', status: 1 }),
+    ]);
+    expect(probe).not.toBeNull();
+    expect(fullNameOf(probe!)).toBe('Nguyễn Thị Hoàng Anh');
+    expect(probe!.classname).toBe('12A1 chuyên Toán');
+    expect(textStatus(probe!.status)).toBe(PENDING_STATUS_TEXT);
+    expect(dateFormatVN(probe!.created_at)).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
+  });
+});
+
+describe('pitchOfMeasuredCard', () => {
+  it.each<[number, number | null]>([
+    [98.2, 99],
+    [99, 99],
+    [0, null],
+    [Number.NaN, null],
+    [-4, null],
+  ])('a card measured %p takes %p', (measured, pitch) => {
+    expect(pitchOfMeasuredCard(measured)).toBe(pitch);
   });
 });

@@ -10,10 +10,8 @@ import { Icon } from '../../../components/Icon';
 import { PhotoPicture } from '../../../components/PhotoPicture';
 import { stylelayout } from '../../../core/stylelayout';
 import { theme } from '../../../core/theme';
+import { photoPreviewAddress } from '../../../platform/photos';
 import type { PhotoProblem, PhotoSlot, PhotoSlotKey } from './photoSlots';
-
-// The slot may hold a PNG too; the picture decodes by its own bytes either way.
-const PREVIEW_PREFIX = 'data:image/jpg;base64,';
 
 export const PHOTO_PREPARING_TEXT = 'Đang xử lý ảnh…';
 
@@ -34,7 +32,7 @@ export const PreviewCard = memo(function PreviewCard({ slot, state, label }: Pre
   const picked = base64 !== null && base64 !== '';
   // Made once per picture: the text is a megabyte and more, and the card is
   // drawn again whenever the slot's progress or message changes.
-  const address = useMemo(() => (picked ? PREVIEW_PREFIX + base64 : null), [picked, base64]);
+  const address = useMemo(() => (picked ? photoPreviewAddress(base64) : null), [picked, base64]);
   return (
     <View style={styles.card}>
       <View>
