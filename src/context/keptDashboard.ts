@@ -6,7 +6,9 @@
 import { readProfileStudentList, readReport, type ProfileStudent, type ReportSection, type UserId } from '../api/records';
 import { instantSortKey } from '../core/formatting';
 import { log } from '../core/log';
+import { runAtOnce, runInSlices, timedSlices, type WorkSlices } from '../core/workSlices';
 import { keptDataArea } from '../platform/keptData';
+import { whenThreadIdle, yieldThread } from '../platform/threadTurn';
 import type { Session } from './session';
 
 export const KEPT_DASHBOARD_ENTRY = 'last_dashboard';
@@ -33,59 +35,98 @@ export type KeptDashboard = {
   report: ReportSection[];
 };
 
+/** The sort time of a profile without a readable `created_at`: older than every date. */
+const UNDATED = Number.NEGATIVE_INFINITY;
+
+/** Dates read between two places where the work may pause. */
+const DATES_PER_STEP = 256;
 
 /**
- * The positions of the profiles, newest first: by `created_at`, latest first;
- * profiles without a readable date after all dated ones; equal dates, and the
- * undated ones among themselves, in list order.
+ * The sort times of the profiles' `created_at`, in list order, each as
+ * `instantSortKey` reads it; UNDATED for a profile without a readable date.
  */
-export function newestFirst(profiles: readonly ProfileStudent[]): number[] {
+function* sortTimes(profiles: readonly ProfileStudent[]): Generator<undefined, Float64Array, undefined> {
   const localOffsetMinutes = -new Date().getTimezoneOffset();
-  const times = profiles.map((profile) => instantSortKey(profile.created_at, localOffsetMinutes));
-  return profiles
-    .map((_profile, index) => index)
-    .sort((one, other) => {
-      const oneTime = times[one] ?? null;
-      const otherTime = times[other] ?? null;
-      if (oneTime !== otherTime) {
-        if (oneTime === null) return 1;
-        if (otherTime === null) return -1;
-        return otherTime - oneTime;
-      }
-      return one - other;
-    });
+  const times = new Float64Array(profiles.length);
+  for (let index = 0; index < profiles.length; index++) {
+    const profile = profiles[index];
+    times[index] = (profile && instantSortKey(profile.created_at, localOffsetMinutes)) ?? UNDATED;
+    if (index % DATES_PER_STEP === DATES_PER_STEP - 1) yield;
+  }
+  return times;
 }
 
-/** Texts of the profiles at these positions, newest first, while they fit the length bound. */
-function textsWithinLength(profiles: readonly ProfileStudent[], positions: readonly number[], texts: Map<number, string>): Map<number, string> {
-  const kept = new Map<number, string>();
-  let length = 0;
-  for (const index of positions) {
-    const text = texts.get(index) ?? JSON.stringify(profiles[index]);
-    if (length + text.length + 1 > MAX_KEPT_PROFILES_LENGTH) break;
-    kept.set(index, text);
-    length += text.length + 1;
+/**
+ * The positions of the `count` newest profiles, in list order: the latest
+ * times first, and of equal times (the undated ones among them) the first in
+ * the list. A sort of the bare times, without a comparator, finds the oldest
+ * time kept; one pass in list order then takes every later time and, of that
+ * time itself, as many as are still wanted.
+ */
+export function newestPositions(times: Float64Array, count: number): number[] {
+  const total = times.length;
+  if (total <= count) return Array.from({ length: total }, (_time, index) => index);
+  if (count <= 0) return [];
+  const ascending = Float64Array.from(times).sort();
+  const oldestKept = ascending[total - count] ?? UNDATED;
+  let equalOnesWanted = 0;
+  for (let at = total - count; at < total && ascending[at] === oldestKept; at++) equalOnesWanted++;
+  const positions: number[] = [];
+  for (let index = 0; index < total; index++) {
+    const time = times[index] ?? UNDATED;
+    if (time > oldestKept) {
+      positions.push(index);
+    } else if (time === oldestKept && equalOnesWanted > 0) {
+      positions.push(index);
+      equalOnesWanted--;
+    }
   }
-  return kept;
+  return positions;
+}
+
+/** Indices into `positions`, newest first: the latest times first, equal times in list order. */
+function newestFirst(times: Float64Array, positions: readonly number[]): number[] {
+  const timeAt = (at: number) => times[positions[at] ?? 0] ?? UNDATED;
+  // Two undated ones differ by NaN, which reads as equal and leaves them in list order.
+  return positions.map((_position, at) => at).sort((one, other) => timeAt(other) - timeAt(one) || one - other);
 }
 
 /**
  * The JSON texts of the profiles to keep, in list order: the newest ones up to
- * the count and the length bounds. A list within both is kept whole without
- * reading a date, which is the usual case and the quick one.
+ * the count bound, and of those the newest ones that fit the length bound. A
+ * list within both is kept whole without reading a date, which is the usual
+ * case and the quick one.
  */
-function keptProfileTexts(profiles: readonly ProfileStudent[]): string[] {
-  let kept: Map<number, string>;
-  if (profiles.length <= MAX_KEPT_PROFILES) {
-    const texts = new Map(profiles.map((profile, index) => [index, JSON.stringify(profile)]));
-    let length = 0;
-    for (const text of texts.values()) length += text.length + 1;
-    if (length <= MAX_KEPT_PROFILES_LENGTH) return [...texts.values()];
-    kept = textsWithinLength(profiles, newestFirst(profiles), texts);
+function* keptProfileTexts(profiles: readonly ProfileStudent[]): Generator<undefined, string[], undefined> {
+  let times: Float64Array | null = null;
+  let positions: number[];
+  if (profiles.length > MAX_KEPT_PROFILES) {
+    times = yield* sortTimes(profiles);
+    positions = newestPositions(times, MAX_KEPT_PROFILES);
+    yield;
   } else {
-    kept = textsWithinLength(profiles, newestFirst(profiles).slice(0, MAX_KEPT_PROFILES), new Map());
+    positions = profiles.map((_profile, index) => index);
   }
-  return [...kept.keys()].sort((one, other) => one - other).map((index) => kept.get(index) ?? '');
+  const texts: string[] = [];
+  let length = 0;
+  for (const index of positions) {
+    const text = JSON.stringify(profiles[index]);
+    texts.push(text);
+    length += text.length + 1;
+    yield;
+  }
+  if (length <= MAX_KEPT_PROFILES_LENGTH) return texts;
+
+  times ??= yield* sortTimes(profiles);
+  const fits = new Array<boolean>(positions.length).fill(false);
+  length = 0;
+  for (const at of newestFirst(times, positions)) {
+    const textLength = (texts[at] ?? '').length + 1;
+    if (length + textLength > MAX_KEPT_PROFILES_LENGTH) break;
+    fits[at] = true;
+    length += textLength;
+  }
+  return texts.filter((_text, at) => fits[at]);
 }
 
 function keptReportText(report: readonly ReportSection[]): string {
@@ -94,11 +135,22 @@ function keptReportText(report: readonly ReportSection[]): string {
   return text.length > MAX_KEPT_REPORT_LENGTH ? '[]' : text;
 }
 
-/** The entry's text: the version, the collaborator's id, the time, the bounded profiles and the report. */
-export function encodeKeptDashboard(userId: UserId, dashboard: KeptDashboard): string {
+/** The steps that make the entry's text: the version, the collaborator's id, the time, the bounded profiles and the report. */
+function* keptDashboardText(userId: UserId, dashboard: KeptDashboard): Generator<undefined, string, undefined> {
+  const profiles = yield* keptProfileTexts(dashboard.profileStudents);
+  const report = keptReportText(dashboard.report);
+  yield;
   const head = JSON.stringify({ version: KEPT_DASHBOARD_VERSION, user: String(userId), savedAt: dashboard.savedAt });
-  const profiles = `[${keptProfileTexts(dashboard.profileStudents).join(',')}]`;
-  return `${head.slice(0, -1)},"profileStudents":${profiles},"report":${keptReportText(dashboard.report)}}`;
+  // One join, so that a text of megabytes is copied once, not once more when it is first read.
+  const parts = [`${head.slice(0, -1)},"profileStudents":[`];
+  profiles.forEach((text, at) => (at === 0 ? parts.push(text) : parts.push(',', text)));
+  parts.push(`],"report":${report}}`);
+  return parts.join('');
+}
+
+/** The entry's text, made at once. */
+export function encodeKeptDashboard(userId: UserId, dashboard: KeptDashboard): string {
+  return runAtOnce(keptDashboardText(userId, dashboard));
 }
 
 export type KeptReading = { kind: 'kept'; dashboard: KeptDashboard } | { kind: 'unreadable'; reason: string };
@@ -125,21 +177,49 @@ export function decodeKeptDashboard(text: string, userId: UserId): KeptReading {
   return { kind: 'kept', dashboard: { savedAt, profileStudents: profiles.value, report: sections.value } };
 }
 
+/** The keep starts once the dashboard has been drawn, or after this long at the latest. */
+const KEEP_AFTER_IDLE_MS = 2000;
+
+/** Counts the keeps started: only the latest one still wants its entry. */
+let keepsStarted = 0;
+let keepsUnderWay: Promise<void> = Promise.resolve();
+
+async function keepInSlices(wanted: () => boolean, userId: UserId, dashboard: KeptDashboard, slices: () => WorkSlices): Promise<void> {
+  await whenThreadIdle(KEEP_AFTER_IDLE_MS);
+  if (!wanted()) return;
+  const text = await runInSlices(keptDashboardText(userId, dashboard), slices(), wanted);
+  // Asked in the same turn as the write is issued, and a sign-out ends the
+  // session before it issues its removal: so the write either comes before
+  // that removal or is never issued.
+  if (text === null || !wanted()) return;
+  await keptDataArea.setItem(KEPT_DASHBOARD_ENTRY, text);
+}
+
 /**
  * Keeps the dashboard for this collaborator, in place of the one kept before.
- * The write is issued at once, and only while the session is in force: so a
- * sign-out's removal, issued later, always comes after it.
+ * The entry is made once the dashboard has been drawn, in slices that leave
+ * the thread free in between; its write is issued only while the session is
+ * in force and no later keep has started, so a sign-out's removal always
+ * comes after it, and an older load never takes the place of a newer one.
+ *
+ * `slices` paces the work; tests pass one of their own.
  */
-export function keepDashboard(session: Session, userId: UserId, dashboard: KeptDashboard): void {
+export function keepDashboard(
+  session: Session,
+  userId: UserId,
+  dashboard: KeptDashboard,
+  slices: () => WorkSlices = () => timedSlices(yieldThread),
+): void {
   if (!session.isCurrent()) return;
-  let text: string;
-  try {
-    text = encodeKeptDashboard(userId, dashboard);
-  } catch (error) {
-    log(LOG_PREFIX, error);
-    return;
-  }
-  keptDataArea.setItem(KEPT_DASHBOARD_ENTRY, text).catch((error: unknown) => log(LOG_PREFIX, error));
+  const keep = ++keepsStarted;
+  const wanted = () => session.isCurrent() && keep === keepsStarted;
+  const kept = keepInSlices(wanted, userId, dashboard, slices).catch((error: unknown) => log(LOG_PREFIX, error));
+  keepsUnderWay = Promise.all([keepsUnderWay, kept]).then(() => undefined);
+}
+
+/** Settles once every keep started so far has written its entry or given up. */
+export function keepsSettled(): Promise<void> {
+  return keepsUnderWay;
 }
 
 /**

@@ -77,13 +77,14 @@ export function createCipherArea(options: CipherAreaOptions): KeyValueArea {
  * A text sealed with a fresh 96-bit IV, the entry name bound in as additional
  * data: the IV followed by the ciphertext and its tag.
  */
-export async function sealText(crypto: CipherCrypto, key: CryptoKey, name: string, text: string): Promise<Uint8Array<ArrayBuffer>> {
+export function sealText(crypto: CipherCrypto, key: CryptoKey, name: string, text: string): Promise<Uint8Array<ArrayBuffer>> {
+  return sealBytes(crypto, key, name, new TextEncoder().encode(text));
+}
+
+/** `sealText` for a text already encoded as UTF-8. */
+export async function sealBytes(crypto: CipherCrypto, key: CryptoKey, name: string, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const sealed = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-    key,
-    new TextEncoder().encode(text),
-  );
+  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, key, plain);
   const bytes = new Uint8Array(IV_BYTES + sealed.byteLength);
   bytes.set(iv, 0);
   bytes.set(new Uint8Array(sealed), IV_BYTES);
@@ -92,13 +93,17 @@ export async function sealText(crypto: CipherCrypto, key: CryptoKey, name: strin
 
 /** The text `sealText` sealed under this name and key; rejects for anything else. */
 export async function openSealed(crypto: CipherCrypto, key: CryptoKey, name: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  return new TextDecoder('utf-8', { fatal: true }).decode(await openSealedBytes(crypto, key, name, bytes));
+}
+
+/** `openSealed` up to the text's UTF-8 bytes. */
+export async function openSealedBytes(crypto: CipherCrypto, key: CryptoKey, name: string, bytes: Uint8Array<ArrayBuffer>): Promise<ArrayBuffer> {
   if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error('too short');
-  const plain = await crypto.subtle.decrypt(
+  return crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: new TextEncoder().encode(name) },
     key,
     bytes.subarray(IV_BYTES),
   );
-  return new TextDecoder('utf-8', { fatal: true }).decode(plain);
 }
 
 function describeError(error: unknown): string {

@@ -40,6 +40,8 @@ import type * as fakePhotos from './testing/fakePhotos';
 import type * as fakeShare from './testing/fakeShare';
 import type * as fakeStore from './testing/fakeStore';
 import type * as fakeUpdates from './testing/fakeUpdates';
+import type * as threadTurnNative from './threadTurn.native';
+import type * as threadTurnWeb from './threadTurn.web';
 import type {
   AlertsAdapter,
   Faces,
@@ -58,6 +60,7 @@ import type {
   ServiceFetchAdapter,
   ShareAdapter,
   StoreAdapter,
+  ThreadTurnAdapter,
   UpdatesAdapter,
 } from './types';
 import type * as updatesNative from './updates.native';
@@ -75,6 +78,7 @@ export type CheckedAdapters = [
   Faces<PhotosAdapter, [typeof photosNative, typeof photosWeb, typeof fakePhotos]>,
   Faces<ServiceFetchAdapter, [typeof serviceFetch, typeof serviceFetchWeb]>,
   Faces<ShareAdapter, [typeof shareNative, typeof shareWeb, typeof fakeShare]>,
+  Faces<ThreadTurnAdapter, [typeof threadTurnNative, typeof threadTurnWeb]>,
   Faces<UpdatesAdapter, [typeof updatesNative, typeof updatesWeb, typeof fakeUpdates]>,
   Faces<FontScaleAdapter, [typeof fontScaleNative, typeof fontScaleWeb]>,
   Faces<ScaledTextAdapter, [typeof scaledTextNative, typeof scaledTextWeb]>,

@@ -3,11 +3,14 @@
 // non-extractable key (browserKey.ts). Without WebCrypto nothing is written:
 // the entries live in memory for the page's life, as the secrets do.
 import { log } from '../core/log';
+import { runInSlices, timedSlices } from '../core/workSlices';
 import { hasWebCrypto, loadBrowserKey, settle, type PageScope } from './browserKey';
-import { openSealed, sealText } from './cipherArea';
+import { openSealedBytes, sealBytes } from './cipherArea';
 import { createMemoryArea } from './memoryArea';
 import { createSerialArea } from './serialArea';
+import { yieldThread } from './threadTurn.web';
 import type { KeyValueArea } from './types';
+import { textSteps, utf8Steps } from './utf8Steps';
 
 const DATABASE = 'fieldDesk.kept';
 const OBJECT_STORE = 'entries';
@@ -66,7 +69,11 @@ const sealedBackend: KeyValueArea = {
     try {
       const bytes = sealedBytes(stored);
       if (bytes === null) throw new Error('not sealed bytes');
-      return await openSealed(crypto, cryptoKey, key, bytes);
+      // As for a write: the copy out of the database, the cipher and the text each in tasks of their own.
+      await yieldThread();
+      const plain = await openSealedBytes(crypto, cryptoKey, key, bytes);
+      await yieldThread();
+      return await runInSlices(textSteps(new Uint8Array(plain)), timedSlices(yieldThread));
     } catch {
       // Sealed with a key that is gone, or changed: it can never be read again.
       await change((entries) => entries.delete(key));
@@ -75,7 +82,13 @@ const sealedBackend: KeyValueArea = {
     }
   },
   async setItem(key, value) {
-    const sealed = await sealText(crypto, await loadBrowserKey(), key, value);
+    // Each long step in a task of its own: the text's bytes in slices, then
+    // the cipher, which runs in one go, then the copy into the database.
+    const plain = await runInSlices(utf8Steps(value), timedSlices(yieldThread));
+    const cryptoKey = await loadBrowserKey();
+    await yieldThread();
+    const sealed = await sealBytes(crypto, cryptoKey, key, plain);
+    await yieldThread();
     await change((entries) => entries.put(sealed.buffer, key));
   },
   async removeItem(key) {

@@ -71,6 +71,13 @@ export type KeptDataAdapter = {
   keptDataArea: KeyValueArea;
 };
 
+export type ThreadTurnAdapter = {
+  /** Resolves once the app's thread has had a turn for its other work: a pause between two slices of long work. */
+  yieldThread: () => Promise<void>;
+  /** Resolves once the thread is idle, what was due drawn, or after `timeoutMs` at the latest. */
+  whenThreadIdle: (timeoutMs: number) => Promise<void>;
+};
+
 export type StoreAdapter = {
   encryptedArea: KeyValueArea;
   plainArea: KeyValueArea;

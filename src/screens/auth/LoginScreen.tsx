@@ -2,7 +2,7 @@
 // fields, remembers or forgets them on request and hands them to signIn; the
 // sign-in itself swaps the whole pre-login stack away on success.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../context/AuthContext';
 import { readEntry, removeEntry, writeEntry } from '../../context/persistentStore';
@@ -97,7 +97,9 @@ export function LoginScreen({ navigation }: Props) {
     } else {
       void removeUserInput();
     }
-    setSignInsUnderWay((count) => count + 1);
+    // The button's busy look is drawn as a transition, in slices: drawn at
+    // once it would hold up the tap's own task by as long.
+    startTransition(() => setSignInsUnderWay((count) => count + 1));
     // A successful sign-in takes this screen away before its promise settles.
     const settled = () => {
       if (isShownRef.current) setSignInsUnderWay((count) => count - 1);

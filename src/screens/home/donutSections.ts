@@ -28,7 +28,6 @@ export type DonutSection = {
 export const MAX_DONUT_SECTIONS = 12;
 export const REST_SECTION_COLOR = theme.colors.graymeta;
 
-type DrawableElement = { value: number; color: string };
 type WeightedElement = { color: string; weight: number };
 
 /** Whether a platform reads the colour; asked once per distinct text, as reports repeat a few colours. */
@@ -44,26 +43,27 @@ function colourReader(): (color: string) => boolean {
   };
 }
 
-function drawableElement(element: unknown, isReadable: (color: string) => boolean): DrawableElement | null {
+/** The colour of an element the ring can draw a section for, or null: a finite, positive value and a readable colour. */
+function drawableColour(element: unknown, isReadable: (color: string) => boolean): string | null {
   if (typeof element !== 'object' || element === null) return null;
   const { value, color } = element as { value?: unknown; color?: unknown };
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
   if (typeof color !== 'string' || !isReadable(color)) return null;
-  return { value, color };
+  return color;
 }
 
 /**
- * The places of the `count` heaviest elements, heaviest first; of equal
+ * The places of the `count` heaviest weights, heaviest first; of equal
  * ones the earlier. One pass keeping a short sorted list: no sort of the
  * whole report.
  */
-function heaviest(elements: readonly WeightedElement[], count: number): number[] {
+function heaviest(weights: Float64Array, count: number): number[] {
   const kept: number[] = [];
-  const weightAt = (place: number) => elements[place]?.weight ?? 0;
-  elements.forEach((element, place) => {
-    if (kept.length === count && element.weight <= weightAt(kept[count - 1] ?? 0)) return;
+  const weightAt = (place: number) => weights[place] ?? 0;
+  weights.forEach((weight, place) => {
+    if (kept.length === count && weight <= weightAt(kept[count - 1] ?? 0)) return;
     let slot = kept.length;
-    while (slot > 0 && element.weight > weightAt(kept[slot - 1] ?? 0)) slot--;
+    while (slot > 0 && weight > weightAt(kept[slot - 1] ?? 0)) slot--;
     kept.splice(slot, 0, place);
     if (kept.length > count) kept.pop();
   });
@@ -71,13 +71,18 @@ function heaviest(elements: readonly WeightedElement[], count: number): number[]
 }
 
 /** The heaviest elements in report order, and one grey element worth all the others. */
-function withRestSummed(elements: readonly WeightedElement[]): WeightedElement[] {
-  const kept = new Set(heaviest(elements, MAX_DONUT_SECTIONS - 1));
+function withRestSummed(colours: readonly string[], weights: Float64Array): WeightedElement[] {
+  const kept = heaviest(weights, MAX_DONUT_SECTIONS - 1).sort((one, other) => one - other);
   const shown: WeightedElement[] = [];
   let rest = 0;
-  elements.forEach((element, place) => {
-    if (kept.has(place)) shown.push(element);
-    else rest += element.weight;
+  let next = 0;
+  weights.forEach((weight, place) => {
+    if (place === kept[next]) {
+      shown.push({ color: colours[place] ?? REST_SECTION_COLOR, weight });
+      next++;
+    } else {
+      rest += weight;
+    }
   });
   shown.push({ color: REST_SECTION_COLOR, weight: rest });
   return shown;
@@ -88,23 +93,30 @@ function withRestSummed(elements: readonly WeightedElement[]): WeightedElement[]
  * non-negative value or a readable colour are left out, and so are those
  * worth nothing; a report that is not a list gives no sections. Past
  * MAX_DONUT_SECTIONS elements, the largest keep their own sections and the
- * rest are summed into a last, grey one.
+ * rest are summed into a last, grey one. A report may hold a hundred thousand
+ * elements: they are read into flat lists, without a record per element.
  */
 export function donutSections(report: unknown): DonutSection[] {
   if (!Array.isArray(report)) return [];
   const isReadable = colourReader();
-  const elements: DrawableElement[] = [];
+  const colours: string[] = [];
+  const values: number[] = [];
   let largest = 0;
-  for (const element of report) {
-    const drawable = drawableElement(element, isReadable);
-    if (drawable === null || drawable.value === 0) continue;
-    elements.push(drawable);
-    largest = Math.max(largest, drawable.value);
+  for (const element of report as readonly unknown[]) {
+    const color = drawableColour(element, isReadable);
+    if (color === null) continue;
+    const { value } = element as { value: number };
+    colours.push(color);
+    values.push(value);
+    largest = Math.max(largest, value);
   }
   if (largest === 0) return [];
   // Scaled by the largest value first, so that huge values cannot add up to Infinity.
-  const weighted = elements.map((element) => ({ color: element.color, weight: element.value / largest }));
-  const shown = weighted.length > MAX_DONUT_SECTIONS ? withRestSummed(weighted) : weighted;
+  const weights = Float64Array.from(values, (value) => value / largest);
+  const shown =
+    weights.length > MAX_DONUT_SECTIONS
+      ? withRestSummed(colours, weights)
+      : colours.map((color, place) => ({ color, weight: weights[place] ?? 0 }));
   const total = shown.reduce((sum, element) => sum + element.weight, 0);
 
   let angle = 0;

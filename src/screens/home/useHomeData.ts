@@ -3,7 +3,7 @@
 // long time away), and the kept copy of the last whole load, shown when the
 // service cannot be reached. All of it belongs to the session the dashboard
 // was first shown in.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { promoterClient } from '../../api/promoter';
 import { startMessageHandling } from '../../api/pushMessaging';
@@ -143,7 +143,9 @@ export type HomeDashboardModel = {
  */
 export function useHomeDashboard(client: HomeDataClient = promoterClient): HomeDashboardModel {
   const [state, setState] = useState<DashboardState>(EMPTY_STATE);
-  const [holder] = useState(() => createStateHolder(setState));
+  // Drawn as a transition, which React renders in slices: the dashboard of a
+  // list of tens of thousands of profiles is drawn without holding the thread.
+  const [holder] = useState(() => createStateHolder((next) => startTransition(() => setState(next))));
   const [refreshing, setRefreshing] = useState(false);
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [session] = useState(currentSession);

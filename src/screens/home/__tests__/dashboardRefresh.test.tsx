@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CallFailure, FailureObserver } from '../../../api/promoter';
 import type { CollaboratorInfo, ProfileStudent, ReportSection } from '../../../api/records';
-import { decodeKeptDashboard, encodeKeptDashboard, KEPT_DASHBOARD_ENTRY } from '../../../context/keptDashboard';
+import { decodeKeptDashboard, encodeKeptDashboard, KEPT_DASHBOARD_ENTRY, keepsSettled } from '../../../context/keptDashboard';
 import { startSession } from '../../../context/session';
 import { ROUTES } from '../../../navigation/routes';
 import { fakeStore } from '../../../platform/testing/fakeStore';
@@ -107,10 +107,23 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets every answer and store request under way land. */
+/**
+ * Lets every answer and store request under way land, and the keep that a
+ * whole load starts once it is drawn. The keep waits for turns of the thread,
+ * timers that are fake here: one asked for while timers run is due a
+ * millisecond later, so the clock moves on a millisecond at a time until the
+ * keep is done.
+ */
 async function settle() {
   await act(async () => {
     for (let round = 0; round < 30; round++) await Promise.resolve();
+    let kept = false;
+    const keeps = keepsSettled().then(() => {
+      kept = true;
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    while (!kept) await jest.advanceTimersByTimeAsync(1);
+    await keeps;
   });
 }
 

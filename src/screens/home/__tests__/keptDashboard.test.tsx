@@ -17,6 +17,7 @@ import {
   decodeKeptDashboard,
   encodeKeptDashboard,
   KEPT_DASHBOARD_ENTRY,
+  keepsSettled,
   type KeptDashboard,
 } from '../../../context/keptDashboard';
 import { loggedLines } from '../../../core/testing/loggedLines';
@@ -111,6 +112,8 @@ function trackedClient(timeoutMs = 5000) {
         await Promise.all([plainArea.getItem('settle'), encryptedArea.getItem('settle'), keptDataArea.getItem('settle')]);
         await new Promise((resolve) => setImmediate(resolve));
       }
+      // A whole load is kept once it has been drawn, after its answers.
+      await keepsSettled();
     }
   };
   return { client, settled };
