@@ -11,9 +11,9 @@ async function settledHeap(app) {
   const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(app.url);
-  await page.getByLabel('Số điện thoại', { exact: true }).fill(DEMO_CREDENTIALS.phone);
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.phone);
+  await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.password);
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).filter({ visible: true }).click();
   await page.getByText(DEMO_COLLABORATOR.fullname, { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByTestId('status-row-0').getByRole('button').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(SETTLE_MS);

@@ -48,8 +48,8 @@ async function longestTaskAfterSignIn(app) {
   try {
     const page = await context.newPage();
     await page.goto(app.url);
-    await page.getByLabel('Số điện thoại', { exact: true }).fill(DEMO_CREDENTIALS.phone);
-    await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.phone);
+    await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.password);
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
@@ -65,7 +65,7 @@ async function longestTaskAfterSignIn(app) {
         page.waitForResponse((response) => path.test(new URL(response.url()).pathname), { timeout: SETTLE_LIMIT_MS }),
       ),
     ).catch(() => undefined);
-    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).filter({ visible: true }).click();
     await answered;
     for (;;) {
       const quietFor = await Promise.race([

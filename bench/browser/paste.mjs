@@ -16,8 +16,8 @@ async function pasteTime(page, field, text) {
 export async function benchPaste(app) {
   const page = await app.newPage();
   await page.goto(app.url);
-  const phone = page.getByLabel('Số điện thoại', { exact: true });
-  const password = page.getByLabel('Mật khẩu', { exact: true });
+  const phone = page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true });
+  const password = page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true });
   await phone.waitFor({ timeout: 15_000 });
 
   const cases = [

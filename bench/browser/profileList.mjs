@@ -31,11 +31,11 @@ async function openList(app) {
   const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(app.url);
-  await page.getByLabel('Số điện thoại', { exact: true }).fill(DEMO_CREDENTIALS.phone, { timeout: 15_000 });
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
+  await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.phone, { timeout: 15_000 });
+  await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.password);
   // Taps, as on a phone: a mouse pointer left over the list would have the
   // page work out hovering under it at every step of the scroll.
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).tap();
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).filter({ visible: true }).tap();
   await page.getByTestId('status-row-0').getByRole('button').first().waitFor({ timeout: 60_000 });
   await page.getByTestId('status-more-0').tap();
   await page.getByRole('searchbox', { name: 'Search your keyword...' }).waitFor();

@@ -16,8 +16,8 @@ async function signInToFilledDashboard(app) {
   const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(app.url);
-  await page.getByLabel('Số điện thoại', { exact: true }).fill(DEMO_CREDENTIALS.phone, { timeout: 30_000 });
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
+  await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.phone, { timeout: 30_000 });
+  await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.password);
   // A collaborator takes seconds to type: by the tap the page has fetched the
   // signed-in bundle it asks for when idle.
   await page.waitForLoadState('networkidle');
@@ -38,7 +38,7 @@ async function signInToFilledDashboard(app) {
     });
   }, DEMO_COLLABORATOR.fullname);
   const tappedAt = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).filter({ visible: true }).click();
   const filledAt = await page.evaluate(() => window.__dashboardFilled);
   await context.close();
   return filledAt - tappedAt;

@@ -101,13 +101,13 @@ export async function benchTour(app, { kitWebJs }) {
     }
   });
   try {
-    const loginField = page.getByLabel(LOGIN_FIELD_LABEL, { exact: true });
+    const loginField = page.getByLabel(LOGIN_FIELD_LABEL, { exact: true }).filter({ visible: true });
     await page.goto(app.url);
     await loginField.waitFor({ timeout: 30_000 });
     const heapBefore = await collectedHeap(cdp);
     await loginField.fill(DEMO_CREDENTIALS.phone);
-    await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
-    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.password);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).filter({ visible: true }).click();
     await visitEveryScreen(page, photo);
     const secrets = {
       token: containing(await serviceToken(app.service.url)),

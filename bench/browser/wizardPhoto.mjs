@@ -30,9 +30,9 @@ const PEAK_BUDGET_BYTES = 5 * 1024 * 1024;
 /** Signed in, from the dashboard's "Xem thêm" of new profiles through the list's plus to the wizard. */
 export async function openWizard(page, appUrl) {
   await page.goto(appUrl);
-  await page.getByLabel('Số điện thoại', { exact: true }).fill(DEMO_CREDENTIALS.phone, { timeout: 15_000 });
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.phone, { timeout: 15_000 });
+  await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.password);
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).filter({ visible: true }).click();
   await page.getByTestId('status-more-0').click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Tạo hồ sơ học sinh' }).click();
   await page.getByRole('button', { name: 'Thông tin các nhân' }).waitFor();
