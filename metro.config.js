@@ -53,6 +53,11 @@ const NAVIGATION_COLOR_FILE = require.resolve('./scripts/colorKit/navigation.js'
 const QR_COMPONENT = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
 const QR_ENCODER_CORE_FILE = require.resolve('qrcode/lib/core/qrcode.js');
 
+// expo-font waits for a font in the browser through `fontfaceobserver`; the
+// browser's own font loading answers the same (scripts/fontKit).
+const FONT_FACE_OBSERVER = 'fontfaceobserver';
+const FONT_FACE_OBSERVER_FILE = require.resolve('./scripts/fontKit/fontFaceObserver.js');
+
 // Parts of the kits the app never draws (scripts/kitParts says why for each),
 // by the file they resolve to; `platforms` limits a swap to where the kit
 // leaves the part unused (the header draws its search field unasked on iOS,
@@ -71,6 +76,8 @@ const UNUSED_KIT_PARTS = [
   { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]CrossFadeIcon\.js$/, standIn: kitPart('paperCrossFadeIcon') },
   { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Avatar[\\/]AvatarIcon\.js$/, standIn: kitPart('paperAvatarIcon') },
   { file: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]BottomNavigation[\\/]BottomNavigation\.js$/, standIn: kitPart('paperBottomNavigation') },
+  { file: /expo-modules-core[\\/]src[\\/]uuid[\\/]index\.web\.ts$/, standIn: kitPart('expoUuid'), platforms: ['web'] },
+  { file: /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]lib[\\/]icon-button\.js$/, standIn: kitPart('iconButton') },
 ];
 // The tab bar's stand-in takes the bar's height rule from the real module.
 const REAL_BOTTOM_TAB_BAR = 'fielddesk:bottom-tab-bar';
@@ -117,6 +124,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'qrcode' && QR_COMPONENT.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: QR_ENCODER_CORE_FILE };
   }
+  if (moduleName === FONT_FACE_OBSERVER && platform === 'web') return { type: 'sourceFile', filePath: FONT_FACE_OBSERVER_FILE };
   if (moduleName === REAL_BOTTOM_TAB_BAR) return { type: 'sourceFile', filePath: REAL_BOTTOM_TAB_BAR_FILE };
   if (moduleName === BUNDLE_LOADER) return { type: 'sourceFile', filePath: BUNDLE_LOADER_FILE };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);

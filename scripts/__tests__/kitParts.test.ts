@@ -92,6 +92,22 @@ describe('parts of the kits left out of the bundles', () => {
   });
 });
 
+describe("expo-modules-core's UUIDs in the browser", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins are the bundler's plain modules */
+  const uuid = (require('../kitParts/expoUuid') as { default: { v4: () => string; v5: () => string } }).default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it('give random ones as before, and say that name-based ones are left out', () => {
+    expect(uuid.v4()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(uuid.v4()).not.toBe(uuid.v4());
+    expect(() => uuid.v5()).toThrow(/left out of the app's web bundles \(metro\.config\.js\)/);
+  });
+
+  it('are never asked for by name', () => {
+    expect(filesWhere((text) => /\buuidv5\b|\buuid\.v5\b/.test(text))).toEqual([]);
+  });
+});
+
 describe('a left-out part, should a screen draw it after all', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins are the bundler's plain modules */
   it.each([
@@ -107,6 +123,12 @@ describe('a left-out part, should a screen draw it after all', () => {
   ])('%s says which part is missing and where to look', (standIn, exported) => {
     const part = require(`../kitParts/${standIn}`)[exported] as () => unknown;
     expect(() => part()).toThrow(/left out of the app's (web )?bundles? \(metro\.config\.js\)/);
+  });
+
+  it("the icon font's own button says so too, and nothing draws one", () => {
+    const { default: createIconButtonComponent } = require('../kitParts/iconButton') as { default: () => () => unknown };
+    expect(() => createIconButtonComponent()()).toThrow(/left out of the app's bundles \(metro\.config\.js\)/);
+    expect(filesWhere((text) => /\b(GlyphIcon|Icon)\.Button\b/.test(text))).toEqual([]);
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

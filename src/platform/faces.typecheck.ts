@@ -13,6 +13,8 @@ import type * as fontScaleNative from './fontScale.native';
 import type * as fontScaleWeb from './fontScale.web';
 import type * as keptDataNative from './keptData.native';
 import type * as keptDataWeb from './keptData.web';
+import type * as plainBackendNative from './plainBackend.native';
+import type * as plainBackendWeb from './plainBackend.web';
 import type * as keyActivationNative from './keyActivation.native';
 import type * as keyActivationWeb from './keyActivation.web';
 import type * as links from './links';
@@ -57,6 +59,7 @@ import type {
   PhotosAdapter,
   ScaledTextAdapter,
   ScaledTextInputAdapter,
+  PlainBackendAdapter,
   ServiceFetchAdapter,
   ShareAdapter,
   StoreAdapter,
@@ -71,6 +74,7 @@ export type CheckedAdapters = [
   Faces<AnimationDriverAdapter, [typeof animationDriverNative, typeof animationDriverWeb]>,
   Faces<DeviceIdentityAdapter, [typeof deviceIdentityNative, typeof deviceIdentityWeb, typeof fakeDeviceIdentity]>,
   Faces<EncryptedBackendAdapter, [typeof encryptedBackendNative, typeof encryptedBackendWeb]>,
+  Faces<PlainBackendAdapter, [typeof plainBackendNative, typeof plainBackendWeb]>,
   Faces<StoreAdapter, [typeof store, typeof fakeStore]>,
   Faces<KeptDataAdapter, [typeof keptDataNative, typeof keptDataWeb, typeof fakeKeptData]>,
   Faces<MessagingAdapter, [typeof messagingNative, typeof messagingWeb, typeof fakeMessaging]>,

@@ -61,6 +61,11 @@ export type EncryptedBackendAdapter = {
   encryptedBackend: KeyValueArea;
 };
 
+export type PlainBackendAdapter = {
+  /** The plain area's storage: records that are not secret (AsyncStorage on the phone, localStorage in the browser). */
+  plainBackend: KeyValueArea;
+};
+
 export type KeptDataAdapter = {
   /**
    * Entries of several megabytes that belong to the signed-in collaborator,

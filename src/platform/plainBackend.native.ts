@@ -1,4 +1,4 @@
-// The plain area's storage. On web AsyncStorage keeps its entries in localStorage.
+// The plain area's storage on the phone: AsyncStorage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueArea } from './types';
