@@ -105,9 +105,13 @@ describe('the cards', () => {
     expect(sources.filter((source) => source?.uri === settings.placeholderImageUrl)).toHaveLength(pictures);
   });
 
-  it('a date it cannot read shows the invalid-date marker in the meta line', () => {
-    renderWithTheme(<NotifyCard item={{ ...ITEM, publishdate: 'ngày mai' }} onPress={() => undefined} />);
-    expect(screen.getByText('Invalid date | Phòng Tuyển sinh')).toBeOnTheScreen();
+  it.each<[string, string | number, string]>([
+    ['a count of milliseconds', PUBLISHED, META],
+    ['a local date-time text', '2021-06-01T13:05:09', META],
+    ['a text it cannot read', 'ngày mai', 'Invalid date | Phòng Tuyển sinh'],
+  ])('a date sent as %s shows in the meta line as the time it names', (_form, publishdate, meta) => {
+    renderWithTheme(<NotifyCard item={{ ...ITEM, publishdate }} onPress={() => undefined} />);
+    expect(screen.getByText(meta)).toBeOnTheScreen();
   });
 });
 
