@@ -79,3 +79,27 @@ test('a slide opens its address in a new tab that cannot reach the app', async (
   expect(await popup.evaluate(() => window.opener)).toBeNull();
   await expect(page.getByRole('button', { name: 'Thông báo' })).toBeVisible();
 });
+
+test('the test carousel goes on after a tap, and stands still while the keyboard is on its slide', async ({ page, context }) => {
+  await context.route(/example\.(edu\.vn|com)/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>campus</p>' }));
+  await signInToDashboard(page);
+  const carousel = page.getByTestId('test-carousel');
+  // Slides out of view are hidden from the accessibility tree: the one link is the slide in view.
+  const shownSlide = () => carousel.getByRole('link').getAttribute('aria-label');
+  await carousel.scrollIntoViewIfNeeded();
+
+  const tapped = await shownSlide();
+  const popupPromise = page.waitForEvent('popup');
+  await carousel.getByRole('link').click();
+  await (await popupPromise).close();
+  await page.bringToFront();
+  await expect.poll(shownSlide, { timeout: 5500, intervals: [250] }).not.toBe(tapped);
+
+  // From the link before it, the keyboard's Tab lands on the slide in view.
+  await page.getByRole('link', { name: 'Gradeboard', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(carousel.locator(':focus-visible')).toHaveCount(1);
+  const focused = await shownSlide();
+  await page.waitForTimeout(6500);
+  expect(await shownSlide()).toBe(focused);
+});

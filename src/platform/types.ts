@@ -154,6 +154,11 @@ export type OutOfReachAdapter = {
   useOutOfReach: (ref: RefObject<unknown>, outOfReach: boolean) => void;
 };
 
+export type KeyboardFocusAdapter = {
+  /** Whether a focus event came from the keyboard, not from a tap or a click that also focuses. */
+  isKeyboardFocus: (event: { target?: unknown }) => boolean;
+};
+
 /** One request to the promoter service, as the service client builds it. */
 export type ServiceFetchRequest = {
   url: string;
