@@ -40,13 +40,14 @@ export const CARD_MENU_LABEL = 'Menu';
 /** The screen reader's name of the shade behind an open menu, which closes it. */
 export const CLOSE_MENU_LABEL = 'Đóng menu';
 
-type MenuEntry = { icon: IconName; label: string };
+/** An entry writes its icon as the first letter of its label, `gap` before the word. */
+type MenuEntry = { icon: IconName; gap: string; label: string };
 
 // There is no edit or delete: every entry opens the details, as the card does.
 const MENU_ENTRIES: readonly MenuEntry[] = [
-  { icon: 'eye', label: 'Xem' },
-  { icon: 'file-edit-outline', label: 'Sửa' },
-  { icon: 'trash-can-outline', label: 'Xoá' },
+  { icon: 'eye', gap: ' ', label: 'Xem' },
+  { icon: 'file-edit-outline', gap: '', label: 'Sửa' },
+  { icon: 'trash-can-outline', gap: ' ', label: 'Xoá' },
 ];
 
 
@@ -135,13 +136,18 @@ export const ProfileListCard = memo(function ProfileListCard({
         >
           {/* The kit draws its entries in a plain box: screen readers need the menu around them. */}
           <View role="menu" accessibilityLabel={CARD_MENU_LABEL}>
-            {MENU_ENTRIES.map(({ icon, label }) => (
+            {MENU_ENTRIES.map(({ icon, gap, label }) => (
               <Menu.Item
                 key={label}
-                title={label}
+                title={
+                  <>
+                    <Icon name={icon} size={20} color={theme.colors.graymeta} />
+                    {gap}
+                    {label}
+                  </>
+                }
                 accessibilityLabel={label}
                 titleStyle={styles.menuLabel}
-                leadingIcon={() => <Icon name={icon} size={20} color={theme.colors.graymeta} />}
                 onPress={() => onOpenDetails(profile)}
               />
             ))}
