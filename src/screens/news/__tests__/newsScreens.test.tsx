@@ -68,6 +68,11 @@ describe('the list screens', () => {
     const search = screen.getByPlaceholderText('Search your keyword...');
     expect(screen.getByTestId('empty-state-animation')).toBeOnTheScreen();
 
+    // The bar around the field: white, rounded at 10.
+    let bar = search.parent;
+    while (bar !== null && bar.type !== 'View') bar = bar.parent;
+    expect(bar).toHaveStyle({ backgroundColor: '#ffffff', borderRadius: 10 });
+
     fireEvent.changeText(search, 'Bến');
     fireEvent.changeText(search, 'Bến Sông');
     expect(search).toHaveDisplayValue('Bến Sông');
