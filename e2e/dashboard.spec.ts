@@ -161,3 +161,34 @@ test.describe('drawn three pixels to a point', () => {
     expect(endsSeen).toBeGreaterThanOrEqual(2);
   });
 });
+
+test.describe('on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the greeting\'s score line wraps before "- Cấp", keeping "- Cấp: 2" together', async ({ page }) => {
+    await signInToDashboard(page);
+    const tops = await page
+      .getByText(/^Điểm:/)
+      .first()
+      .evaluate((line) => {
+        // The top of the first letter `wanted` as laid out, read from the text's own boxes.
+        const topOf = (wanted: string) => {
+          const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+            const at = (node.textContent ?? '').indexOf(wanted);
+            if (at < 0) continue;
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
+            return range.getBoundingClientRect().top;
+          }
+          return null;
+        };
+        return { score: topOf('Đ'), dash: topOf('-'), level: topOf('C') };
+      });
+    expect(tops.dash).not.toBeNull();
+    expect(tops.level).toBe(tops.dash);
+    // Too long for one line there: the break comes before the dash.
+    expect(tops.dash!).toBeGreaterThan(tops.score!);
+  });
+});

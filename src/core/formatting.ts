@@ -198,3 +198,10 @@ const NO_BREAK_SPACE = '\u00a0';
 export function unbrokenSpaces(text: string): string {
   return text.replace(/ /g, NO_BREAK_SPACE);
 }
+
+/**
+ * A blank that holds the text before and after it on one line. After a dash a
+ * line may break even before a no-break space: the word joiner in front of it
+ * keeps "- Cấp: 2" whole.
+ */
+export const JOINED_BLANK = '\u2060\u00a0';
