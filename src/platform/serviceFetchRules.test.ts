@@ -8,7 +8,7 @@ import {
   startLoopbackService,
   type LoopbackService,
 } from '../api/testing/loopbackService';
-import { fetchUnderRules } from './serviceFetchRules';
+import { fetchTimeLimitMs, fetchUnderRules, phoneTransports } from './serviceFetchRules';
 import type { ServiceFetchRequest } from './types';
 
 let server: LoopbackService;
@@ -102,5 +102,38 @@ describe('a request that cannot reach the service', () => {
     if (outcome.kind !== 'unreachable') return;
     expect(Object.getPrototypeOf(outcome.failure)).toBe(Object.prototype);
     expect(Object.getPrototypeOf(outcome.failure.cause)).toBe(Object.prototype);
+  });
+});
+
+describe('an upload on the phone', () => {
+  // React Native's XMLHttpRequest is there on the phone; its HTTP stack would
+  // send a 307's body again to wherever it points.
+  it.each([307, 308])('goes by fetch and follows no %i, its body sent once', async (status) => {
+    const elsewhere = await startLoopbackService({ [ANY_ROUTE]: ok({}) });
+    const opened = jest.fn();
+    const global = globalThis as { XMLHttpRequest?: unknown };
+    const before = global.XMLHttpRequest;
+    global.XMLHttpRequest = class {
+      constructor() {
+        opened();
+      }
+    };
+    try {
+      server.script({ [ANY_ROUTE]: { status, headers: { Location: `${elsewhere.url}/api/x` } } });
+      const outcome = await fetchUnderRules(requestTo('/api/x', { upload: {} }), phoneTransports());
+
+      expect(outcome).toEqual({ kind: 'redirect', status, shown: 'status' });
+      expect(elsewhere.received).toEqual([]);
+      expect(opened).not.toHaveBeenCalled();
+    } finally {
+      global.XMLHttpRequest = before;
+      await elsewhere.close();
+    }
+  });
+
+  it('is given time for its body, as fetch cannot tell when the last byte went', () => {
+    const body = 'a'.repeat(1024 * 1024);
+    expect(fetchTimeLimitMs({ ...requestTo('', { upload: {} }), body, timeoutMs: 15_000 })).toBe(15_000 + 64_000);
+    expect(fetchTimeLimitMs({ ...requestTo(''), body, timeoutMs: 15_000 })).toBe(15_000);
   });
 });

@@ -13,15 +13,58 @@ const HEADERS_RECEIVED = 2;
 /** The request functions a request goes out by: the platform's own, or a test's. */
 export type Transports = {
   fetch: typeof fetch;
-  /** Where there is none, an upload goes by fetch, its time limit counted from the start. */
+  /**
+   * Where there is none, an upload goes by fetch, which reports no progress:
+   * its time limit is counted from the start, lengthened for its body.
+   */
   XMLHttpRequest?: typeof XMLHttpRequest;
 };
 
-function platformTransports(): Transports {
+/** The browser's transports: its XMLHttpRequest reports how far an upload has gone. */
+export function browserTransports(): Transports {
   return {
     fetch: (...args) => fetch(...args),
     XMLHttpRequest: typeof XMLHttpRequest === 'function' ? XMLHttpRequest : undefined,
   };
+}
+
+/**
+ * The phone's transport is Expo's fetch alone. React Native's XMLHttpRequest
+ * would report an upload's progress, but its HTTP stack follows a 307 or 308
+ * by itself and sends the body again to wherever the answer points, and that
+ * body holds a student's data and photos. The browser follows one too, but
+ * only to an address whose own preflight admits the app's origin.
+ */
+export function phoneTransports(): Transports {
+  return { fetch: (...args) => fetch(...args) };
+}
+
+/**
+ * The slowest upload a request by fetch allows for: a body of a few megabytes
+ * on a slow mobile link is not a time-out, although fetch cannot tell when
+ * its last byte went.
+ */
+const SLOWEST_UPLOAD_BYTES_PER_SECOND = 16 * 1024;
+
+/** The time limit of a request by fetch: for an upload, the body's own time is added to it. */
+export function fetchTimeLimitMs(request: ServiceFetchRequest): number {
+  if (request.upload === undefined || request.body === undefined) return request.timeoutMs;
+  return request.timeoutMs + Math.ceil((utf8Length(request.body) / SLOWEST_UPLOAD_BYTES_PER_SECOND) * 1000);
+}
+
+/** The UTF-8 length of a text without encoding it (a body of pictures is mostly ASCII). */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index++) {
+    const unit = text.charCodeAt(index);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff) {
+      bytes += 4;
+      index++;
+    } else bytes += 3;
+  }
+  return bytes;
 }
 
 /** What an answer's head says, whichever transport brought it. */
@@ -127,7 +170,7 @@ function startLimit(ms: number, onExpire: () => void): { readonly expired: boole
  */
 async function sendByFetch(request: ServiceFetchRequest, fetchOne: Transports['fetch']): Promise<ServiceFetchOutcome> {
   const controller = new AbortController();
-  const limit = startLimit(request.timeoutMs, () => controller.abort());
+  const limit = startLimit(fetchTimeLimitMs(request), () => controller.abort());
   try {
     const { url, method, headers, body } = request;
     const response = await fetchOne(url, { method, headers, body, redirect: 'manual', signal: controller.signal });
@@ -201,7 +244,7 @@ function sendByXhr(request: ServiceFetchRequest, Transport: typeof XMLHttpReques
 }
 
 /** One request under the rules; never rejects. */
-export function fetchUnderRules(request: ServiceFetchRequest, transports: Transports = platformTransports()): Promise<ServiceFetchOutcome> {
+export function fetchUnderRules(request: ServiceFetchRequest, transports: Transports = browserTransports()): Promise<ServiceFetchOutcome> {
   if (request.upload !== undefined && transports.XMLHttpRequest !== undefined) return sendByXhr(request, transports.XMLHttpRequest);
   return sendByFetch(request, transports.fetch);
 }

@@ -177,12 +177,14 @@ export type ServiceFetchRequest = {
    */
   failureBodyStatuses?: readonly number[];
   /**
-   * For a large body: asks for a transport that follows the body out, so
-   * that the time limit counts from its last byte sent and `onProgress` hears
-   * how far it has gone (where the platform tells it: it may never be called).
-   * That transport (XMLHttpRequest) follows a redirect by itself: its answer
-   * is refused as any redirect is, but the body may have gone to the other
-   * address first. Other requests never follow one.
+   * For a large body. In the browser it asks for a transport that follows
+   * the body out (XMLHttpRequest), so that the time limit counts from its last
+   * byte sent and `onProgress` hears how far it has gone. That transport
+   * follows a redirect by itself: its answer is refused as any redirect is,
+   * but the body may have gone to the other address first, where that
+   * address's preflight admits the app. The phone keeps Expo's fetch, which
+   * follows none and tells no progress: `onProgress` may never be called, and
+   * the limit is lengthened for the body's size instead.
    */
   upload?: { onProgress?: (progress: UploadProgress) => void };
 };
