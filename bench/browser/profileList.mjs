@@ -43,31 +43,10 @@ async function openKitField(browser, kitUrl) {
   return { context, page, field };
 }
 
-/** Like armListChange, for a bare field: until the frame that shows `expected` in it. */
-async function armFieldChange(page, expected) {
-  await page.evaluate((expected) => {
-    window.__listChanged = new Promise((resolve) => {
-      let startedAt = null;
-      window.addEventListener('beforeinput', (event) => (startedAt = event.timeStamp), { capture: true, once: true });
-      const field = document.querySelector('input[aria-label="Kit field"]');
-      const frame = () => {
-        if (startedAt !== null && field.value === expected) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - startedAt);
-          channel.port2.postMessage(null);
-          return;
-        }
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  }, expected);
-}
-
 async function typeKitRound({ page, field }) {
   const times = [];
   for (let letters = 1; letters <= SEARCH_WORD.length; letters++) {
-    await armFieldChange(page, SEARCH_WORD.slice(0, letters));
+    await armChange(page, { fieldValue: SEARCH_WORD.slice(0, letters) });
     await page.keyboard.type(SEARCH_WORD[letters - 1]);
     times.push(await page.evaluate(() => window.__listChanged));
   }
@@ -121,11 +100,12 @@ async function openList(app) {
 /**
  * Arms the page for one keystroke or tap: from the input's (or the tap's)
  * event time to the first frame drawn once the list's first cards are the
- * expected ones. Resolves with milliseconds.
+ * expected ones (or, on the kit's page, its field holds `fieldValue`).
+ * Resolves with milliseconds.
  */
-async function armListChange(page, expectedFirst, expectedCount) {
+async function armChange(page, { expectedFirst = [], expectedCount = 0, fieldValue = null }) {
   await page.evaluate(
-    ({ expectedFirst, expectedCount }) => {
+    ({ expectedFirst, expectedCount, fieldValue }) => {
       window.__listChanged = new Promise((resolve) => {
         let startedAt = null;
         const start = (event) => {
@@ -133,6 +113,7 @@ async function armListChange(page, expectedFirst, expectedCount) {
         };
         for (const type of ['beforeinput', 'pointerdown', 'touchstart']) window.addEventListener(type, start, { capture: true, once: true });
         const matches = () => {
+          if (fieldValue !== null) return document.querySelector('input[aria-label="Kit field"]').value === fieldValue;
           const names = window.__cardNames();
           if (expectedCount === 0) return names.length === 0;
           const shown = Math.min(names.length, expectedFirst.length);
@@ -151,12 +132,12 @@ async function armListChange(page, expectedFirst, expectedCount) {
         requestAnimationFrame(frame);
       });
     },
-    { expectedFirst, expectedCount },
+    { expectedFirst, expectedCount, fieldValue },
   );
 }
 
 async function timedChange(page, act, expected) {
-  await armListChange(page, expected.slice(0, 8), expected.length);
+  await armChange(page, { expectedFirst: expected.slice(0, 8), expectedCount: expected.length });
   await act();
   return page.evaluate(() => window.__listChanged);
 }
