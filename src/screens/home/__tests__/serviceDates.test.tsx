@@ -7,8 +7,8 @@ import { ok, startLoopbackService, type LoopbackService } from '../../../api/tes
 import { profileStudent } from '../../../api/testing/profileStudent';
 import type { ProfileStudent } from '../../../api/records';
 import { keepsSettled } from '../../../context/keptDashboard';
+import { startSession } from '../../../context/session';
 import { ROUTES } from '../../../navigation/routes';
-import { fakeStore } from '../../../platform/testing/fakeStore';
 import { renderProfileStack } from '../../profile/testing/renderProfileStack';
 import { renderLoadingDashboard } from '../testing/renderDashboard';
 
@@ -26,8 +26,6 @@ afterAll(() => service.close());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeStore.seed('encrypted', 'access_token', 'access-dates-1');
-  fakeStore.seed('plain', 'user_info', JSON.stringify(USER));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -47,7 +45,7 @@ it.each<[string, string | number]>([
     'POST /api/collaborator/fcmtoken': ok({ status: 'ok' }),
   });
 
-  const dashboard = renderLoadingDashboard(service.client);
+  const dashboard = renderLoadingDashboard(service.client, startSession({ token: 'access-dates-1', userId: USER.id }));
   const row = await screen.findByTestId('status-row-0', {}, { timeout: 4000 });
   expect(within(row).getByText(SHOWN)).toBeOnTheScreen();
 
