@@ -53,7 +53,7 @@ describe('reading a list answer element by element', () => {
     return readProfileStudentList([record]);
   }
 
-  const texts: Field[] = ['created_at', 'classname', 'class', 'birthday', 'email', 'phone'];
+  const texts: Field[] = ['classname', 'class', 'birthday', 'email', 'phone'];
   const names: Field[] = ['firstname', 'lastname'];
   const pictures: Field[] = ['imagefile_gradeboard', 'imagefile_class11_f1', 'imagefile_class11_f2'];
   const wrongTypes: [string, unknown][] = [
@@ -80,6 +80,10 @@ describe('reading a list answer element by element', () => {
       [field, 'a number', 912345678, '912345678'],
       ...wrongTypes.map(([name, value]): [Field, string, unknown, unknown] => [field, name, value, '']),
     ]),
+    ['created_at', 'missing', MISSING, ''],
+    ['created_at', 'null', null, ''],
+    ['created_at', 'a count of milliseconds', 1622552709000, 1622552709000],
+    ...wrongTypes.map(([name, value]): [Field, string, unknown, unknown] => ['created_at', name, value, '']),
     ...pictures.flatMap((field): [Field, string, unknown, unknown][] => [
       [field, 'missing', MISSING, null],
       [field, 'null', null, null],

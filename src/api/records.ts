@@ -53,8 +53,11 @@ export type ProfileStudent = {
    * screens decide what it matches.
    */
   status?: ProfileStatusValue;
-  /** Date-time text. */
-  created_at: string;
+  /**
+   * A date-time text or a count of milliseconds since 1970, as the service
+   * sent it; the empty text when it sent neither.
+   */
+  created_at: string | number;
   /** The class as the cards show it. */
   classname: string;
   /** The class as the details show it. */
@@ -138,6 +141,12 @@ function shownText(value: unknown): string {
   return '';
 }
 
+/** A date-time as sent: a text, or a count of milliseconds, which as its digits would read as no date. */
+function dateTimeField(value: unknown): string | number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' ? value : '';
+}
+
 /** A picture's address; anything else is no picture. */
 function pictureAddress(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -164,7 +173,7 @@ function readProfileStudent(record: WireRecord): ProfileStudent {
     firstname: nameText(record.firstname),
     lastname: nameText(record.lastname),
     ...statusField(record),
-    created_at: shownText(record.created_at),
+    created_at: dateTimeField(record.created_at),
     classname: shownText(record.classname),
     class: shownText(record.class),
     birthday: shownText(record.birthday),

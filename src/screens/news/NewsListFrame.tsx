@@ -31,7 +31,7 @@ export function NewsListFrame({ items, renderCard }: NewsListFrameProps) {
           placeholder={SEARCH_PLACEHOLDER}
           value={searchText}
           onChangeText={onChangeSearch}
-          style={styles.searchBar}
+          style={searchBarStyle}
         />
         <View style={[stylelayout.containerforList, styles.listArea]}>
           {items.length === 0 ? (
@@ -51,7 +51,6 @@ export function NewsListFrame({ items, renderCard }: NewsListFrameProps) {
 
 const styles = StyleSheet.create({
   searchBar: {
-    backgroundColor: '#ffffff',
     marginTop: 10,
   },
   // containerforList is as wide as the window; inside the padded column it keeps to the column.
@@ -59,3 +58,5 @@ const styles = StyleSheet.create({
     width: '100%',
   },
 });
+
+const searchBarStyle = [stylelayout.searchInputController, styles.searchBar];

@@ -68,6 +68,11 @@ describe('the list screens', () => {
     const search = screen.getByPlaceholderText('Search your keyword...');
     expect(screen.getByTestId('empty-state-animation')).toBeOnTheScreen();
 
+    // The bar around the field: white, rounded at 10.
+    let bar = search.parent;
+    while (bar !== null && bar.type !== 'View') bar = bar.parent;
+    expect(bar).toHaveStyle({ backgroundColor: '#ffffff', borderRadius: 10 });
+
     fireEvent.changeText(search, 'Bến');
     fireEvent.changeText(search, 'Bến Sông');
     expect(search).toHaveDisplayValue('Bến Sông');
@@ -105,9 +110,13 @@ describe('the cards', () => {
     expect(sources.filter((source) => source?.uri === settings.placeholderImageUrl)).toHaveLength(pictures);
   });
 
-  it('a date it cannot read shows the invalid-date marker in the meta line', () => {
-    renderWithTheme(<NotifyCard item={{ ...ITEM, publishdate: 'ngày mai' }} onPress={() => undefined} />);
-    expect(screen.getByText('Invalid date | Phòng Tuyển sinh')).toBeOnTheScreen();
+  it.each<[string, string | number, string]>([
+    ['a count of milliseconds', PUBLISHED, META],
+    ['a local date-time text', '2021-06-01T13:05:09', META],
+    ['a text it cannot read', 'ngày mai', 'Invalid date | Phòng Tuyển sinh'],
+  ])('a date sent as %s shows in the meta line as the time it names', (_form, publishdate, meta) => {
+    renderWithTheme(<NotifyCard item={{ ...ITEM, publishdate }} onPress={() => undefined} />);
+    expect(screen.getByText(meta)).toBeOnTheScreen();
   });
 });
 
