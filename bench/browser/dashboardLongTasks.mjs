@@ -3,7 +3,6 @@
 // real one: each case in a fresh browser context at 4× CPU throttle. A page
 // left without the dashboard (a rendering fault) is printed as such.
 import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
-import { startDevService } from '../../devservice/server.mjs';
 import { targetRow } from './targets.mjs';
 import { median, PHONE_VIEWPORT } from './webApp.mjs';
 
@@ -113,15 +112,13 @@ export async function benchDashboardLongTasks(app) {
   const rows = [];
   const huge = [];
   for (const { label, switches, demoProfiles, short } of CASES) {
-    await app.service.close();
-    app.service = await startDevService({ port: app.service.port, demoProfiles });
+    await app.restartService({ demoProfiles });
     await setSwitches(app.service, switches);
     const figure = await figureOf(app);
     rows.push([`longest task, sign-in to settled dashboard, ${label} (median of ${RUNS})`, figure.text, `≤ ${BUDGET_MS} ms`]);
     if (short) huge.push({ short, ...figure });
   }
-  await app.service.close();
-  app.service = await startDevService({ port: app.service.port });
+  await app.restartService();
   return {
     rows,
     targets: [

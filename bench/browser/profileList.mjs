@@ -3,7 +3,6 @@
 // first frame that shows the new list, and the list scrolled to its end at a
 // steady 10,000 px/s, frame by frame, with the page's long tasks.
 import { DEMO_CREDENTIALS, generatedProfiles } from '../../devservice/seed.mjs';
-import { startDevService } from '../../devservice/server.mjs';
 import { targetRow } from './targets.mjs';
 import { median, PHONE_VIEWPORT } from './webApp.mjs';
 
@@ -197,13 +196,11 @@ function percentile(values, share) {
 
 /** Restarts the service with `count` generated profiles; `restore` brings the seeded data back. */
 async function withProfiles(app, count, work) {
-  await app.service.close();
-  app.service = await startDevService({ port: app.service.port, demoProfiles: count });
+  await app.restartService({ demoProfiles: count });
   try {
     return await work();
   } finally {
-    await app.service.close();
-    app.service = await startDevService({ port: app.service.port });
+    await app.restartService();
   }
 }
 

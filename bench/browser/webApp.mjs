@@ -54,19 +54,28 @@ export function buildWeb(env = {}) {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Builds the app, starts the service and the browser; `close` stops all three. */
+/**
+ * Builds the app, starts the service and the browser; `close` stops all three.
+ * The site is served before the build is in its folder (it reads each file
+ * when asked), so that the service starts knowing the one page it answers.
+ */
 export async function startWebApp({ serviceOptions = {} } = {}) {
-  const service = await startDevService({ port: 0, ...serviceOptions });
-  const build = buildWeb({ EXPO_PUBLIC_PROMOTER_BASE_URL: service.url });
-  const buildDir = build.dir;
+  const buildDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-web-'));
   const site = await serveStatic(buildDir);
+  const allowedOrigins = [site.url];
+  const service = await startDevService({ port: 0, allowedOrigins, ...serviceOptions });
+  exportWeb(ROOT_DIR, buildDir, { EXPO_PUBLIC_PROMOTER_BASE_URL: service.url });
   const browser = await launchChromium();
   const app = {
     url: site.url,
     buildDir,
-    // A benchmark may start the service again (on the same port) with other data.
     service,
     browser,
+    /** Starts the service again on its port, for the same page, with other data (`demoProfiles`). */
+    async restartService(options = {}) {
+      await app.service.close();
+      app.service = await startDevService({ port: app.service.port, allowedOrigins, ...options });
+    },
     async newPage() {
       return browser.newPage({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     },
@@ -74,7 +83,7 @@ export async function startWebApp({ serviceOptions = {} } = {}) {
       await browser.close();
       await site.close();
       await app.service.close();
-      build.remove();
+      rmSync(buildDir, { recursive: true, force: true });
     },
   };
   return app;
