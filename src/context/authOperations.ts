@@ -1,6 +1,6 @@
 // signIn, signOut and signUp: what the screens ask of the sign-in state, and
 // the steps that run beside a sign-in. Nothing here throws to its caller.
-import type { UserId } from '../api/records';
+import { storedUserInfo, type UserId } from '../api/records';
 import { promoterClient, type PromoterClient } from '../api/promoter';
 import { log, logFailure } from '../core/log';
 import { messagingClient } from '../platform/messaging';
@@ -85,7 +85,7 @@ export function createAuthOperations(dispatch: Dispatch, client: AuthClient = pr
       }
       const session = startSession();
       const { token, user } = answer;
-      void storeToken(token, JSON.stringify(user));
+      void storeToken(token, JSON.stringify(storedUserInfo(user)));
       _sendDeviceInfo(client, session, token, user.id);
       dispatch({ type: StorageVar.SIGN_IN, token });
       void registerDeviceForRemoteMessages();
