@@ -4,7 +4,7 @@
 import { readEntry, writeEntry } from '../context/persistentStore';
 import { currentSession, type Session } from '../context/session';
 import { StorageVar } from '../context/StorageVar';
-import { log } from '../core/log';
+import { log, logData } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import { messagingClient } from '../platform/messaging';
 import type { RemoteMessage, Unsubscribe } from '../platform/types';
@@ -92,7 +92,7 @@ function messageText(message: RemoteMessage): string {
 }
 
 async function logBackgroundMessage(message: RemoteMessage): Promise<void> {
-  log('Message handled in the background!', message);
+  logData('Message handled in the background!', message, 'RemoteMessage');
 }
 
 /**

@@ -2,7 +2,7 @@
 // the steps that run beside a sign-in. Nothing here throws to its caller.
 import { storedUserInfo, type UserId } from '../api/records';
 import { promoterClient, type PromoterClient } from '../api/promoter';
-import { log, logFailure } from '../core/log';
+import { log, logData, logFailure } from '../core/log';
 import { messagingClient } from '../platform/messaging';
 import type { AuthOperations, SignInData } from './AuthContext';
 import { withDeviceIdentity } from './deviceIdentity';
@@ -58,7 +58,7 @@ function _sendDeviceInfo(client: AuthClient, session: Session, token: string, us
   withDeviceIdentity(({ uniqueId, systemName }) => {
     // The identity is read once at start; a sign-out before it is in sends nothing.
     if (!session.isCurrent()) return;
-    void client.sendDeviceInfo(token, userId, uniqueId, systemName).then((answer) => log('_sendDeviceInfo: ', answer));
+    void client.sendDeviceInfo(token, userId, uniqueId, systemName).then((answer) => logData('_sendDeviceInfo: ', answer));
   });
 }
 

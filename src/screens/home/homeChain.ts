@@ -18,7 +18,7 @@ import {
 import { readEntry, readJsonEntry, writeEntry } from '../../context/persistentStore';
 import type { Session } from '../../context/session';
 import { StorageVar } from '../../context/StorageVar';
-import { log } from '../../core/log';
+import { log, logData } from '../../core/log';
 
 export type HomeDataClient = Pick<
   PromoterClient,
@@ -116,7 +116,7 @@ async function _getDataReport(chain: Chain, token: string, schoolId: SchoolId): 
       .getReport(token, schoolId, observe)
       .then((answer) => {
         if (!session.isCurrent()) return;
-        log('dataReport:', answer);
+        logData('dataReport:', answer, 'ReportSection');
         if (answer === null) return;
         answers.report = answer;
         if (answer.length > 0) sink.setReport(answer);
