@@ -6,9 +6,8 @@
 // 4× CPU throttle. Runs alone too: `node bench/browser/storedRecords.mjs`.
 import { pathToFileURL } from 'node:url';
 
-import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
 import { targetRow } from './targets.mjs';
-import { median, PHONE_VIEWPORT, printTable, startWebApp } from './webApp.mjs';
+import { loginTypedIn, median, printTable, setServiceSwitches, startWebApp } from './webApp.mjs';
 
 const RUNS = 3;
 const CPU_THROTTLE = 4;
@@ -20,15 +19,6 @@ const ACCOUNT_OPENINGS = 3;
 /** A step has settled once no long task has begun for this long. */
 const QUIET_MS = 2000;
 const SETTLE_LIMIT_MS = 120_000;
-
-async function setSwitches(service, switches) {
-  const response = await fetch(`${service.url}/__dev/switches`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  if (response.status !== 200) throw new Error(`switches refused: ${await response.text()}`);
-}
 
 /** Starts collecting long tasks in the page, now and after every load. */
 async function watchLongTasks(page) {
@@ -64,15 +54,8 @@ const pageNow = (page) => page.evaluate(() => performance.now());
 
 /** One run: the longest task at sign-in, at a reload and at each opening of the Account tab. */
 async function oneRun(app) {
-  const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const { context, page } = await loginTypedIn(app, CPU_THROTTLE);
   try {
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.phone);
-    await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.password);
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     await watchLongTasks(page);
 
     const collaboratorAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/collaborator', {
@@ -108,7 +91,9 @@ async function oneRun(app) {
   }
 }
 
-const figure = (values) => `${Math.round(median(values))} ms (${Math.min(...values)}–${Math.max(...values)} ms)`;
+// The browser reports tasks of 50 ms and more only: 0 stands for none that long.
+const shown = (ms) => (ms === 0 ? '< 50' : String(Math.round(ms)));
+const figure = (values) => `${shown(median(values))} ms (${shown(Math.min(...values))}–${shown(Math.max(...values))} ms)`;
 
 const CASES = [
   { label: 'the demo data', switches: {} },
@@ -128,7 +113,7 @@ export async function benchStoredRecords(app) {
   try {
     for (const { label, switches, held: isHeld } of CASES) {
       await app.restartService();
-      await setSwitches(app.service, switches);
+      await setServiceSwitches(app.service, switches);
       const runs = [];
       for (let run = 0; run < RUNS; run++) runs.push(await oneRun(app));
       for (const [key, step] of STEPS) {
@@ -145,7 +130,7 @@ export async function benchStoredRecords(app) {
     targets: [
       targetRow({
         figure: 'longest task with a 5 MB collaborator name: sign-in / reload / Account tab',
-        app: held.map((values) => `${Math.round(median(values))}`).join(' / ') + ' ms',
+        app: held.map((values) => shown(median(values))).join(' / ') + ' ms',
         target: `≤ ${BUDGET_MS} ms each`,
         holds: held.every((values) => median(values) <= BUDGET_MS),
       }),

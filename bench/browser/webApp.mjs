@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
 import { startDevService } from '../../devservice/server.mjs';
 import { serveStatic } from '../../scripts/staticServer.mjs';
 
@@ -87,6 +88,33 @@ export async function startWebApp({ serviceOptions = {} } = {}) {
     },
   };
   return app;
+}
+
+/** Replaces the service's switches, as POST /__dev/switches does. */
+export async function setServiceSwitches(service, switches) {
+  const response = await fetch(`${service.url}/__dev/switches`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  if (response.status !== 200) throw new Error(`switches refused: ${await response.text()}`);
+}
+
+/**
+ * A fresh phone-sized context on the login with the demo sign-in typed in,
+ * the page settled, then the CPU throttled `rate` times: the tap on
+ * "Đăng nhập" is left to the caller. Close the context when done.
+ */
+export async function loginTypedIn(app, rate, credentials = DEMO_CREDENTIALS) {
+  const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(credentials.phone);
+  await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(credentials.password);
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
 }
 
 export function median(values) {
