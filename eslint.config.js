@@ -13,7 +13,8 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/test
 //   navigation (route names and parameters, moves, web addresses, placeholder screens)
 //   screens
 //   components (page frames and controls)
-//   context's sign-in modules, standing on api, standing on context's store modules
+//   context (the sessions and the sign-in, standing on the store modules)
+//   api (the service edge: what it needs of a session comes as arguments)
 //   platform (adapters over the platform's libraries)
 //   core, config, assets
 const APP = 'src/app';
@@ -24,9 +25,8 @@ const CONTEXT = 'src/context';
 const API = 'src/api';
 const PLATFORM = 'src/platform';
 const GROUND = ['src/core', 'src/config', 'src/assets'];
-// The persistent store's keys and access, and the sign-out steps: the part of
-// context that the service client and push messaging stand on.
-const STORE_MODULES = ['StorageVar.ts', 'persistentStore.ts', 'session.ts'];
+// The persistent store's keys and access: the ground of context.
+const STORE_MODULES = ['StorageVar.ts', 'persistentStore.ts'];
 
 const LAYER_ZONES = [
   {
@@ -57,14 +57,13 @@ const LAYER_ZONES = [
   {
     target: API,
     from: CONTEXT,
-    except: STORE_MODULES.map((file) => `./${file}`),
-    message: 'The sign-in modules of src/context stand on src/api; the api may use only the store (StorageVar, persistentStore, session).',
+    message: 'src/context stands on src/api: take the session\'s token and user id, and anything to be stored, as arguments.',
   },
   {
     target: STORE_MODULES.map((file) => `${CONTEXT}/${file}`),
     from: [API, CONTEXT],
     except: STORE_MODULES.map((file) => `./${file}`),
-    message: 'The store modules are the ground of src/context and src/api: they may use only each other and the layers below.',
+    message: 'The store modules are the ground of src/context: they may use only each other and the layers below.',
   },
   {
     target: [PLATFORM, ...GROUND],

@@ -107,3 +107,35 @@ test('a second collaborator whose collaborator call fails sees nothing of the fi
   await page.getByRole('button', { name: 'Thông tin chi tiết', exact: true }).click();
   await expect(page.getByText(FIRST.schools[0]!.school_name, { exact: false })).toHaveCount(0);
 });
+
+test('a reload carries on for the collaborator of the stored token and user record; without the record it asks for nothing', async ({
+  page,
+}) => {
+  const bearer = fingerprintOf(`Bearer ${await serviceAccessToken(FIRST.credentials)}`);
+  await signInFromStart(page, FIRST.credentials.phone, FIRST.credentials.password);
+  await expect(page.getByText(FIRST.collaborator.fullname, { exact: true })).toBeVisible();
+
+  await resetServiceRequests();
+  await page.reload();
+  await expectTabs(page);
+  await expect(page.getByText(FIRST.collaborator.fullname, { exact: true })).toBeVisible();
+  const reloaded = await serviceRequests();
+  expect(reloaded.filter((request) => request.path === '/api/collaborator')).toEqual([
+    expect.objectContaining({ headers: expect.objectContaining({ authorization: bearer }), body: { user_id: FIRST.user.id } }),
+  ]);
+  expect(reloaded.map((request) => request.path)).not.toContain('/api/login');
+
+  // As after a sign-in whose user record could not be written: the token alone opens the tabs.
+  await page.evaluate(() => window.localStorage.removeItem('user_info'));
+  await resetServiceRequests();
+  await page.reload();
+  await expectTabs(page);
+  await page.getByTestId('tab-Account').click();
+  await expect(shownText(page, 'Email:')).toBeVisible();
+  await expect(page.getByText(FIRST.user.fullname, { exact: true })).toHaveCount(0);
+  await page.getByTestId('tab-Main').click();
+  // Long enough for a dashboard load to have asked.
+  await page.waitForTimeout(1500);
+  expect(await serviceRequests()).toEqual([]);
+  await expect(page.getByText(FIRST.collaborator.fullname, { exact: true })).toHaveCount(0);
+});

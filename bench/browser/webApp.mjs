@@ -72,10 +72,15 @@ export async function startWebApp({ serviceOptions = {} } = {}) {
     buildDir,
     service,
     browser,
-    /** Starts the service again on its port, for the same page, with other data (`demoProfiles`). */
+    /** Starts the service again on its port, for the same pages, with other data (`demoProfiles`). */
     async restartService(options = {}) {
       await app.service.close();
       app.service = await startDevService({ port: app.service.port, allowedOrigins, ...options });
+    },
+    /** Lets one more page (another server in front of the site) call the service; starts it again. */
+    async allowOrigin(origin) {
+      allowedOrigins.push(origin);
+      await app.restartService();
     },
     async newPage() {
       return browser.newPage({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

@@ -1,4 +1,5 @@
 import { createAuthOperations } from '../context/authOperations';
+import { startSession, type CollaboratorSession } from '../context/session';
 import { loggedLines } from '../core/testing/loggedLines';
 import { shownAlerts } from '../platform/testing/fakeAlerts';
 import { FAKE_PUSH_TOKEN, fakeMessaging } from '../platform/testing/fakeMessaging';
@@ -11,7 +12,9 @@ import {
   startMessageHandling,
   storeFCMToken,
   type PushTokenClient,
+  type PushTokenKeeper,
 } from './pushMessaging';
+import type { UserId } from './records';
 import { ok, failing, startLoopbackService, type LoopbackService } from './testing/loopbackService';
 
 let service: LoopbackService;
@@ -56,8 +59,13 @@ async function settle(): Promise<void> {
   }
 }
 
-function signInAs(accessToken: string): void {
+/** Keeps the push token as the dashboard does, in the plain area's "fcm_token". */
+const keep: PushTokenKeeper = (pushToken) => plainArea.setItem('fcm_token', pushToken);
+
+/** A sign-in: the session that serves the collaborator, and the token stored for the next start. */
+function signInAs(accessToken: string, userId: UserId = 7): CollaboratorSession {
   fakeStore.seed('encrypted', 'access_token', accessToken);
+  return startSession({ token: accessToken, userId });
 }
 
 function signOut(): void {
@@ -65,11 +73,11 @@ function signOut(): void {
 }
 
 describe('storeFCMToken', () => {
-  it('writes "fcm_token" before the upload starts, and uploads with the stored access token', async () => {
-    signInAs('access-1');
+  it('writes "fcm_token" before the upload starts, and uploads with the session’s access token', async () => {
+    const session = signInAs('access-1');
     const { client, uploads, settled } = recordingClient();
 
-    await storeFCMToken(7, 'push-1', client);
+    await storeFCMToken(session, 'push-1', keep, client);
     await settled();
 
     expect(uploads).toEqual([{ accessToken: 'access-1', userId: 7, pushToken: 'push-1', storedAtStart: 'push-1' }]);
@@ -83,37 +91,43 @@ describe('storeFCMToken', () => {
     ]);
   });
 
-  it.each<[string, () => void, string | null]>([
-    ['no access token is stored', () => undefined, 'push-1'],
+  it.each<[string, () => CollaboratorSession, string | null]>([
+    [
+      'its session has ended',
+      () => {
+        const session = signInAs('access-1');
+        signOut();
+        return session;
+      },
+      'push-1',
+    ],
     ['the push token is empty', () => signInAs('access-1'), ''],
     ['the push token is absent', () => signInAs('access-1'), null],
   ])('stores and uploads nothing when %s', async (_case, arrange, pushToken) => {
-    arrange();
+    const session = arrange();
+    await settle();
     const { client, uploads } = recordingClient();
-    await storeFCMToken(7, pushToken, client);
+    await storeFCMToken(session, pushToken, keep, client);
     await settle();
     expect(uploads).toEqual([]);
     expect(fakeStore.entries('plain')).toEqual({});
   });
 
-  it.each<['getItem' | 'setItem', 'encrypted' | 'plain']>([
-    ['getItem', 'encrypted'],
-    ['setItem', 'plain'],
-  ])('logs a failed %s and uploads nothing', async (op, area) => {
-    signInAs('access-1');
-    fakeStore.failNext(area, op, new Error('disk full'));
+  it('logs a failed write and uploads nothing', async () => {
+    const session = signInAs('access-1');
+    fakeStore.failNext('plain', 'setItem', new Error('disk full'));
     const { client, uploads } = recordingClient();
-    await storeFCMToken(7, 'push-1', client);
+    await storeFCMToken(session, 'push-1', keep, client);
     await settle();
     expect(uploads).toEqual([]);
     expect(loggedLines(logSpy)).toEqual(['storeFCMToken: disk full']);
   });
 
   it('keeps the token stored when the upload fails', async () => {
-    signInAs('access-1');
+    const session = signInAs('access-1');
     service.script({ 'POST /api/collaborator/fcmtoken': failing });
     const { client, settled } = recordingClient();
-    await storeFCMToken(7, 'push-1', client);
+    await storeFCMToken(session, 'push-1', keep, client);
     await settled();
     expect(fakeStore.entries('plain')).toEqual({ fcm_token: 'push-1' });
     expect(loggedLines(logSpy)).toContain('api_sendFCMToken: Request failed with status code 500');
@@ -122,10 +136,10 @@ describe('storeFCMToken', () => {
 
 describe('getTokenFCM', () => {
   it('stores and uploads the device token, then every refresh for the same user, until stopped', async () => {
-    signInAs('access-1');
+    const session = signInAs('access-1');
     const { client, uploads } = recordingClient();
 
-    const stop = await getTokenFCM(7, client);
+    const stop = await getTokenFCM(session, keep, client);
     fakeMessaging.emitTokenRefresh('push-2');
     await settle();
     expect(typeof stop).toBe('function');
@@ -142,20 +156,39 @@ describe('getTokenFCM', () => {
   });
 
   it('hands back the empty text, logs and listens for nothing when no token can be had', async () => {
-    signInAs('access-1');
+    const session = signInAs('access-1');
     fakeMessaging.setToken(new Error('Push messaging is not available in the web build'));
     const { client, uploads } = recordingClient();
 
-    await expect(getTokenFCM(7, client)).resolves.toBe('');
+    await expect(getTokenFCM(session, keep, client)).resolves.toBe('');
     expect(uploads).toEqual([]);
     expect(fakeMessaging.activeRefreshListeners()).toBe(0);
     expect(loggedLines(logSpy)).toEqual(['getTokenFCM: Push messaging is not available in the web build']);
   });
 
-  it('uploads nothing for a refresh after sign-out', async () => {
-    signInAs('access-1');
+  it('uploads a refresh with the session’s access token, whatever the store holds meanwhile', async () => {
+    const session = signInAs('access-1');
     const { client, uploads } = recordingClient();
-    await getTokenFCM(7, client);
+    await getTokenFCM(session, keep, client);
+
+    fakeStore.seed('encrypted', 'access_token', 'someone-else');
+    fakeMessaging.emitTokenRefresh('push-2');
+    await settle();
+    await encryptedArea.removeItem('access_token');
+    fakeMessaging.emitTokenRefresh('push-3');
+    await settle();
+
+    expect(uploads.map(({ accessToken, userId, pushToken }) => [accessToken, userId, pushToken])).toEqual([
+      ['access-1', 7, FAKE_PUSH_TOKEN],
+      ['access-1', 7, 'push-2'],
+      ['access-1', 7, 'push-3'],
+    ]);
+  });
+
+  it('uploads nothing for a refresh after sign-out', async () => {
+    const session = signInAs('access-1');
+    const { client, uploads } = recordingClient();
+    await getTokenFCM(session, keep, client);
     await settle();
 
     signOut();
@@ -167,13 +200,13 @@ describe('getTokenFCM', () => {
   });
 
   it('after a second sign-in, uploads a refresh under the new collaborator only', async () => {
-    signInAs('access-A');
+    const first = signInAs('access-A', 'user-A');
     const { client, uploads } = recordingClient();
-    await getTokenFCM('user-A', client);
+    await getTokenFCM(first, keep, client);
     signOut();
     await settle();
-    signInAs('access-B');
-    await getTokenFCM('user-B', client);
+    const second = signInAs('access-B', 'user-B');
+    await getTokenFCM(second, keep, client);
     uploads.length = 0;
 
     fakeMessaging.emitTokenRefresh('push-new');
@@ -185,12 +218,12 @@ describe('getTokenFCM', () => {
   });
 
   it('leaves nothing behind when the sign-out comes while the token is on its way', async () => {
-    signInAs('access-A');
+    const first = signInAs('access-A', 'user-A');
     const release = fakeMessaging.holdToken();
     const { client, uploads } = recordingClient();
-    const asked = getTokenFCM('user-A', client);
+    const asked = getTokenFCM(first, keep, client);
     signOut();
-    signInAs('access-B');
+    signInAs('access-B', 'user-B');
     release();
 
     await expect(asked).resolves.toEqual(expect.any(Function));

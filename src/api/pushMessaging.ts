@@ -1,9 +1,6 @@
 // Push messages from the campus: the device's push token, kept and uploaded
 // for the signed-in collaborator, the campus topic, and what becomes of a
 // message in the foreground and in the background. Nothing here throws.
-import { readEntry, writeEntry } from '../context/persistentStore';
-import { currentSession, type Session } from '../context/session';
-import { StorageVar } from '../context/StorageVar';
 import { log, logData } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import { messagingClient } from '../platform/messaging';
@@ -17,50 +14,64 @@ export const FOREGROUND_MESSAGE_TITLE = 'A new FCM message arrived!';
 export type PushTokenClient = Pick<PromoterClient, 'sendFCMToken'>;
 
 /**
- * Stores one push token and then uploads it, with the access token stored at
- * this moment, for the session it belongs to: after a sign-out there is no
- * token and the session is over, and nothing happens.
+ * The collaborator whose push tokens are kept and uploaded, for as long as
+ * their session lasts: the signed-in session itself fits.
+ */
+export type PushTokenOwner = {
+  /** Their access token, which the upload carries. */
+  readonly token: string;
+  readonly userId: UserId;
+  /** False once their session has ended: nothing more is kept or uploaded for them. */
+  isCurrent(): boolean;
+  /** Registers a stop with the end of their session; hands back the function that takes it off. */
+  onEnd(label: string, stop: () => unknown): () => void;
+};
+
+/** Keeps the push token where the app stores it; rejects when that fails. */
+export type PushTokenKeeper = (pushToken: string) => Promise<void>;
+
+/**
+ * Keeps one push token and then uploads it with the owner's access token,
+ * while their session lasts: after it has ended nothing happens.
  */
 export async function storeFCMToken(
-  userId: UserId,
+  owner: PushTokenOwner,
   pushToken: string | null | undefined,
+  keep: PushTokenKeeper,
   client: PushTokenClient = promoterClient,
-  session: Session = currentSession(),
 ): Promise<void> {
-  let accessToken: string | null;
+  if (!pushToken || !owner.isCurrent()) return;
   try {
-    accessToken = await readEntry(StorageVar.ACCESS_TOKEN);
-    if (accessToken === null || !pushToken || !session.isCurrent()) return;
-    await writeEntry(StorageVar.FCM_TOKEN, pushToken);
+    await keep(pushToken);
   } catch (error) {
     log('storeFCMToken: ', error);
     return;
   }
-  if (!session.isCurrent()) return;
+  if (!owner.isCurrent()) return;
   // Not waited for; the call logs its own outcome.
-  void client.sendFCMToken(accessToken, userId, pushToken);
+  void client.sendFCMToken(owner.token, owner.userId, pushToken);
 }
 
 /**
- * Gets, stores and uploads the device's push token for this user, and does the
+ * Gets, keeps and uploads the device's push token for this owner, and does the
  * same for every later refresh. Hands back the stop handle of the refresh
  * listener, or the empty text when no push token could be had.
  *
- * The listener belongs to the session: its end stops it, so a refresh never
- * uploads under an earlier collaborator's id, and a token that arrives after
- * the end leaves nothing behind.
+ * The listener belongs to the owner's session: its end stops it, so a refresh
+ * never uploads under an earlier collaborator's id, and a token that arrives
+ * after the end leaves nothing behind.
  */
 export async function getTokenFCM(
-  userId: UserId,
+  owner: PushTokenOwner,
+  keep: PushTokenKeeper,
   client: PushTokenClient = promoterClient,
-  session: Session = currentSession(),
 ): Promise<Unsubscribe | ''> {
   let stopRefresh: Unsubscribe | null = null;
   const stop = () => {
     stopRefresh?.();
     stopRefresh = null;
   };
-  const takeOffSessionStop = session.onEnd('getTokenFCM', stop);
+  const takeOffSessionStop = owner.onEnd('getTokenFCM', stop);
 
   let pushToken: string;
   try {
@@ -70,12 +81,12 @@ export async function getTokenFCM(
     log('getTokenFCM: ', error);
     return '';
   }
-  if (!session.isCurrent()) return () => {};
-  await storeFCMToken(userId, pushToken, client, session);
-  if (!session.isCurrent()) return () => {};
+  if (!owner.isCurrent()) return () => {};
+  await storeFCMToken(owner, pushToken, keep, client);
+  if (!owner.isCurrent()) return () => {};
 
   stopRefresh = messagingClient.onTokenRefresh((refreshed) => {
-    void storeFCMToken(userId, refreshed, client, session);
+    void storeFCMToken(owner, refreshed, keep, client);
   });
   return () => {
     takeOffSessionStop();

@@ -107,6 +107,11 @@ function fieldsAreShown(record: WireRecord, fields: readonly string[]): boolean 
   return fields.every((field) => isShownValue(record[field]));
 }
 
+/** The id of a user record, as sent or as stored; null when it has none the service would take. */
+export function userIdOf(record: unknown): UserId | null {
+  return isRecord(record) && isIdentifier(record.id) ? record.id : null;
+}
+
 export function isUserInfo(value: unknown): value is UserInfo {
   return isRecord(value) && isIdentifier(value.id) && fieldsAreShown(value, ['fullname', 'email', 'username']);
 }

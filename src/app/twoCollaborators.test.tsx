@@ -11,9 +11,12 @@ import {
   type ReceivedRequest,
   type ScriptedAnswer,
 } from '../api/testing/loopbackService';
-import { createAuthOperations } from '../context/authOperations';
+import { createAuthOperations, restoreSignIn } from '../context/authOperations';
 import { loggedLines } from '../core/testing/loggedLines';
+import { currentSession, type Session } from '../context/session';
 import type { SignInAction } from '../context/signInState';
+import { withSession } from '../context/testing/withSession';
+import { plainArea } from '../platform/store';
 import { fakeStore } from '../platform/testing/fakeStore';
 import { renderAccountTabs } from '../screens/account/testing/renderAccountTabs';
 import { useHomeData, type HomeData } from '../screens/home/useHomeData';
@@ -125,15 +128,34 @@ function pause(ms: number): Promise<void> {
 
 function startPhone() {
   const actions: SignInAction[] = [];
-  const auth = createAuthOperations((action) => actions.push(action), service.client);
+  // The session the root would hand to the tabs.
+  let session: Session = currentSession();
+  const issue = (action: SignInAction, started: Session) => {
+    actions.push(action);
+    session = started;
+  };
+  const auth = createAuthOperations(issue, service.client);
   let dashboard: RenderHookResult<HomeData, unknown> | null = null;
+  const showDashboard = () => {
+    dashboard = renderHook(() => useHomeData(service.client), { wrapper: withSession(session) });
+    return dashboard;
+  };
   return {
     actions,
     /** Signs in and shows the dashboard, as the tabs do after the switch. */
     async signIn(who: Collaborator) {
       await auth.signIn({ phone: { value: who.phone, error: '' }, password: { value: who.password, error: '' } });
-      dashboard = renderHook(() => useHomeData(service.client));
-      return dashboard;
+      return showDashboard();
+    },
+    /** The app starts again on the same phone: the stored entries open the dashboard, if they do. */
+    async restart() {
+      dashboard?.unmount();
+      await restoreSignIn(issue);
+      return showDashboard();
+    },
+    /** The account tab, opened in the session in force. */
+    openAccount() {
+      return renderAccountTabs(session);
     },
     /** Signs out; the tabs, and with them the dashboard, go away. */
     signOut() {
@@ -186,7 +208,7 @@ describe('two collaborators on one phone', () => {
     phone.signOut();
     const signedOutAt = service.received.length;
     const dashboardB = await phone.signIn(B);
-    const account = renderAccountTabs();
+    const account = phone.openAccount();
     await waitFor(() => expectAccountOf(B));
     await waitFor(() => expect(dashboardB.result.current.profileStudents).toHaveLength(1));
 
@@ -215,13 +237,40 @@ describe('two collaborators on one phone', () => {
 
     arrange(B);
     const dashboardB = await phone.signIn(B);
-    const account = renderAccountTabs();
+    const account = phone.openAccount();
     await waitFor(() => expect(stored().school).toBe(JSON.stringify(B.schools)));
     await pause(100);
 
     expectNothingOf(A, dashboardB.result.current);
     expect(screen.getByText('Email:')).toBeOnTheScreen();
     account.unmount();
+  });
+
+  it('asks for the second collaborator with their own token and id while the first one’s entries are still stored', async () => {
+    const phone = startPhone();
+    await phone.signIn(A);
+    await waitFor(() => expect(stored().school).toBe(JSON.stringify(A.schools)));
+    // The first one's removals fail at the sign-out, and the second one's token cannot be written.
+    fakeStore.failNext('encrypted', 'removeItem', new Error('disk full'));
+    phone.signOut();
+    fakeStore.failNext('encrypted', 'setItem', new Error('keystore locked'));
+    const signedOutAt = service.received.length;
+    const dashboardB = await phone.signIn(B);
+    await waitFor(() => expect(dashboardB.result.current.profileStudents).toHaveLength(1));
+    await waitFor(() => expect(routesOf(B, signedOutAt)).toContain('POST /api/collaborator/fcmtoken'));
+
+    expect(fakeStore.entries('encrypted').access_token).toBe(A.token);
+    expect(fakeStore.entries('plain').user_info).toBe(JSON.stringify(A.user));
+    // Every request since, the device and push uploads too, carries the second one's token and id.
+    const since = service.received.slice(signedOutAt).filter((request) => request.path !== '/api/login');
+    expect(since.map(whoSent)).toEqual(since.map(() => B));
+    const userIds = since.flatMap((request) => {
+      const userId = (request.body as { user_id?: unknown } | null)?.user_id;
+      return userId === undefined ? [] : [userId];
+    });
+    expect(new Set(userIds)).toEqual(new Set([B.user.id]));
+    expect(dashboardB.result.current.collaborator).toEqual(B.collaborator);
+    expect(dashboardB.result.current.profileStudents.map((profile) => profile.id)).toEqual([701]);
   });
 
   it('shows the second collaborator’s records on an account tab opened before they arrived', async () => {
@@ -232,12 +281,49 @@ describe('two collaborators on one phone', () => {
 
     const releaseCollaborator = holdBack(B, COLLABORATOR_CALL);
     await phone.signIn(B);
-    const account = renderAccountTabs();
+    const account = phone.openAccount();
     await waitFor(() => expect(stored().school).toBe(JSON.stringify(B.schools)));
     expectScoreLine('', '');
 
     releaseCollaborator();
     await waitFor(() => expectAccountOf(B));
+    account.unmount();
+  });
+});
+
+describe('the next start on the same phone', () => {
+  it('asks for the collaborator of the stored token and user record', async () => {
+    const phone = startPhone();
+    await phone.signIn(A);
+    await waitFor(() => expect(fakeStore.entries('plain').user_info).toBe(JSON.stringify(A.user)));
+    const restartedAt = service.received.length;
+
+    const dashboard = await phone.restart();
+    await waitFor(() => expect(dashboard.result.current.profileStudents).toHaveLength(1));
+
+    expect(phone.actions.at(-1)).toEqual({ type: 'RESTORE_TOKEN', token: A.token });
+    expect(routesOf(A, restartedAt)).toEqual(expect.arrayContaining([COLLABORATOR_CALL, SCHOOL_CALL]));
+    expect(service.received.slice(restartedAt).map((request) => (request.body as { user_id?: unknown } | null)?.user_id)).toContain(A.user.id);
+    expect(dashboard.result.current.collaborator).toEqual(A.collaborator);
+  });
+
+  it('with a token but no user record, opens the signed-in screens that find no user and ask for nothing', async () => {
+    const phone = startPhone();
+    await phone.signIn(A);
+    await waitFor(() => expect(stored().school).toBe(JSON.stringify(A.schools)));
+    // As when the user record's write failed at the sign-in, which this run did not notice.
+    await plainArea.removeItem('user_info');
+    const restartedAt = service.received.length;
+
+    const dashboard = await phone.restart();
+    const account = phone.openAccount();
+    await pause(100);
+
+    expect(phone.actions.at(-1)).toEqual({ type: 'RESTORE_TOKEN', token: A.token });
+    expect(service.received.slice(restartedAt)).toEqual([]);
+    expect(dashboard.result.current).toEqual({ collaborator: {}, profileStudents: [], report: [] });
+    expect(screen.queryByText(A.user.fullname)).toBeNull();
+    expect(screen.getByText('Email:')).toBeOnTheScreen();
     account.unmount();
   });
 });

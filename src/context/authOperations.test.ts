@@ -6,8 +6,8 @@ import { fakeMessaging } from '../platform/testing/fakeMessaging';
 import { fakeStore } from '../platform/testing/fakeStore';
 import type { KeyValueArea } from '../platform/types';
 import type { SignInData } from './AuthContext';
-import { createAuthOperations } from './authOperations';
-import { currentSession } from './session';
+import { createAuthOperations, restoreSignIn } from './authOperations';
+import { currentSession, type Session } from './session';
 import type { SignInAction } from './signInState';
 
 const USER = { id: 42, fullname: 'Nguyễn Văn An', email: 'an@example.vn', username: '0912345678' };
@@ -50,7 +50,7 @@ describe('signIn', () => {
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const steps: Step[] = [];
     const client = fakeClient({ token: 'tok-9', user: USER }, steps);
-    const dispatch = jest.fn((action: SignInAction) => steps.push(`switch ${JSON.stringify(action)}`));
+    const dispatch = jest.fn((action: SignInAction, _session: Session) => steps.push(`switch ${JSON.stringify(action)}`));
     noteWrites(encryptedArea, steps);
     noteWrites(plainArea, steps);
     const register = messagingClient.registerDeviceForRemoteMessages.bind(messagingClient);
@@ -75,6 +75,13 @@ describe('signIn', () => {
     expect(fakeStore.entries('plain')).toEqual({ user_info: JSON.stringify(USER) });
     expect(fakeMessaging.registrations).toBe(1);
     expect(loggedLines(logSpy)).toEqual(['_sendDeviceInfo: {"status":"ok"}']);
+    // The switch starts the session of the collaborator who signed in, the one now in force.
+    const [, session] = dispatch.mock.calls[0]!;
+    expect({ token: session.token, userId: session.userId, current: session === currentSession() }).toEqual({
+      token: 'tok-9',
+      userId: 42,
+      current: true,
+    });
     jest.restoreAllMocks();
   });
 
@@ -110,7 +117,8 @@ describe('signIn', () => {
     await createAuthOperations(dispatch, fakeClient({ token: 'tok-9', user: USER })).signIn(credentials);
     await flush();
 
-    expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-9' });
+    // The session serves the collaborator all the same: it does not read them back.
+    expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-9' }, expect.objectContaining({ token: 'tok-9', userId: 42 }));
     // The user record is skipped once the token could not be written.
     expect(fakeStore.entries('plain')).toEqual({});
     expect(loggedLines(logSpy)).toContain('keystore locked');
@@ -125,7 +133,7 @@ describe('signIn', () => {
     await createAuthOperations(dispatch, fakeClient({ token: 'tok-9', user: USER })).signIn(credentials);
     await flush();
 
-    expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-9' });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'tok-9' }, expect.anything());
     expect(loggedLines(logSpy)).toContain('registerDeviceForRemoteMessages: no play services');
     logSpy.mockRestore();
   });
@@ -147,7 +155,7 @@ describe('signOut', () => {
     const dispatch = jest.fn();
 
     createAuthOperations(dispatch, fakeClient(null)).signOut();
-    expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_OUT' });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_OUT' }, expect.objectContaining({ token: null, userId: null }));
     await flush();
 
     expect(fakeStore.entries('encrypted')).toEqual({ pass_word: 'riverhall' });
@@ -192,7 +200,7 @@ describe('signOut', () => {
     createAuthOperations(dispatch, fakeClient(null)).signOut();
     await flush();
 
-    expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_OUT' });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_OUT' }, expect.objectContaining({ token: null }));
     expect(fakeStore.entries('plain')).toMatchObject({ user_info: JSON.stringify(USER) });
     expect(fakeStore.entries('plain')).not.toHaveProperty('collaborator_info');
     expect(loggedLines(logSpy)).toEqual(['disk full']);
@@ -221,10 +229,76 @@ describe('signUp', () => {
     createAuthOperations(dispatch, client).signUp({ phone: EMPTY_FIELD });
     await flush();
 
-    const [[action]] = dispatch.mock.calls;
+    const [[action, session]] = dispatch.mock.calls;
     expect(action.type).toBe('SIGN_IN');
+    // Nobody known: what needs a user id loads nothing.
+    expect([session.token, session.userId]).toEqual([action.token, null]);
     expect(fakeStore.entries('encrypted')).toEqual({ access_token: action.token });
     expect(fakeStore.entries('plain')).toEqual({});
     expect(client.login).not.toHaveBeenCalled();
+  });
+});
+
+describe('restoreSignIn', () => {
+  type Restore = {
+    store: () => void;
+    token: string | null;
+    userId: number | string | null;
+    lines: (string | RegExp)[];
+  };
+  const storeToken = () => fakeStore.seed('encrypted', 'access_token', 'tok-9');
+  const storeUser = (text: string) => fakeStore.seed('plain', 'user_info', text);
+
+  it.each<[string, Restore]>([
+    ['nothing stored', { store: () => undefined, token: null, userId: null, lines: [] }],
+    [
+      'a token that cannot be read, beside a user record',
+      {
+        store: () => {
+          fakeStore.failNext('encrypted', 'getItem', new Error('keystore gone'));
+          storeUser(JSON.stringify(USER));
+        },
+        token: null,
+        userId: null,
+        lines: ['keystore gone'],
+      },
+    ],
+    ['a user record without a token', { store: () => storeUser('{"id":10'), token: null, userId: null, lines: [] }],
+    ['a token and its user record', { store: () => (storeToken(), storeUser(JSON.stringify(USER))), token: 'tok-9', userId: 42, lines: [] }],
+    ['a user record with a text id', { store: () => (storeToken(), storeUser('{"id":"u-42"}')), token: 'tok-9', userId: 'u-42', lines: [] }],
+    ['a token without a user record', { store: storeToken, token: 'tok-9', userId: null, lines: [] }],
+    ['a user record that is not JSON', { store: () => (storeToken(), storeUser('{"id":10')), token: 'tok-9', userId: null, lines: [/^getTokenStorge: \S/] }],
+    [
+      'a user record without an id',
+      { store: () => (storeToken(), storeUser('{"fullname":"Khoa"}')), token: 'tok-9', userId: null, lines: ['getTokenStorge: the stored user has no id'] },
+    ],
+    [
+      'a user record that cannot be read',
+      {
+        store: () => (storeToken(), fakeStore.failNext('plain', 'getItem', new Error('disk gone'))),
+        token: 'tok-9',
+        userId: null,
+        lines: ['getTokenStorge: disk gone'],
+      },
+    ],
+  ])('with %s', async (_case, { store, token, userId, lines }) => {
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    store();
+    const before = currentSession();
+    const dispatch = jest.fn((_action: SignInAction, _session: Session) => undefined);
+
+    await restoreSignIn(dispatch);
+
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    const [action, session] = dispatch.mock.calls[0]!;
+    expect(action).toEqual({ type: 'RESTORE_TOKEN', token });
+    expect([session.token, session.userId]).toEqual([token, userId]);
+    expect([session === currentSession(), before.isCurrent()]).toEqual([true, false]);
+    const logged = loggedLines(logSpy);
+    expect(logged).toHaveLength(lines.length);
+    lines.forEach((line, index) => expect(logged[index]).toMatch(line));
+    // The start only reads: the entries stay as they were for the next one.
+    expect([...fakeStore.calls('encrypted'), ...fakeStore.calls('plain')].every((call) => call.op === 'getItem')).toBe(true);
+    logSpy.mockRestore();
   });
 });

@@ -241,7 +241,7 @@ describe('keeping the dashboard', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    startSession();
+    startSession(null);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -271,7 +271,7 @@ describe('keeping the dashboard', () => {
       await turns(before);
       const issued = keptCalls().includes('setItem');
       // A sign-out: the session ends, then the removal is issued.
-      startSession();
+      startSession(null);
       void removeKeptDashboard();
       await allTurns();
 
@@ -287,7 +287,7 @@ describe('keeping the dashboard', () => {
     const endingAt = (endAt: number, steps = { taken: 0 }) => () => ({
       due() {
         steps.taken++;
-        if (steps.taken === endAt) startSession();
+        if (steps.taken === endAt) startSession(null);
         return false;
       },
       pause: yieldThread,
@@ -322,7 +322,7 @@ describe('keeping the dashboard', () => {
 
   it('is not put aside by a keep asked for in a session that has ended', async () => {
     const ended = currentSession();
-    startSession();
+    startSession(null);
     keepDashboard(currentSession(), USER_ID, SMALL, pausingEvery(1));
     await turns(2);
     keepDashboard(ended, USER_ID, kept({ ...SMALL, savedAt: SAVED_AT + 1 }), pausingEvery(1));
@@ -339,7 +339,7 @@ describe('keeping the dashboard', () => {
   ])('changes nothing, logging what failed, when %s', async (_case, { ended = false, dashboard = SMALL, failingWrite = false, calls, lines }) => {
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const session = currentSession();
-    if (ended) startSession();
+    if (ended) startSession(null);
     if (failingWrite) fakeStore.failNext('kept', 'setItem', new Error('disk full'));
 
     keepDashboard(session, USER_ID, dashboard, pausingEvery(1));

@@ -2,16 +2,33 @@
 // in or signed out; every change of who is signed in (a sign-in, a sign-up,
 // the restore at start, a sign-out) ends it and starts the next.
 //
-// Work that a session starts (loads, uploads, listeners, refreshes) holds on
-// to its Session: before it writes to the store, starts a request or changes
-// a screen it asks `isCurrent()`, and what it leaves running it registers with
-// `onEnd`. So an answer that arrives after its session ended does nothing, and
-// nothing of one collaborator reaches the next.
+// A session carries whom it serves: the collaborator's access token and user
+// id, given when it starts (from the sign-in answer, or at start from the
+// stored token and user record). Work that a session starts (loads, uploads,
+// listeners, refreshes) is handed its Session and takes them from it, not
+// from the store: the store keeps them for the next start. Before it writes
+// to the store, starts a request or changes a screen it asks `isCurrent()`,
+// and what it leaves running it registers with `onEnd`. So an answer that
+// arrives after its session ended does nothing, and nothing of one
+// collaborator reaches the next.
+import type { UserId } from '../api/records';
 import { log } from '../core/log';
 
 export type SessionStop = () => unknown;
 
+/** Whom a signed-in session is started for. */
+export type SessionOwner = {
+  /** The access token, the bearer of every request made for them. */
+  token: string;
+  /** Their user id; null when it is not known (a start whose stored user record is missing or unreadable, a sign-up). */
+  userId: UserId | null;
+};
+
 export type Session = {
+  /** The signed-in collaborator's access token; null in a signed-out session. */
+  readonly token: string | null;
+  /** The signed-in collaborator's user id; null when signed out or not known. */
+  readonly userId: UserId | null;
   /** Whether this is still the app's session: false for good once it has ended. */
   isCurrent(): boolean;
   /**
@@ -21,6 +38,14 @@ export type Session = {
    */
   onEnd(label: string, stop: SessionStop): () => void;
 };
+
+/** A session that serves a known collaborator: their token and user id are both at hand. */
+export type CollaboratorSession = Session & { readonly token: string; readonly userId: UserId };
+
+/** Whether the session serves a known collaborator; work done for someone needs both their token and their id. */
+export function servesCollaborator(session: Session): session is CollaboratorSession {
+  return session.token !== null && session.userId !== null;
+}
 
 type SessionState = Session & { end(): void };
 
@@ -38,10 +63,12 @@ function runStop(label: string, stop: SessionStop): void {
   }
 }
 
-function createSession(): SessionState {
+function createSession(owner: SessionOwner | null): SessionState {
   let ended = false;
   const stops = new Map<symbol, { label: string; stop: SessionStop }>();
   return {
+    token: owner?.token ?? null,
+    userId: owner?.userId ?? null,
     isCurrent: () => !ended,
     onEnd(label, stop) {
       if (ended) {
@@ -64,7 +91,7 @@ function createSession(): SessionState {
   };
 }
 
-let current: SessionState = createSession();
+let current: SessionState = createSession(null);
 
 /** The session in force now; work started now belongs to it. */
 export function currentSession(): Session {
@@ -73,12 +100,15 @@ export function currentSession(): Session {
 
 /**
  * Ends the session in force, running each of its stops once, and starts the
- * next, which it hands back. The ended session reads as over before its stops
- * run, so no stop can start new work for it.
+ * next, for this collaborator or, with null, signed out; hands it back. The
+ * ended session reads as over before its stops run, so no stop can start new
+ * work for it.
  */
-export function startSession(): Session {
+export function startSession(owner: { token: string; userId: UserId }): CollaboratorSession;
+export function startSession(owner: SessionOwner | null): Session;
+export function startSession(owner: SessionOwner | null): Session {
   const ended = current;
-  current = createSession();
+  current = createSession(owner);
   ended.end();
   return current;
 }

@@ -11,7 +11,8 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { Button } from '../../components/Button';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme';
-import { currentSession, type Session } from '../../context/session';
+import type { Session } from '../../context/session';
+import { useSession } from '../../context/SessionContext';
 import { removeSharedPictures, sharePicture } from '../../platform/share';
 import { QR_DRAWING, qrLevelFor, type QrLevel } from './qrContent';
 import { QR_PICTURE_SCALE, qrPictureFileName, qrPictureLayout, type QrPictureLayout } from './qrPicture';
@@ -40,8 +41,7 @@ type Drawing = {
 // latest, when the session ends.
 let removalRegisteredFor: Session | null = null;
 
-function removeSharedPicturesWithSession(): void {
-  const session = currentSession();
+function removeSharedPicturesWithSession(session: Session): void {
   if (removalRegisteredFor === session) return;
   removalRegisteredFor = session;
   session.onEnd('removeSharedPictures', removeSharedPictures);
@@ -105,6 +105,7 @@ export function useQrPictureShare(content: string, name: string): QrPictureShare
   // A second tap can come before the busy state is drawn.
   const running = useRef(false);
   const level = qrLevelFor(content);
+  const session = useSession();
 
   const share = useCallback(() => {
     if (running.current || level === null) return;
@@ -130,7 +131,7 @@ export function useQrPictureShare(content: string, name: string): QrPictureShare
       try {
         const base64 = await withTimeout(drawn, QR_PICTURE_TIMEOUT_MS, 'the QR picture');
         setDrawing(null);
-        removeSharedPicturesWithSession();
+        removeSharedPicturesWithSession(session);
         await sharePicture({
           base64,
           fileName: qrPictureFileName(content),
@@ -146,7 +147,7 @@ export function useQrPictureShare(content: string, name: string): QrPictureShare
         setBusy(false);
       }
     })();
-  }, [content, name, level]);
+  }, [content, name, level, session]);
 
   return {
     drawing: drawing ? <QrPictureDrawing {...drawing} /> : null,

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { readEntry, watchEntries } from '../../context/persistentStore';
-import { currentSession } from '../../context/session';
+import { useSession } from '../../context/SessionContext';
 import { StorageVar } from '../../context/StorageVar';
 import { log, logData } from '../../core/log';
 import {
@@ -43,8 +43,8 @@ const ACCOUNT_ENTRIES = [StorageVar.USER_INFO, StorageVar.COLLABORATOR_INFO, Sto
  */
 export function useAccountRecords(): AccountRecords {
   const [records, setRecords] = useState<AccountRecords>(NO_ACCOUNT_RECORDS);
+  const session = useSession();
   useEffect(() => {
-    const session = currentSession();
     let shown = true;
     let latestRead = 0;
     const load = () => {
@@ -59,6 +59,6 @@ export function useAccountRecords(): AccountRecords {
       shown = false;
       stopWatching();
     };
-  }, []);
+  }, [session]);
   return records;
 }

@@ -1,8 +1,9 @@
-// The dashboard's loading chain: store reads and service calls that fill the
-// greeting, the status sections and the chart, and leave the collaborator and
-// the schools in the store for the account screens. Every step catches its own
-// failures. A run belongs to the session it started in: once that session has
-// ended, an answer writes nothing, starts nothing and reaches no screen.
+// The dashboard's loading chain: service calls that fill the greeting, the
+// status sections and the chart, and leave the collaborator and the schools in
+// the store for the account screens. Every step catches its own failures. A
+// run belongs to the session it started in, and asks for its collaborator with
+// that session's token and user id: once the session has ended, an answer
+// writes nothing, starts nothing and reaches no screen.
 import type { CallFailure, FailureObserver, PromoterClient } from '../../api/promoter';
 import { getTokenFCM } from '../../api/pushMessaging';
 import {
@@ -15,8 +16,8 @@ import {
   type SchoolInfo,
   type UserId,
 } from '../../api/records';
-import { readEntry, readJsonEntry, writeEntry } from '../../context/persistentStore';
-import type { Session } from '../../context/session';
+import { writeEntry } from '../../context/persistentStore';
+import { servesCollaborator, type Session } from '../../context/session';
 import { StorageVar } from '../../context/StorageVar';
 import { log, logData } from '../../core/log';
 
@@ -67,16 +68,6 @@ export function onlyUnreachable(failures: ReadonlySet<CallFailure>): boolean {
   return failures.has('unreachable') && !failures.has('refused') && !failures.has('unusable');
 }
 
-function isUserId(value: unknown): value is UserId {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
-
-class StoredUserWithoutId extends Error {
-  constructor() {
-    super('the stored user has no id');
-  }
-}
-
 class SchoolWithoutId extends Error {
   constructor() {
     super('the first school has no school_id');
@@ -89,6 +80,11 @@ function setCollaboratorStorge(text: string): void {
 
 function setSchoolStorge(text: string): void {
   writeEntry(StorageVar.SCHOOL, text).catch((error: unknown) => log('Collaborator error: ', error));
+}
+
+/** The push token is kept as "fcm_token" before it is uploaded. */
+function keepPushToken(pushToken: string): Promise<void> {
+  return writeEntry(StorageVar.FCM_TOKEN, pushToken);
 }
 
 async function _getProfileStudents(chain: Chain, token: string, schoolId: SchoolId): Promise<void> {
@@ -155,43 +151,15 @@ async function _getSchool(chain: Chain, token: string, userId: UserId): Promise<
   }
 }
 
-/** The stored user's id, or null when the chain stops here. */
-async function getUserStorge(chain: Chain): Promise<UserId | null> {
-  const user = await readJsonEntry<unknown>(StorageVar.USER_INFO);
-  if (!chain.session.isCurrent()) return null;
-  if (!user.ok) {
-    log('getTokenStorge: ', user.error);
-    return null;
-  }
-  if (user.value === null) return null;
-  // The stored record is read as it was stored, by this or an earlier version of the app.
-  const userId: unknown =
-    typeof user.value === 'object' && !Array.isArray(user.value) ? (user.value as { id?: unknown }).id : undefined;
-  if (!isUserId(userId)) {
-    log('getTokenStorge: ', new StoredUserWithoutId());
-    return null;
-  }
-  return userId;
-}
-
-/** The stored token, or null when the chain stops here. */
-async function getTokenStorge(chain: Chain): Promise<string | null> {
-  let token: string | null;
-  try {
-    token = await readEntry(StorageVar.ACCESS_TOKEN);
-  } catch (error) {
-    log('getTokenStorge: ', error);
-    return null;
-  }
-  return token === null || !chain.session.isCurrent() ? null : token;
-}
-
 /**
  * One run of the chain, settling once every call it started has settled.
- * Null when it stopped before asking the service: no token, no user, or the
- * session ended meanwhile.
+ * Null when it asked the service nothing: the session serves no known
+ * collaborator (signed out, or started without a readable user record), or
+ * it has ended.
  */
 export async function runHomeChain(client: HomeDataClient, session: Session, sink: HomeDataSink): Promise<ChainRun | null> {
+  if (!servesCollaborator(session) || !session.isCurrent()) return null;
+  const { token, userId } = session;
   const failures = new Set<CallFailure>();
   const chain: Chain = {
     client,
@@ -200,12 +168,8 @@ export async function runHomeChain(client: HomeDataClient, session: Session, sin
     answers: { collaborator: null, schools: null, profileStudents: null, report: null },
     observe: (failure) => failures.add(failure),
   };
-  const token = await getTokenStorge(chain);
-  if (token === null) return null;
-  const userId = await getUserStorge(chain);
-  if (userId === null) return null;
   // Side by side: the answers may arrive in either order.
-  void getTokenFCM(userId, client, session);
+  void getTokenFCM(session, keepPushToken, client);
   await Promise.all([_getCollaboratorInfo(chain, token, userId), _getSchool(chain, token, userId)]);
   return { userId, answers: chain.answers, failures };
 }

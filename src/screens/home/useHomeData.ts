@@ -10,7 +10,8 @@ import { startMessageHandling } from '../../api/pushMessaging';
 import { isCollaboratorInfo, type CollaboratorInfo, type ProfileStudent, type ReportSection, type UserId } from '../../api/records';
 import { keepDashboard, readKeptDashboard } from '../../context/keptDashboard';
 import { readJsonEntry } from '../../context/persistentStore';
-import { currentSession, type Session } from '../../context/session';
+import type { Session } from '../../context/session';
+import { useSession } from '../../context/SessionContext';
 import { StorageVar } from '../../context/StorageVar';
 import { isComplete, onlyUnreachable, runHomeChain, type HomeDataClient, type HomeDataSink } from './homeChain';
 import { useForegroundReturn } from './useForegroundReturn';
@@ -148,7 +149,7 @@ export function useHomeDashboard(client: HomeDataClient = promoterClient): HomeD
   const [holder] = useState(() => createStateHolder((next) => startTransition(() => setState(next))));
   const [refreshing, setRefreshing] = useState(false);
   const [refreshFailed, setRefreshFailed] = useState(false);
-  const [session] = useState(currentSession);
+  const session = useSession();
   const firstClient = useRef(client);
   const running = useRef<Promise<RunEnd> | null>(null);
   const firstLoadStarted = useRef(false);

@@ -71,17 +71,19 @@ describe('sharing the QR code', () => {
 
   it('keeps the sent copy for the receiving app until the session ends, then removes it once', async () => {
     await openQrScreen();
+    // Opening the tabs started this session, and ended the one before with its own removal.
+    const removedBefore = fakeShare.removals();
     fireEvent.press(shareButton());
     await letPromisesRun();
     fireEvent.press(shareButton());
     await letPromisesRun();
     expect(fakeShare.sharedPictures).toHaveLength(2);
-    expect(fakeShare.removals()).toBe(0);
+    expect(fakeShare.removals()).toBe(removedBefore);
 
     act(() => {
-      startSession();
+      startSession(null);
     });
-    expect(fakeShare.removals()).toBe(1);
+    expect(fakeShare.removals()).toBe(removedBefore + 1);
   });
 
   it('shows it is busy while the picture is out, and a second tap starts nothing', async () => {

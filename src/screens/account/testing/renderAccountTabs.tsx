@@ -9,6 +9,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthOperations } from '../../../context/AuthContext';
+import { startSession, type Session } from '../../../context/session';
+import { SessionContext } from '../../../context/SessionContext';
 import { theme } from '../../../core/theme';
 import { AccountStack } from '../../../app/AccountStack';
 import { ACCOUNT_TAB } from '../../../navigation/routes';
@@ -26,12 +28,19 @@ function OtherScreen() {
   return <Text>other tab</Text>;
 }
 
-export function renderAccountTabs() {
+/** The session of a sign-in as the demo collaborator. */
+function demoSession(): Session {
+  return startSession({ token: 'tok-account', userId: DEMO_USER.id });
+}
+
+/** The account tabs for this session (a new one of the demo collaborator unless given). */
+export function renderAccountTabs(firstSession: Session = demoSession()) {
   const navigationRef = createNavigationContainerRef();
-  // The sign-in state lives outside the tree, as the root's does.
-  let signedIn = true;
+  // The sign-in state lives outside the tree, as the root's does: each change
+  // starts a session, and the tabs are drawn for the signed-in one.
+  let signedIn: Session | null = firstSession;
   const listeners = new Set<() => void>();
-  const setSignedIn = (next: boolean) => {
+  const setSignedIn = (next: Session | null) => {
     signedIn = next;
     for (const listener of listeners) listener();
   };
@@ -39,18 +48,23 @@ export function renderAccountTabs() {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
-  const signOut = jest.fn(() => setSignedIn(false));
+  const signOut = jest.fn(() => {
+    startSession(null);
+    setSignedIn(null);
+  });
   const auth: AuthOperations = { signIn: jest.fn(() => Promise.resolve()), signOut, signUp: jest.fn() };
 
   function Root() {
-    const shown = useSyncExternalStore(subscribe, () => signedIn);
-    return shown ? (
-      <NavigationContainer ref={navigationRef}>
-        <Tabs.Navigator initialRouteName={ACCOUNT_TAB} tabBar={() => null} screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name={ACCOUNT_TAB} component={AccountStack} />
-          <Tabs.Screen name={OTHER_TAB} component={OtherScreen} />
-        </Tabs.Navigator>
-      </NavigationContainer>
+    const session = useSyncExternalStore(subscribe, () => signedIn);
+    return session ? (
+      <SessionContext.Provider value={session}>
+        <NavigationContainer ref={navigationRef}>
+          <Tabs.Navigator initialRouteName={ACCOUNT_TAB} tabBar={() => null} screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name={ACCOUNT_TAB} component={AccountStack} />
+            <Tabs.Screen name={OTHER_TAB} component={OtherScreen} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </SessionContext.Provider>
     ) : (
       <Text>signed out</Text>
     );
@@ -81,7 +95,7 @@ export function renderAccountTabs() {
       act(() => navigationRef.goBack());
     },
     signInAgain() {
-      act(() => setSignedIn(true));
+      act(() => setSignedIn(demoSession()));
     },
     /** How often the screens have read the user record so far. */
     userReads() {

@@ -97,8 +97,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errorSpy = jest.spyOn(console, 'error');
-  fakeStore.seed('encrypted', 'access_token', 'access-refresh-1');
-  fakeStore.seed('plain', 'user_info', JSON.stringify(USER));
 });
 
 afterEach(() => {
@@ -129,7 +127,7 @@ async function settle() {
 
 async function showDashboard(first: Round = whole(FIRST)) {
   const service = scriptedClient(first);
-  const view = renderLoadingDashboard(service.client);
+  const view = renderLoadingDashboard(service.client, startSession({ token: 'access-refresh-1', userId: USER.id }));
   await settle();
   return { ...service, ...view };
 }
@@ -239,7 +237,7 @@ describe('pull to refresh', () => {
     const keptBefore = fakeStore.entries('kept');
 
     await pull();
-    startSession();
+    startSession(null);
     release();
     await settle();
 
@@ -252,7 +250,7 @@ describe('pull to refresh', () => {
   it('does not run again in a session that has ended', async () => {
     const service = await showDashboard();
     const before = service.calls.length;
-    startSession();
+    startSession(null);
     await pull();
     await settle();
     expect(service.calls).toHaveLength(before);

@@ -20,6 +20,8 @@ import {
   keepsSettled,
   type KeptDashboard,
 } from '../../../context/keptDashboard';
+import { startSession } from '../../../context/session';
+import { withSession } from '../../../context/testing/withSession';
 import { loggedLines } from '../../../core/testing/loggedLines';
 import { keptDataArea } from '../../../platform/keptData';
 import { encryptedArea, plainArea } from '../../../platform/store';
@@ -80,11 +82,14 @@ afterAll(() => service.close());
 beforeEach(() => {
   service.received.length = 0;
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeStore.seed('encrypted', 'access_token', TOKEN);
-  fakeStore.seed('plain', 'user_info', JSON.stringify(USER));
   fakeStore.seed('plain', 'collaborator_info', JSON.stringify(STORED_COLLABORATOR));
 });
 afterEach(() => logSpy.mockRestore());
+
+/** The session of a sign-in as the collaborator, for the dashboard to load in. */
+function signedIn() {
+  return withSession(startSession({ token: TOKEN, userId: USER.id }));
+}
 
 /** A client on the loopback service that notes each call it starts, to wait for them. */
 function trackedClient(timeoutMs = 5000) {
@@ -121,7 +126,7 @@ function trackedClient(timeoutMs = 5000) {
 
 async function showDashboard(timeoutMs?: number) {
   const tracked = trackedClient(timeoutMs);
-  const view = renderHook(() => useHomeDashboard(tracked.client));
+  const view = renderHook(() => useHomeDashboard(tracked.client), { wrapper: signedIn() });
   await act(tracked.settled);
   return { ...view, settled: tracked.settled };
 }
@@ -230,7 +235,7 @@ describe('the kept dashboard', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     service.script(script({ report: { ...ok(REPORT), after: held } }));
     const tracked = trackedClient();
-    const view = renderHook(() => useHomeDashboard(tracked.client));
+    const view = renderHook(() => useHomeDashboard(tracked.client), { wrapper: signedIn() });
     while (!service.routes().includes(CALLS.report)) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     }

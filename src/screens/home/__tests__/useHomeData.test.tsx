@@ -14,7 +14,8 @@ import { encryptedArea, plainArea } from '../../../platform/store';
 import { shownAlerts } from '../../../platform/testing/fakeAlerts';
 import { FAKE_PUSH_TOKEN, fakeMessaging } from '../../../platform/testing/fakeMessaging';
 import { fakeStore } from '../../../platform/testing/fakeStore';
-import { startSession } from '../../../context/session';
+import { startSession, type Session, type SessionOwner } from '../../../context/session';
+import { withSession } from '../../../context/testing/withSession';
 import { profileStudent } from '../../../api/testing/profileStudent';
 import { useHomeData, type HomeData, type HomeDataClient } from '../useHomeData';
 
@@ -130,8 +131,13 @@ function trackedClient(): Tracked {
   return { client, calls, journal, settled };
 }
 
-async function loadHome(tracked = trackedClient()) {
-  const view = renderHook(() => useHomeData(tracked.client));
+/** The dashboard, shown in this session (the collaborator's, unless told). */
+function showHome(tracked: Tracked, session: Session = startSession(SIGNED_IN_AS)) {
+  return renderHook(() => useHomeData(tracked.client), { wrapper: withSession(session) });
+}
+
+async function loadHome(tracked = trackedClient(), session?: Session) {
+  const view = showHome(tracked, session);
   await act(async () => {
     await tracked.settled();
   });
@@ -147,7 +153,9 @@ const FILLED: HomeData = { collaborator: COLLABORATOR, profileStudents: PROFILES
 const ALL_CALLS = [COLLABORATOR_CALL, SCHOOL_CALL, PROFILES_CALL, REPORT_CALL, FCM_CALL];
 
 type Case = {
-  store?: { token?: string | Error; user?: string; collaborator?: string; schools?: string };
+  /** Whom the session serves; the collaborator unless told. */
+  owner?: SessionOwner | null;
+  store?: { collaborator?: string; schools?: string };
   answers?: ServiceScript;
   requests: string[];
   stored: { collaborator_info: string | undefined; school: string | undefined };
@@ -155,41 +163,15 @@ type Case = {
   lines: (string | RegExp)[];
 };
 
-const SIGNED_IN = { token: TOKEN, user: JSON.stringify(USER), collaborator: EARLIER_COLLABORATOR, schools: EARLIER_SCHOOLS };
+const SIGNED_IN_AS: SessionOwner = { token: TOKEN, userId: USER.id };
+const SIGNED_IN = { collaborator: EARLIER_COLLABORATOR, schools: EARLIER_SCHOOLS };
 const EARLIER_KEPT = { collaborator_info: EARLIER_COLLABORATOR, school: EARLIER_SCHOOLS };
 
 const CASES: [string, Case][] = [
+  ['a signed-out session', { owner: null, store: SIGNED_IN, requests: [], stored: EARLIER_KEPT, held: EMPTY, lines: [] }],
   [
-    'no access token',
-    { store: { user: JSON.stringify(USER) }, requests: [], stored: { collaborator_info: undefined, school: undefined }, held: EMPTY, lines: [] },
-  ],
-  [
-    'an access token that cannot be read',
-    {
-      store: { ...SIGNED_IN, token: new Error('keystore gone') },
-      requests: [],
-      stored: EARLIER_KEPT,
-      held: EMPTY,
-      lines: ['getTokenStorge: keystore gone'],
-    },
-  ],
-  [
-    'a token without a user',
-    { store: { token: TOKEN }, requests: [], stored: { collaborator_info: undefined, school: undefined }, held: EMPTY, lines: [] },
-  ],
-  [
-    'a user text that is not JSON',
-    { store: { ...SIGNED_IN, user: '{"id":10' }, requests: [], stored: EARLIER_KEPT, held: EMPTY, lines: [/^getTokenStorge: \S/] },
-  ],
-  [
-    'a user without an id',
-    {
-      store: { ...SIGNED_IN, user: '{"fullname":"Khoa"}' },
-      requests: [],
-      stored: EARLIER_KEPT,
-      held: EMPTY,
-      lines: ['getTokenStorge: the stored user has no id'],
-    },
+    'a session started without a readable user record',
+    { owner: { token: TOKEN, userId: null }, store: SIGNED_IN, requests: [], stored: EARLIER_KEPT, held: EMPTY, lines: [] },
   ],
   [
     'two schools: both stored, only the first one used',
@@ -322,20 +304,23 @@ const CASES: [string, Case][] = [
   ],
 ];
 
+/** What a sign-in writes; the dashboard does not read it back. */
+function storeSignIn(token: string, userText: string): void {
+  fakeStore.seed('encrypted', 'access_token', token);
+  fakeStore.seed('plain', 'user_info', userText);
+}
+
 function seedStore(store: Case['store'] = {}): void {
-  if (store.token instanceof Error) fakeStore.failNext('encrypted', 'getItem', store.token);
-  else if (store.token !== undefined) fakeStore.seed('encrypted', 'access_token', store.token);
-  if (store.user !== undefined) fakeStore.seed('plain', 'user_info', store.user);
   if (store.collaborator !== undefined) fakeStore.seed('plain', 'collaborator_info', store.collaborator);
   if (store.schools !== undefined) fakeStore.seed('plain', 'school', store.schools);
 }
 
 describe('the home loading chain', () => {
-  it.each(CASES)('with %s', async (_case, { store, answers, requests, stored, held, lines }) => {
+  it.each(CASES)('with %s', async (_case, { owner = SIGNED_IN_AS, store, answers, requests, stored, held, lines }) => {
     seedStore(store);
     service.script(serviceScript(answers));
 
-    const { result } = await loadHome();
+    const { result } = await loadHome(trackedClient(), startSession(owner));
 
     expect([...service.routes()].sort()).toEqual([...requests].sort());
     const plain = fakeStore.entries('plain');
@@ -347,18 +332,23 @@ describe('the home loading chain', () => {
     expect(errorSpy).not.toHaveBeenCalled();
   });
 
-  it('sends the stored token and user id, and the first school id in the paths', async () => {
-    seedStore(SIGNED_IN);
-    await loadHome();
+  it.each<[string, () => void]>([
+    ['as stored', () => storeSignIn(TOKEN, JSON.stringify(USER))],
+    ['when the stored token and user belong to someone else', () => storeSignIn('someone-else', '{"id":9}')],
+    ['when neither is stored any more', () => undefined],
+  ])('asks with the session’s token and user id, %s, and the first school id in the paths', async (_case, arrange) => {
+    const session = startSession(SIGNED_IN_AS);
+    arrange();
+    await loadHome(trackedClient(), session);
     const byRoute = Object.fromEntries(service.received.map((request) => [`${request.method} ${request.path}`, request]));
-    expect(byRoute[COLLABORATOR_CALL]).toMatchObject({ authorization: `Bearer ${TOKEN}`, body: { user_id: USER.id } });
-    expect(byRoute[SCHOOL_CALL]).toMatchObject({ authorization: `Bearer ${TOKEN}`, body: { user_id: USER.id } });
-    expect(byRoute[PROFILES_CALL]?.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(service.received.map((request) => request.authorization)).toEqual(ALL_CALLS.map(() => `Bearer ${TOKEN}`));
+    expect(byRoute[COLLABORATOR_CALL]).toMatchObject({ body: { user_id: USER.id } });
+    expect(byRoute[SCHOOL_CALL]).toMatchObject({ body: { user_id: USER.id } });
     expect(byRoute[FCM_CALL]).toMatchObject({ body: { user_id: USER.id, fcm_token: FAKE_PUSH_TOKEN } });
     expect(fakeStore.entries('plain').fcm_token).toBe(FAKE_PUSH_TOKEN);
   });
 
-  it('asks for the push token, then the collaborator, then the schools, after setting up the messages', async () => {
+  it('asks for the push token, then the collaborator, then the schools, and sets up the messages right after', async () => {
     seedStore(SIGNED_IN);
     const tracked = trackedClient();
     const original = tracked.client.getCollaboratorInfo;
@@ -371,11 +361,12 @@ describe('the home loading chain', () => {
 
     expect(tokenAskedFirst).toBe(true);
     expect(tracked.calls.slice(0, 2)).toEqual(['getCollaboratorInfo', 'getSchool']);
+    // The chain starts first and does not wait for the set-up; the refresh listener comes once the push token is kept.
     expect(fakeMessaging.operations).toEqual([
+      'getToken',
       'setBackgroundMessageHandler',
       'subscribeToTopic',
       'onMessage',
-      'getToken',
       'onTokenRefresh',
     ]);
   });
@@ -411,7 +402,6 @@ describe('the home loading chain', () => {
     ['the profile', PROFILES_CALL, [COLLABORATOR_CALL, SCHOOL_CALL, REPORT_CALL]],
     ['the report', REPORT_CALL, [COLLABORATOR_CALL, SCHOOL_CALL, PROFILES_CALL]],
   ])('%s answer, coming after the session ended, writes, asks for and shows nothing more', async (_case, heldCall, answeredFirst) => {
-    seedStore({ token: TOKEN, user: JSON.stringify(USER) });
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => {
       release = resolve;
@@ -419,7 +409,7 @@ describe('the home loading chain', () => {
     const script = serviceScript();
     service.script({ ...script, [heldCall]: { ...(script[heldCall] as ScriptedAnswer), after: released } });
     const tracked = trackedClient();
-    const view = renderHook(() => useHomeData(tracked.client));
+    const view = showHome(tracked);
     await waitFor(() => expect(service.routes()).toEqual(expect.arrayContaining([heldCall, ...answeredFirst])));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -428,7 +418,7 @@ describe('the home loading chain', () => {
     const storedBefore = fakeStore.entries('plain');
     const requestsBefore = service.routes().length;
 
-    startSession();
+    startSession(null);
     release();
     await act(async () => {
       await tracked.settled();
@@ -441,16 +431,14 @@ describe('the home loading chain', () => {
     view.unmount();
   });
 
-  it('after the session ended between the store reads, asks the service for nothing', async () => {
+  it('shown in a session that has already ended, asks the service for nothing', async () => {
     seedStore(SIGNED_IN);
-    const tracked = trackedClient();
-    const view = renderHook(() => useHomeData(tracked.client));
-    startSession();
-    await act(async () => {
-      await tracked.settled();
-    });
+    const ended = startSession(SIGNED_IN_AS);
+    startSession(null);
+    const { result } = await loadHome(trackedClient(), ended);
     expect(service.routes()).toEqual([]);
-    expect(view.result.current).toEqual(EMPTY);
+    expect(result.current).toEqual(EMPTY);
+    expect(fakeMessaging.operations).not.toContain('getToken');
   });
 });
 

@@ -7,6 +7,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Session } from '../../../context/session';
+import { withSession } from '../../../context/testing/withSession';
 import { theme } from '../../../core/theme';
 import { ROUTES, type HomeStackParamList } from '../../../navigation/routes';
 import { HomeDashboard, type HomeNavigation } from '../HomeDashboard';
@@ -35,16 +37,16 @@ export function renderDashboard(data: HomeData) {
   });
 }
 
-/** The dashboard as the home screen shows it: its own loads and refreshes, on this client. */
-export function renderLoadingDashboard(client: HomeDataClient) {
+/** The dashboard as the home screen shows it: its own loads and refreshes, on this client, for this session. */
+export function renderLoadingDashboard(client: HomeDataClient, session: Session) {
   return renderHomeStack(function Home({ navigation }: HomeProps) {
     const { data, ...refresh } = useHomeDashboard(client);
     const inView = useScreenInView();
     return <HomeDashboard data={data} navigation={navigation} inView={inView} refresh={refresh} />;
-  });
+  }, session);
 }
 
-function renderHomeStack(Home: (props: HomeProps) => React.JSX.Element) {
+function renderHomeStack(Home: (props: HomeProps) => React.JSX.Element, session?: Session) {
   const navigationRef = createNavigationContainerRef<HomeStackParamList>();
   const visits: Visit[] = [];
 
@@ -71,6 +73,7 @@ function renderHomeStack(Home: (props: HomeProps) => React.JSX.Element) {
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>,
+    session ? { wrapper: withSession(session) } : undefined,
   );
   return { ...view, navigationRef, visits };
 }
