@@ -6,6 +6,8 @@ import { renderHook, screen, waitFor } from '@testing-library/react-native';
 import { STORED_TEXT_MAX_LENGTH } from '../api/records';
 import { ok, startLoopbackService, type LoopbackService } from '../api/testing/loopbackService';
 import { createAuthOperations } from '../context/authOperations';
+import { currentSession, type Session } from '../context/session';
+import { withSession } from '../context/testing/withSession';
 import { fakeStore } from '../platform/testing/fakeStore';
 import { renderAccountTabs } from '../screens/account/testing/renderAccountTabs';
 import { useHomeData } from '../screens/home/useHomeData';
@@ -51,9 +53,10 @@ function expectBounded(value: unknown, whole: string) {
 }
 
 it('stores the user, the collaborator and the schools with their shown texts bounded and their ids as sent', async () => {
-  const auth = createAuthOperations(() => undefined, service.client);
+  let session: Session = currentSession();
+  const auth = createAuthOperations((_action, started) => (session = started), service.client);
   await auth.signIn({ phone: { value: USER.username, error: '' }, password: { value: 'pw', error: '' } });
-  renderHook(() => useHomeData(service.client));
+  renderHook(() => useHomeData(service.client), { wrapper: withSession(session) });
   await waitFor(() => expect(fakeStore.entries('plain').school).toBeDefined());
   await waitFor(() => expect(fakeStore.entries('plain').collaborator_info).toBeDefined());
 
@@ -72,6 +75,6 @@ it('stores the user, the collaborator and the schools with their shown texts bou
   // The dashboard asked for the first school's profiles with the id as it came.
   expect(service.routes()).toContain(`GET /api/profile-students/${SCHOOL_ID}`);
 
-  renderAccountTabs();
+  renderAccountTabs(session);
   await waitFor(() => expect(screen.getByText(/^Trần Minh Khoa Trần/)).toBeOnTheScreen());
 });
