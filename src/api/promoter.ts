@@ -2,7 +2,7 @@
 // that decides, in one place, what counts as a failure. No call throws; each
 // hands back the answer's body or null.
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
-import { log } from '../core/log';
+import { log, logData } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import { serviceFetch as platformServiceFetch } from '../platform/serviceFetch';
 import type { FetchFailure, ServiceFetchAdapter, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
@@ -59,6 +59,8 @@ type CallLog = {
   failurePrefix: string;
   /** Written with the result (body or null) once the call is over; only some calls have it. */
   resultPrefix?: string;
+  /** What the result is, which a release build's log line names in its place. */
+  resultKind?: string;
   /** Written when anything else goes wrong, such as a success answer that is not JSON. */
   otherFailurePrefix: string;
   /** Whether the request address is logged before sending. */
@@ -187,7 +189,7 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
   const serviceUrl = baseUrl.replace(/\/+$/, '');
 
   async function request<T>(call: Call<T>): Promise<T | null> {
-    const { failurePrefix, resultPrefix, otherFailurePrefix, logsAddress } = call.log;
+    const { failurePrefix, resultPrefix, resultKind, otherFailurePrefix, logsAddress } = call.log;
     // Every failure reaches the sign-in alert and the caller's observer through here.
     const fail = (failure: CallFailure, failureText: string) => {
       call.onFailure?.(failureText);
@@ -229,7 +231,7 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
           fail('unusable', UNUSABLE_ANSWER_TEXT);
         }
       }
-      if (resultPrefix !== undefined) log(resultPrefix, result);
+      if (resultPrefix !== undefined) logData(resultPrefix, result, resultKind);
       return result;
     } catch (error) {
       log(otherFailurePrefix, error instanceof Error ? error.message : String(error));
@@ -262,6 +264,7 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
         log: {
           failurePrefix: 'getCollaboratorInfo: ',
           resultPrefix: 'CollaboratorInfo:',
+          resultKind: 'CollaboratorInfo',
           otherFailurePrefix: 'CollaboratorInfo:',
         },
       }),
@@ -297,6 +300,7 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
         log: {
           failurePrefix: 'api_profileStudent: ',
           resultPrefix: 'data Report:',
+          resultKind: 'ReportSection',
           otherFailurePrefix: 'profileStudent:',
         },
       }),

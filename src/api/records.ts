@@ -2,6 +2,7 @@
 // success answer becomes them. A record is taken as it arrived where it has
 // the shape the app acts on; in a list each element is read on its own, so one
 // bad record never costs the others.
+import { boundedText } from '../core/boundedText';
 
 /** The user's identifier as the service sends it; sent back unchanged as `user_id`. */
 export type UserId = number | string;
@@ -212,4 +213,36 @@ export const readReport = readList<ReportSection>((record) => record);
 /** Any JSON answer: the callers only log it or ignore it. */
 export function readAnyAnswer(answer: unknown): AnswerReading<unknown> {
   return { value: answer, leftOut: 0 };
+}
+
+// What the store keeps. A text that is only shown is kept to a bounded
+// length: the screens draw 100 characters of it, and a name of megabytes,
+// stored whole, would be written and read back whole at every start. The
+// identifiers the app sends back, and numbers, are kept as they came.
+
+/** The longest text a stored record keeps of a field that is only shown. */
+export const STORED_TEXT_MAX_LENGTH = 1000;
+
+function withShownTextsCut<T extends object>(record: T, fields: readonly (keyof T)[]): T {
+  const kept = { ...record };
+  for (const field of fields) {
+    const value = kept[field];
+    if (typeof value === 'string') kept[field] = boundedText(value, STORED_TEXT_MAX_LENGTH) as T[keyof T];
+  }
+  return kept;
+}
+
+/** The user as "user_info" keeps it. */
+export function storedUserInfo(user: UserInfo): UserInfo {
+  return withShownTextsCut(user, ['fullname', 'email', 'username']);
+}
+
+/** The collaborator as "collaborator_info" keeps it. */
+export function storedCollaboratorInfo(collaborator: CollaboratorInfo): CollaboratorInfo {
+  return withShownTextsCut(collaborator, ['fullname']);
+}
+
+/** The schools as "school" keeps them. */
+export function storedSchoolList(schools: readonly SchoolInfo[]): SchoolInfo[] {
+  return schools.map((school) => withShownTextsCut(school, ['school_name', 'province_name']));
 }

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
 import { SearchBar } from '../../components/SearchBar';
-import { log } from '../../core/log';
+import { logData } from '../../core/log';
 import { stylelayout } from '../../core/stylelayout';
 import type { NewsItem } from '../../core/newsItem';
 
@@ -22,7 +22,7 @@ export function NewsListFrame({ items, renderCard }: NewsListFrameProps) {
   const [searchText, setSearchText] = useState('');
   const onChangeSearch = (text: string) => {
     setSearchText(text);
-    log(text);
+    logData('', text, 'search text');
   };
   return (
     <ContentBackground>

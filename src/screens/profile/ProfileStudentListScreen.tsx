@@ -11,7 +11,7 @@ import type { ProfileStudent } from '../../api/records';
 import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
 import { SearchBar } from '../../components/SearchBar';
-import { log } from '../../core/log';
+import { logData } from '../../core/log';
 import { HEIGHT_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
@@ -108,7 +108,7 @@ function SearchedProfiles({ searchIndex, renderCard }: SearchedProfilesProps) {
   const [searchText, setSearchText] = useState('');
   const shownList = useMemo(() => searchProfiles(searchIndex, searchText), [searchIndex, searchText]);
   const onChangeSearch = useCallback((text: string) => {
-    log(text);
+    logData('', text, 'search text');
     setSearchText(text);
   }, []);
   const listArea = useMemo(

@@ -9,6 +9,7 @@ import { renderWithTheme } from '../../../components/testing/renderWithTheme';
 import { settings } from '../../../config/settings';
 import { theme } from '../../../core/theme';
 import { loggedLines } from '../../../core/testing/loggedLines';
+import { asReleaseBuild } from '../../../core/testing/releaseBuild';
 import { ROUTES, type HomeStackParamList, type NewsDetailsParams } from '../../../navigation/routes';
 import { NewsCard, NotifyCard } from '../NewsCards';
 import { NewsDetailsScreen } from '../NewsDetailsScreen';
@@ -134,6 +135,13 @@ describe('the details screens', () => {
     expect(screen.queryByTestId('news-picture') !== null).toBe(picture);
     if (picture) expect(screen.getByTestId('news-picture')).toHaveProp('source', { uri: settings.placeholderImageUrl });
     expect(loggedLines(logSpy)).toEqual([`params: ${JSON.stringify({ newsItem: ITEM })}`]);
+  });
+
+  it('in a release build logs what its parameters are, not the item', async () => {
+    asReleaseBuild();
+    renderHomeRoutes(ROUTES.details_news, { newsItem: ITEM });
+    await act(async () => {});
+    expect(loggedLines(logSpy)).toEqual(['params: route parameters']);
   });
 
   it('opened without an item shows empty lines instead of failing', async () => {
