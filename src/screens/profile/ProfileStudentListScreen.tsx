@@ -2,7 +2,7 @@
 // status legend. The list comes with the route and is kept as it came while
 // the screen is open; the screen loads and stores nothing.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -100,16 +100,25 @@ type SearchedProfilesProps = {
 };
 
 /**
- * The search field, the legend and the cards the search finds. The text lives
- * here, so a keystroke draws the field and, only when the found profiles
- * change, the list; the screen around them stays as it is.
+ * The search field, the legend and the cards the search finds. The field
+ * holds its own text, and the found profiles are all that is kept here: a
+ * keystroke draws nothing but the letter unless it changes what is found,
+ * and then only the list; the screen around them stays as it is.
  */
 function SearchedProfiles({ searchIndex, renderCard }: SearchedProfilesProps) {
-  const [searchText, setSearchText] = useState('');
-  const shownList = useMemo(() => searchProfiles(searchIndex, searchText), [searchIndex, searchText]);
+  const search = useRef({ index: searchIndex, text: '' });
+  const [shownList, setShownList] = useState(() => searchProfiles(searchIndex, ''));
+  // A new list while the screen is open is searched with the text the field holds.
+  useEffect(() => {
+    if (search.current.index === searchIndex) return;
+    search.current.index = searchIndex;
+    setShownList(searchProfiles(searchIndex, search.current.text));
+  }, [searchIndex]);
   const onChangeSearch = useCallback((text: string) => {
     logData('', text, 'search text');
-    setSearchText(text);
+    search.current.text = text;
+    // The same profiles as before come back as the same list: nothing is drawn.
+    setShownList(searchProfiles(search.current.index, text));
   }, []);
   const listArea = useMemo(
     () => (
@@ -132,12 +141,7 @@ function SearchedProfiles({ searchIndex, renderCard }: SearchedProfilesProps) {
   );
   return (
     <>
-      <SearchBar
-        placeholder={SEARCH_PLACEHOLDER}
-        value={searchText}
-        onChangeText={onChangeSearch}
-        style={searchBarStyle}
-      />
+      <SearchBar placeholder={SEARCH_PLACEHOLDER} onChangeText={onChangeSearch} style={searchBarStyle} />
       <StatusLegend />
       {listArea}
     </>
