@@ -19,8 +19,8 @@ import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { SMALLEST_CARD_PITCH } from './list/profileCardLayout';
-import { ProfileListCard } from './list/ProfileListCard';
-import { RecyclingList } from './list/RecyclingList';
+import { ProfileListCard, type CardPart } from './list/ProfileListCard';
+import { RecyclingList, type RowPress } from './list/RecyclingList';
 import { buildProfileSearchIndex, searchProfiles, type ProfileSearchIndex } from './searchProfiles';
 
 // The route "details" shows this screen too, with the same parameter.
@@ -71,14 +71,23 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
     [navigation],
   );
   const closeMenu = useCallback(() => setMenuProfile(null), []);
+  // Every card's presses come here, with the card's profile.
+  const onPressCard = useCallback(
+    (profileStudent: ProfileStudent, _index: number, part: CardPart) => {
+      if (part === 'menu') setMenuProfile(profileStudent);
+      else openDetails(profileStudent);
+    },
+    [openDetails],
+  );
 
   const renderCard = useCallback(
-    (item: ProfileStudent) => (
+    (item: ProfileStudent, pressOf: RowPress<CardPart>) => (
       <ProfileListCard
         profile={item}
         menuOpen={item === menuProfile}
+        onPress={pressOf('card')}
+        onPressMenu={pressOf('menu')}
         onOpenDetails={openDetails}
-        onOpenMenu={setMenuProfile}
         onCloseMenu={closeMenu}
       />
     ),
@@ -88,7 +97,7 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   return (
     <ContentBackground>
       <SafeAreaView style={stylelayout.containerSafe} edges={['left', 'right']}>
-        <SearchedProfiles searchIndex={searchIndex} renderCard={renderCard} />
+        <SearchedProfiles searchIndex={searchIndex} renderCard={renderCard} onPressCard={onPressCard} />
       </SafeAreaView>
     </ContentBackground>
   );
@@ -96,7 +105,8 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
 
 type SearchedProfilesProps = {
   searchIndex: ProfileSearchIndex;
-  renderCard: (item: ProfileStudent) => ReactElement;
+  renderCard: (item: ProfileStudent, pressOf: RowPress<CardPart>) => ReactElement;
+  onPressCard: (item: ProfileStudent, index: number, part: CardPart) => void;
 };
 
 /**
@@ -105,7 +115,7 @@ type SearchedProfilesProps = {
  * keystroke draws nothing but the letter unless it changes what is found,
  * and then only the list; the screen around them stays as it is.
  */
-function SearchedProfiles({ searchIndex, renderCard }: SearchedProfilesProps) {
+function SearchedProfiles({ searchIndex, renderCard, onPressCard }: SearchedProfilesProps) {
   const search = useRef({ index: searchIndex, text: '' });
   const [shownList, setShownList] = useState(() => searchProfiles(searchIndex, ''));
   // A new list while the screen is open is searched with the text the field holds.
@@ -130,6 +140,7 @@ function SearchedProfiles({ searchIndex, renderCard }: SearchedProfilesProps) {
             data={shownList}
             estimatedRowHeight={SMALLEST_CARD_PITCH}
             renderRow={renderCard}
+            onPressRow={onPressCard}
             initialHeight={HEIGHT_SCREEN}
             paddingHorizontal={LIST_SIDE_PADDING}
             paddingBottom={LIST_BOTTOM_PADDING}
@@ -137,7 +148,7 @@ function SearchedProfiles({ searchIndex, renderCard }: SearchedProfilesProps) {
         )}
       </View>
     ),
-    [shownList, renderCard],
+    [shownList, renderCard, onPressCard],
   );
   return (
     <>
