@@ -1,9 +1,27 @@
 // The web build's requests to the promoter service, off the page's thread
 // (src/platform/serviceFetch.web.ts). The same rules as on the page: no
 // redirect is followed, the time limit covers the reading of the answer, and
-// the body is read and parsed only for a success status. A long list goes
-// back in parts, so that the page never takes it in one piece.
+// the body is read and parsed for a success status, and for a failure status
+// only when asked, and then only a short JSON one. A long list goes back in
+// parts, so that the page never takes it in one piece.
 const PART_LENGTH = 2000;
+// REFUSAL_BODY_MAX_LENGTH of src/platform/serviceFetchHere.ts.
+const REFUSAL_BODY_MAX_LENGTH = 16 * 1024;
+
+/** The refusal's JSON, or nothing; a failure to read it leaves the status standing. */
+async function refusalOf(response) {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  try {
+    if (declared > REFUSAL_BODY_MAX_LENGTH) {
+      await response.body?.cancel();
+      return undefined;
+    }
+    const text = await response.text();
+    return text.length > REFUSAL_BODY_MAX_LENGTH ? undefined : { json: JSON.parse(text) };
+  } catch {
+    return undefined;
+  }
+}
 
 function failureOf(error) {
   const facts = (one) =>
@@ -14,7 +32,7 @@ function failureOf(error) {
 }
 
 /** The outcome without its body, and the parsed body where there is one. */
-async function outcomeOf({ url, method, headers, body, timeoutMs }) {
+async function outcomeOf({ url, method, headers, body, timeoutMs, readsRefusal = false }) {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -26,7 +44,11 @@ async function outcomeOf({ url, method, headers, body, timeoutMs }) {
       redirected: response.redirected === true,
       url: response.url,
     };
-    if (head.opaqueRedirect || response.status < 200 || response.status > 299) return { head };
+    if (head.opaqueRedirect) return { head };
+    if (response.status < 200 || response.status > 299) {
+      const refusal = readsRefusal && response.status >= 400 ? await refusalOf(response) : undefined;
+      return { head: refusal === undefined ? head : { ...head, refusal } };
+    }
     const text = await response.text();
     try {
       return { head, parsed: { value: JSON.parse(text) } };

@@ -1,15 +1,19 @@
-// The client of the promoter service: seven calls over one request routine
-// that decides, in one place, what counts as a failure. No call throws; each
-// hands back the answer's body or null.
+// The client of the promoter service: its calls over one request routine
+// that decides, in one place, what counts as a failure. No call throws. The
+// seven that read hand back the answer's body or null; those with which the
+// collaborator acts hand back an outcome that tells the failures apart.
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import { serviceFetch } from '../platform/serviceFetch';
 import type { FetchFailure, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
+import type { NewsItem } from '../core/newsItem';
+import { actionFailureKindOf, readRefusal, type ActionOutcome } from './actionOutcome';
 import {
   readAnyAnswer,
   readCollaboratorInfo,
   readLoginResult,
+  readNewsItemList,
   readProfileStudentList,
   readReport,
   readSchoolList,
@@ -50,6 +54,11 @@ export type PromoterClient = {
   getReport(token: string, schoolId: SchoolId, observe?: FailureObserver): Promise<ReportSection[] | null>;
   sendDeviceInfo(token: string, userId: UserId, uniqueId: string, systemName: string): Promise<DeviceInfoAnswer | null>;
   sendFCMToken(token: string, userId: UserId, pushToken: string): Promise<FcmTokenAnswer | null>;
+  changePassword(token: string, userId: UserId, oldPassword: string, newPassword: string): Promise<ActionOutcome<unknown>>;
+  /** Sent without the token: the collaborator is signed out. Any success status is a success, whatever its body. */
+  requestPasswordRecovery(email: string): Promise<ActionOutcome<unknown>>;
+  getNews(token: string): Promise<ActionOutcome<NewsItem[]>>;
+  getNotifications(token: string, userId: UserId): Promise<ActionOutcome<NewsItem[]>>;
 };
 
 type CallLog = {
@@ -76,12 +85,21 @@ type Call<T> = {
   onFailure?: (failureText: string) => void;
   /** The caller's own observer, told what kind of failure it was. */
   observe?: FailureObserver;
+  /** A success answer whose body is not JSON is still a success, read as no body. */
+  takesAnyBody?: boolean;
+  /** A failure answer's body is read for the refusal's texts. */
+  readsRefusal?: boolean;
 };
 
 type Exchange =
-  | { kind: 'answered'; body: { json: unknown } | { notJson: true } }
-  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string }
-  | { kind: 'redirected'; logText: string };
+  | { kind: 'answered'; status: number; body: { json: unknown } | { notJson: true } }
+  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string; status?: number; refusal?: { json: unknown } }
+  | { kind: 'redirected'; logText: string; status?: number };
+
+/** What a call came to: its result, or the failure with the answer's status (null when none came) and refusal body. */
+type Settled<T> =
+  | { ok: true; status: number; value: T }
+  | { ok: false; failure: CallFailure; status: number | null; refusalBody?: unknown };
 
 const JSON_TYPE = 'application/json';
 
@@ -165,7 +183,7 @@ type Answered = ServiceFetchOutcome & { kind: 'response' };
 function redirectOf(answer: Answered, url: string): Exchange | null {
   if (answer.opaqueRedirect) return { kind: 'redirected', logText: 'Redirect refused' };
   if (REDIRECT_STATUSES.has(answer.status)) {
-    return { kind: 'redirected', logText: `Redirect refused (status code ${answer.status})` };
+    return { kind: 'redirected', logText: `Redirect refused (status code ${answer.status})`, status: answer.status };
   }
   if (answer.redirected || (answer.url !== '' && !sameAddress(answer.url, url))) {
     return { kind: 'redirected', logText: `Answer refused: it came from another address after a redirect (status code ${answer.status})` };
@@ -183,9 +201,10 @@ async function exchange(request: ServiceFetchRequest): Promise<Exchange> {
   const redirect = redirectOf(outcome, request.url);
   if (redirect !== null) return redirect;
   if (!isSuccessStatus(outcome.status)) {
-    return { kind: 'failed', failure: 'refused', failureText: `Request failed with status code ${outcome.status}` };
+    const failureText = `Request failed with status code ${outcome.status}`;
+    return { kind: 'failed', failure: 'refused', failureText, status: outcome.status, refusal: outcome.refusal };
   }
-  return { kind: 'answered', body: outcome.body ?? { notJson: true } };
+  return { kind: 'answered', status: outcome.status, body: outcome.body ?? { notJson: true } };
 }
 
 /**
@@ -202,10 +221,12 @@ function withoutSecrets<T>(text: string, call: Call<T>): string {
 export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptions): PromoterClient {
   const serviceUrl = baseUrl.replace(/\/+$/, '');
 
-  async function request<T>(call: Call<T>): Promise<T | null> {
+  async function settle<T>(call: Call<T>): Promise<Settled<T>> {
     const { failurePrefix, resultPrefix, otherFailurePrefix, logsAddress } = call.log;
+    let settled: Settled<T> = { ok: false, failure: 'unusable', status: null };
     // Every failure reaches the sign-in alert and the caller's observer through here.
-    const fail = (failure: CallFailure, failureText: string) => {
+    const fail = (failure: CallFailure, failureText: string, status: number | null = null, refusalBody?: unknown) => {
+      settled = { ok: false, failure, status, refusalBody };
       call.onFailure?.(failureText);
       call.observe?.(failure);
     };
@@ -219,22 +240,24 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         headers: headersFor(call.token),
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
         timeoutMs,
+        ...(call.readsRefusal ? { readsRefusal: true } : {}),
       });
       let result: T | null = null;
       if (outcome.kind === 'failed') {
         // The alert keeps the short text; the log also gets what lay under it.
         const detail = outcome.detail === undefined ? '' : ` (${withoutSecrets(outcome.detail, call)})`;
         log(failurePrefix, outcome.failureText + detail);
-        fail(outcome.failure, outcome.failureText);
+        fail(outcome.failure, outcome.failureText, outcome.status, outcome.refusal?.json);
       } else if (outcome.kind === 'redirected') {
         log(failurePrefix, outcome.logText);
         // The service did answer, only not here: as for any other status that is no success.
-        fail('refused', REDIRECT_TEXT);
+        fail('refused', REDIRECT_TEXT, outcome.status);
       } else {
-        if ('notJson' in outcome.body) throw new AnswerNotJson();
-        const reading = call.read(outcome.body.json);
+        if ('notJson' in outcome.body && !call.takesAnyBody) throw new AnswerNotJson();
+        const reading = call.read('json' in outcome.body ? outcome.body.json : undefined);
         if (reading !== null) {
           result = reading.value;
+          settled = { ok: true, status: outcome.status, value: reading.value };
           // One line for the whole answer, however many elements were bad.
           if (reading.leftOut > 0) log(failurePrefix, leftOutText(reading.leftOut));
         } else {
@@ -243,14 +266,35 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         }
       }
       if (resultPrefix !== undefined) log(resultPrefix, result);
-      return result;
+      return settled;
     } catch (error) {
       log(otherFailurePrefix, error instanceof Error ? error.message : String(error));
       if (error instanceof AnswerNotJson) fail('unusable', UNUSABLE_ANSWER_TEXT);
       else call.observe?.('unusable');
-      return null;
+      return { ok: false, failure: 'unusable', status: null };
     }
   }
+
+  async function request<T>(call: Call<T>): Promise<T | null> {
+    const settled = await settle(call);
+    return settled.ok ? settled.value : null;
+  }
+
+  /** A call with which the collaborator acts: a failure status keeps its class and the refusal's texts. */
+  async function act<T>(call: Call<T>): Promise<ActionOutcome<T>> {
+    const settled = await settle({ ...call, readsRefusal: true });
+    if (settled.ok) return settled;
+    const { failure, status, refusalBody } = settled;
+    return {
+      ok: false,
+      kind: failure === 'refused' && status !== null ? actionFailureKindOf(status) : 'unreachable',
+      status,
+      refusal: readRefusal(refusalBody),
+    };
+  }
+
+  /** The log of a call that acts: its name and the status or failure, never its body or its answer. */
+  const actionLog = (name: string): CallLog => ({ failurePrefix: `${name}: `, otherFailurePrefix: `${name}: ` });
 
   return {
     login: (username, password) =>
@@ -343,6 +387,45 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
           logsAddress: true,
         },
       }),
+
+    changePassword: (token, userId, oldPassword, newPassword) =>
+      act<unknown>({
+        read: readAnyAnswer,
+        method: 'POST',
+        path: '/api/collaborator/password',
+        token,
+        body: { user_id: userId, old_password: oldPassword, new_password: newPassword },
+        log: actionLog('changePassword'),
+      }),
+
+    requestPasswordRecovery: (email) =>
+      act<unknown>({
+        read: readAnyAnswer,
+        takesAnyBody: true,
+        method: 'POST',
+        path: '/api/password-recovery',
+        body: { email },
+        log: actionLog('requestPasswordRecovery'),
+      }),
+
+    getNews: (token) =>
+      act<NewsItem[]>({
+        read: readNewsItemList,
+        method: 'GET',
+        path: '/api/news',
+        token,
+        log: actionLog('getNews'),
+      }),
+
+    getNotifications: (token, userId) =>
+      act<NewsItem[]>({
+        read: readNewsItemList,
+        method: 'POST',
+        path: '/api/collaborator/notifications',
+        token,
+        body: { user_id: userId },
+        log: actionLog('getNotifications'),
+      }),
   };
 }
 
@@ -354,3 +437,5 @@ export const promoterClient = createPromoterClient({
 
 export const { login, getCollaboratorInfo, getSchool, getProfileStudent, getReport, sendDeviceInfo, sendFCMToken } =
   promoterClient;
+
+export type { ActionFailureKind, ActionOutcome, Refusal } from './actionOutcome';

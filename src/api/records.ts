@@ -2,6 +2,8 @@
 // success answer becomes them. A record is taken as it arrived where it has
 // the shape the app acts on; in a list each element is read on its own, so one
 // bad record never costs the others.
+import { boundedText } from '../core/boundedText';
+import type { NewsItem } from '../core/newsItem';
 
 /** The user's identifier as the service sends it; sent back unchanged as `user_id`. */
 export type UserId = number | string;
@@ -204,3 +206,30 @@ export const readReport = readList<ReportSection>((record) => record);
 export function readAnyAnswer(answer: unknown): AnswerReading<unknown> {
   return { value: answer, leftOut: 0 };
 }
+
+// News and notifications. Their texts are kept bounded: the details screen
+// shows the content whole, and the search looks through every item's texts.
+
+/** Longer than any headline or signature a campus writes. */
+const NEWS_TITLE_MAX_LENGTH = 300;
+const NEWS_AUTHOR_MAX_LENGTH = 100;
+/** A long article; a body of megabytes would hold the details screen while it is laid out. */
+const NEWS_CONTENT_MAX_LENGTH = 20_000;
+
+/** The date as sent: a text, or a count of milliseconds kept as a number (as digits it would name no date). */
+function publishDateField(value: unknown): string | number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' ? value : '';
+}
+
+function readNewsItem(record: WireRecord): NewsItem {
+  return {
+    id: isIdentifier(record.id) ? record.id : null,
+    title: boundedText(shownText(record.title), NEWS_TITLE_MAX_LENGTH),
+    publishdate: publishDateField(record.publishdate),
+    author: boundedText(shownText(record.author), NEWS_AUTHOR_MAX_LENGTH),
+    content: boundedText(shownText(record.content), NEWS_CONTENT_MAX_LENGTH),
+  };
+}
+
+export const readNewsItemList = readList(readNewsItem);

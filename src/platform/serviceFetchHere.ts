@@ -6,6 +6,27 @@ function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+/**
+ * A refusal's body is a short JSON text for the collaborator ("message",
+ * "errors"); a longer one is no refusal the app shows, and is not read whole.
+ */
+export const REFUSAL_BODY_MAX_LENGTH = 16 * 1024;
+
+/** The refusal's JSON, or nothing; a failure to read it leaves the status standing. */
+async function refusalOf(response: Response): Promise<{ json: unknown } | undefined> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  try {
+    if (declared > REFUSAL_BODY_MAX_LENGTH) {
+      await response.body?.cancel();
+      return undefined;
+    }
+    const text = await response.text();
+    return text.length > REFUSAL_BODY_MAX_LENGTH ? undefined : { json: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
 function parsedBody(text: string): { json: unknown } | { notJson: true } {
   try {
     return { json: JSON.parse(text) as unknown };
@@ -20,7 +41,14 @@ function parsedBody(text: string): { json: unknown } | { notJson: true } {
  * carry the password and the token: 'manual' makes the browser and Expo's
  * fetch hand back a redirect instead of following it.
  */
-export async function fetchOnThisThread({ url, method, headers, body, timeoutMs }: ServiceFetchRequest): Promise<ServiceFetchOutcome> {
+export async function fetchOnThisThread({
+  url,
+  method,
+  headers,
+  body,
+  timeoutMs,
+  readsRefusal = false,
+}: ServiceFetchRequest): Promise<ServiceFetchOutcome> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -32,7 +60,11 @@ export async function fetchOnThisThread({ url, method, headers, body, timeoutMs 
       redirected: response.redirected === true,
       url: typeof response.url === 'string' ? response.url : '',
     };
-    if (head.opaqueRedirect || !isSuccessStatus(response.status)) return head;
+    if (head.opaqueRedirect) return head;
+    if (!isSuccessStatus(response.status)) {
+      const refusal = readsRefusal && response.status >= 400 ? await refusalOf(response) : undefined;
+      return refusal === undefined ? head : { ...head, refusal };
+    }
     return { ...head, body: parsedBody(await response.text()) };
   } catch (error) {
     const failure = typeof error === 'object' && error !== null ? error : { message: String(error) };

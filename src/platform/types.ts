@@ -162,14 +162,17 @@ export type ServiceFetchRequest = {
   body?: string;
   /** Past this the request is abandoned, the reading of its answer included. */
   timeoutMs: number;
+  /** Whether the body of a failure answer is read too, for the texts a refusal carries. */
+  readsRefusal?: boolean;
 };
 
 /** What made a request fail to reach the service: the error's own texts, and those of its cause. */
 export type FetchFailure = { name?: unknown; message?: unknown; code?: unknown; cause?: unknown };
 
 /**
- * What came back. The body is read, and parsed as JSON, only for a success
- * status; no redirect is followed.
+ * What came back. The body is read, and parsed as JSON, for a success status;
+ * for a failure status only when the request asks for it, and then only a
+ * short JSON body. No redirect is followed.
  */
 export type ServiceFetchOutcome =
   | {
@@ -181,6 +184,8 @@ export type ServiceFetchOutcome =
       redirected: boolean;
       url: string;
       body?: { json: unknown } | { notJson: true };
+      /** A failure answer's JSON body, when asked for and at most REFUSAL_BODY_MAX_LENGTH long. */
+      refusal?: { json: unknown };
     }
   | { kind: 'unreachable'; timedOut: boolean; failure: FetchFailure };
 
