@@ -13,6 +13,7 @@ import { passwordValidator, phoneValidator } from '../../core/validators';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
 import { LoginForm } from './LoginForm';
+import { LoginNotice } from './LoginNotice';
 import { useStableCallback } from './useStableCallback';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.login>;
@@ -110,16 +111,19 @@ export function LoginScreen({ navigation }: Props) {
   const onForgotPassword = useStableCallback(() => goToRoute(navigation, ROUTES.reset));
 
   return (
-    <LoginForm
-      phone={phone}
-      onPhone={setPhone}
-      password={password}
-      onPassword={setPassword}
-      remember={remember}
-      onToggleRemember={onToggleRemember}
-      onForgotPassword={onForgotPassword}
-      onLogin={onLoginPressed}
-      busy={signInsUnderWay > 0}
-    />
+    <>
+      <LoginForm
+        phone={phone}
+        onPhone={setPhone}
+        password={password}
+        onPassword={setPassword}
+        remember={remember}
+        onToggleRemember={onToggleRemember}
+        onForgotPassword={onForgotPassword}
+        onLogin={onLoginPressed}
+        busy={signInsUnderWay > 0}
+      />
+      <LoginNotice />
+    </>
   );
 }
