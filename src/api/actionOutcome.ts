@@ -30,6 +30,9 @@ export type ActionOutcome<T> =
       refusal: Refusal;
     };
 
+/** The failure statuses whose answer may carry texts for the collaborator. */
+export const REFUSAL_STATUSES: readonly number[] = [400, 403, 409, 413, 422];
+
 export const NO_REFUSAL: Refusal = Object.freeze({ message: null, errors: Object.freeze({}) });
 
 /** A text meant for one line or two under a field. */

@@ -5,10 +5,10 @@
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alerts';
-import { serviceFetch } from '../platform/serviceFetch';
-import type { FetchFailure, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
+import { serviceFetch as platformServiceFetch } from '../platform/serviceFetch';
+import type { FetchFailure, ServiceFetchAdapter, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
 import type { NewsItem } from '../core/newsItem';
-import { actionFailureKindOf, readRefusal, type ActionOutcome } from './actionOutcome';
+import { actionFailureKindOf, readRefusal, REFUSAL_STATUSES, type ActionOutcome } from './actionOutcome';
 import {
   readAnyAnswer,
   readCollaboratorInfo,
@@ -34,6 +34,8 @@ export type PromoterClientOptions = {
   baseUrl: string;
   /** A request still unanswered after this long fails. */
   timeoutMs: number;
+  /** What sends the requests: the platform's own by default. */
+  serviceFetch?: ServiceFetchAdapter['serviceFetch'];
 };
 
 /**
@@ -87,14 +89,16 @@ type Call<T> = {
   observe?: FailureObserver;
   /** A success answer whose body is not JSON is still a success, read as no body. */
   takesAnyBody?: boolean;
-  /** A failure answer's body is read for the refusal's texts. */
-  readsRefusal?: boolean;
+  /** Failure statuses whose body is read for the refusal's texts. */
+  refusalStatuses?: readonly number[];
 };
 
 type Exchange =
   | { kind: 'answered'; status: number; body: { json: unknown } | { notJson: true } }
-  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string; status?: number; refusal?: { json: unknown } }
-  | { kind: 'redirected'; logText: string; status?: number };
+  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string; status?: number; refusalBody?: unknown }
+  | { kind: 'redirected'; logText: string; status: number | null }
+  /** The service may have answered, but its answer could not be handed back. */
+  | { kind: 'unusable'; reason: string };
 
 /** What a call came to: its result, or the failure with the answer's status (null when none came) and refusal body. */
 type Settled<T> =
@@ -112,8 +116,6 @@ const WRONG_SHAPE_TEXT = 'the answer does not have the expected shape';
 
 /** The failure text of an answer that sends the request elsewhere (shown in the sign-in alert). */
 export const REDIRECT_TEXT = 'Máy chủ chuyển hướng yêu cầu sang địa chỉ khác';
-
-const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 function leftOutText(leftOut: number): string {
   return `left out ${leftOut} ${leftOut === 1 ? 'element that is' : 'elements that are'} not a record`;
@@ -161,48 +163,33 @@ function failureDetail(failure: FetchFailure): string {
   return parts.join('; ');
 }
 
-function sameAddress(one: string, other: string): boolean {
-  try {
-    return new URL(one).href === new URL(other).href;
-  } catch {
-    return one === other;
-  }
-}
-
-type Answered = ServiceFetchOutcome & { kind: 'response' };
-
 /**
- * Whether the answer sends the request to another address, or came from
- * one. The requests carry the password and the token, so no redirect is
- * followed: the platform hands back the redirect itself (a redirect status,
- * or an opaque answer in the browser). An answer that still arrives from
- * elsewhere (a fetch that ignores the mode) is refused all the same. The
- * Location is never logged: the service could have put anything there, the
- * password it was sent included.
+ * The log line of a redirect. The requests carry the password and the token,
+ * so none is followed (platform/serviceFetchRules.ts). The Location is never
+ * logged: the service could have put anything there, the password it was sent
+ * included.
  */
-function redirectOf(answer: Answered, url: string): Exchange | null {
-  if (answer.opaqueRedirect) return { kind: 'redirected', logText: 'Redirect refused' };
-  if (REDIRECT_STATUSES.has(answer.status)) {
-    return { kind: 'redirected', logText: `Redirect refused (status code ${answer.status})`, status: answer.status };
-  }
-  if (answer.redirected || (answer.url !== '' && !sameAddress(answer.url, url))) {
-    return { kind: 'redirected', logText: `Answer refused: it came from another address after a redirect (status code ${answer.status})` };
-  }
-  return null;
+function redirectLogText(outcome: ServiceFetchOutcome & { kind: 'redirect' }): string {
+  if (outcome.shown === 'hidden') return 'Redirect refused';
+  if (outcome.shown === 'status') return `Redirect refused (status code ${outcome.status})`;
+  return `Answer refused: it came from another address after a redirect (status code ${outcome.status})`;
 }
 
 /** One request under its time limit, and what its outcome counts as. */
-async function exchange(request: ServiceFetchRequest): Promise<Exchange> {
-  const outcome = await serviceFetch(request);
+async function exchange(send: ServiceFetchAdapter['serviceFetch'], request: ServiceFetchRequest): Promise<Exchange> {
+  const outcome = await send(request);
   if (outcome.kind === 'unreachable') {
     const failureText = outcome.timedOut ? `timeout of ${request.timeoutMs}ms exceeded` : 'Network Error';
     return { kind: 'failed', failure: 'unreachable', failureText, detail: failureDetail(outcome.failure) };
   }
-  const redirect = redirectOf(outcome, request.url);
-  if (redirect !== null) return redirect;
+  if (outcome.kind === 'redirect') {
+    // The browser hides the status of a redirect it did not follow.
+    return { kind: 'redirected', logText: redirectLogText(outcome), status: outcome.shown === 'hidden' ? null : outcome.status };
+  }
+  if (outcome.kind === 'unusable') return { kind: 'unusable', reason: outcome.reason };
   if (!isSuccessStatus(outcome.status)) {
-    const failureText = `Request failed with status code ${outcome.status}`;
-    return { kind: 'failed', failure: 'refused', failureText, status: outcome.status, refusal: outcome.refusal };
+    const refusalBody = outcome.body !== undefined && 'json' in outcome.body ? outcome.body.json : undefined;
+    return { kind: 'failed', failure: 'refused', failureText: `Request failed with status code ${outcome.status}`, status: outcome.status, refusalBody };
   }
   return { kind: 'answered', status: outcome.status, body: outcome.body ?? { notJson: true } };
 }
@@ -218,7 +205,7 @@ function withoutSecrets<T>(text: string, call: Call<T>): string {
   return secrets.reduce((cleaned, secret) => cleaned.split(secret).join('…'), text);
 }
 
-export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptions): PromoterClient {
+export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platformServiceFetch }: PromoterClientOptions): PromoterClient {
   const serviceUrl = baseUrl.replace(/\/+$/, '');
 
   async function settle<T>(call: Call<T>): Promise<Settled<T>> {
@@ -234,24 +221,27 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
       const url = serviceUrl + call.path;
       if (logsAddress) log(url);
 
-      const outcome = await exchange({
+      const outcome = await exchange(serviceFetch, {
         url,
         method: call.method,
         headers: headersFor(call.token),
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
         timeoutMs,
-        ...(call.readsRefusal ? { readsRefusal: true } : {}),
+        ...(call.refusalStatuses === undefined ? {} : { failureBodyStatuses: call.refusalStatuses }),
       });
       let result: T | null = null;
       if (outcome.kind === 'failed') {
         // The alert keeps the short text; the log also gets what lay under it.
         const detail = outcome.detail === undefined ? '' : ` (${withoutSecrets(outcome.detail, call)})`;
         log(failurePrefix, outcome.failureText + detail);
-        fail(outcome.failure, outcome.failureText, outcome.status, outcome.refusal?.json);
+        fail(outcome.failure, outcome.failureText, outcome.status, outcome.refusalBody);
       } else if (outcome.kind === 'redirected') {
         log(failurePrefix, outcome.logText);
         // The service did answer, only not here: as for any other status that is no success.
         fail('refused', REDIRECT_TEXT, outcome.status);
+      } else if (outcome.kind === 'unusable') {
+        log(otherFailurePrefix, outcome.reason);
+        fail('unusable', UNUSABLE_ANSWER_TEXT);
       } else {
         if ('notJson' in outcome.body && !call.takesAnyBody) throw new AnswerNotJson();
         const reading = call.read('json' in outcome.body ? outcome.body.json : undefined);
@@ -282,7 +272,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
 
   /** A call with which the collaborator acts: a failure status keeps its class and the refusal's texts. */
   async function act<T>(call: Call<T>): Promise<ActionOutcome<T>> {
-    const settled = await settle({ ...call, readsRefusal: true });
+    const settled = await settle({ ...call, refusalStatuses: REFUSAL_STATUSES });
     if (settled.ok) return settled;
     const { failure, status, refusalBody } = settled;
     return {

@@ -121,7 +121,7 @@ describe('what an answer comes to', () => {
     ['a list of texts per field, its first text', answerJson(422, { errors: { email: [7, 'Sai định dạng', 'Khác'] } }), { message: null, errors: { email: 'Sai định dạng' } }],
     ['parts of the wrong type left out', answerJson(422, { message: 12, errors: { email: { text: 'x' }, phone: ' ', old_password: 'Sai' } }), { message: null, errors: { old_password: 'Sai' } }],
     ['no JSON', answerText(422, '<html>Unprocessable</html>'), { message: null, errors: {} }],
-    ['a body past 16 KiB unread', answerJson(422, { message: 'x', errors: { email: 'y'.repeat(20_000) } }), { message: null, errors: {} }],
+    ['a long field text cut', answerJson(422, { message: 'x', errors: { email: 'y'.repeat(20_000) } }), { message: 'x', errors: { email: `${'y'.repeat(299)}…` } }],
     ['a long text cut', answerJson(400, { message: 'M'.repeat(1000) }), { message: `${'M'.repeat(299)}…`, errors: {} }],
   ])('a refusal is read leniently: %s', async (_case, answer, refusal) => {
     answerWith(answer);
