@@ -57,7 +57,26 @@ export type ServiceSwitches = {
   huge?: { collaboratorName?: number; profileName?: number; reportSections?: number; loginDepth?: number };
   /** Every call's connection is closed without an answer, as without a network. */
   offline?: true;
+  /** The password change: 500, 401, 422 naming the new password, or a service without the call. */
+  password?: 'fail' | 'expired' | 'refused' | MissingCall;
+  /** The recovery: 500, 422 naming the address, or a service without the call. */
+  recovery?: 'fail' | 'refused' | MissingCall;
+  news?: 'fail' | 'expired' | 'empty' | MissingCall;
+  notifications?: 'fail' | 'expired' | 'empty' | MissingCall;
 };
+
+/** A service that lacks a call: 404, 405 or 501. */
+type MissingCall = 'unsupported' | 'wrong-method' | 'not-implemented';
+
+/** One more notification for a demo collaborator, dated now unless given a date. */
+export async function addServiceNotification(userId: number, item: { title: string; content: string; publishdate?: string }): Promise<void> {
+  const response = await fetch(`${serviceUrl()}/__dev/notifications`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: userId, ...item }),
+  });
+  if (response.status !== 201) throw new Error(`notification refused: ${await response.text()}`);
+}
 
 /** Replaces the service's switches; `{}` switches them all off. */
 export async function setServiceSwitches(switches: ServiceSwitches): Promise<void> {

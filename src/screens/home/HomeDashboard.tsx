@@ -78,7 +78,8 @@ export function bellLabel(unseen: number): string {
 /** The badge keeps to its circle: a larger count shows as this. */
 const BADGE_MAX_COUNT = 99;
 const BADGE_SIZE = 18;
-const BADGE_MAX_FONT_SCALE = 1.3;
+/** The count fills a circle of fixed size: it keeps its size at any font scale. */
+export const BADGE_MAX_FONT_SCALE = 1;
 
 function NotificationBellButton({ unseen, onPress }: { unseen: number; onPress: () => void }) {
   return (

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -104,12 +104,13 @@ describe('the list screens', () => {
   });
 
   const TITLES = new Set([OLDER.title, NEWER.title, UNDATED.title]);
-  /** The cards shown, by their names (each card is named by its title), in list order. */
+  const isTitle = (text: unknown): text is string => typeof text === 'string' && TITLES.has(text);
+  /** The cards shown, by their titles, in list order. */
   const cardTitles = () =>
     screen
-      .queryAllByLabelText(/./)
-      .map((element) => String(element.props.accessibilityLabel))
-      .filter((name) => TITLES.has(name));
+      .queryAllByRole('button')
+      .map((card) => within(card).queryAllByText(/./).map((line) => line.props.children as unknown).find(isTitle))
+      .filter(isTitle);
   const listFailed = () => screen.queryByText('Không tải được dữ liệu mới');
 
   async function pull() {
@@ -125,7 +126,7 @@ describe('the list screens', () => {
     expect(service.routes()).toEqual([call]);
     expect(service.received[0]?.authorization).toBe(`Bearer ${SESSION.token}`);
 
-    fireEvent.press(screen.getByLabelText(OLDER.title));
+    fireEvent.press(screen.getByText(OLDER.title));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ params: { newsItem: OLDER } });
   });
 
@@ -225,13 +226,13 @@ describe('the cards', () => {
   it.each([
     ['notification', NotifyCard, 0, 1],
     ['news', NewsCard, 1, 0],
-  ] as const)('a %s card cuts every line to one, ending in an ellipsis', (_kind, Card, pictures, avatars) => {
+  ] as const)('a %s card is one button: its title and meta line whole, the start of its content', (_kind, Card, pictures, avatars) => {
     renderWithTheme(<Card item={ITEM} onPress={() => undefined} />);
-    for (const text of [ITEM.title, META, ITEM.content]) {
-      const line = screen.getByText(text.trim());
-      expect(line).toHaveProp('numberOfLines', 1);
-      expect(line.props.ellipsizeMode ?? 'tail').toBe('tail');
+    const preview = `${ITEM.content.slice(0, 99).trimEnd()}…`;
+    for (const text of [ITEM.title, META, preview]) {
+      expect(screen.getByText(text)).not.toHaveProp('numberOfLines');
     }
+    expect(screen.getByRole('button', { name: new RegExp(`^${ITEM.title}`) })).toBeOnTheScreen();
     expect(screen.queryAllByText('T')).toHaveLength(avatars);
     const sources = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
     expect(sources.filter((source) => source?.uri === settings.placeholderImageUrl)).toHaveLength(pictures);
