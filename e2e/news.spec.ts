@@ -9,7 +9,7 @@ import { addServiceNotification, goBackInApp, newsMoreButton, setServiceSwitches
 import { expect, test } from './support/test';
 
 const { phone, password } = DEMO_CREDENTIALS;
-const [FIRST, SECOND] = DEMO_ACCOUNTS;
+const [FIRST, SECOND] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[number], (typeof DEMO_ACCOUNTS)[number]];
 
 const NEWS_NEWEST_FIRST = [
   'Học bổng toàn phần cho tân sinh viên có kết quả Gradeboard cao',
