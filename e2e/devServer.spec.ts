@@ -71,6 +71,8 @@ test('every screen opens under the development server', async ({ page, devServer
         : pageFetch(input, init);
   });
 
+  // The page draws its own loading view while the first bundle compiles.
+  expect(await (await fetch(devServer.appUrl)).text()).toMatch(/<div id="root">\s*<div id="page-loading">/);
   await page.goto(devServer.appUrl);
   await expect(loginButton(page)).toBeVisible({ timeout: FIRST_BUNDLE_MS });
   await page.getByText('Bạn quên mật khẩu?', { exact: true }).click();
