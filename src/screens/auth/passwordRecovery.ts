@@ -4,7 +4,6 @@
 import type { ActionOutcome } from '../../api/promoter';
 
 export const RECOVERY_REQUESTED_TEXT = 'Nếu email này đã đăng ký, hướng dẫn đặt lại mật khẩu đã được gửi tới hộp thư.';
-export const RECOVERY_BY_HOTLINE_PREFIX = 'Chưa thể khôi phục mật khẩu qua ứng dụng, hãy gọi hotline ';
 export const NO_CONNECTION_TEXT = 'Không có kết nối, hãy thử lại.';
 
 export type RecoveryResult =

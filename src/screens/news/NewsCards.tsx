@@ -51,7 +51,8 @@ export function NotifyCard({ item, onPress }: CardProps) {
   return (
     <CardButton onPress={onPress}>
       <View style={stylelayout.itemContainer}>
-        <View style={[stylelayout.itemHead, styles.head]}>
+        {/* The same letter on every card: a picture, not a word to read out. */}
+        <View style={[stylelayout.itemHead, styles.head]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
           <Avatar.Text size={50} label="T" maxFontSizeMultiplier={AVATAR_LETTER_MAX_FONT_SCALE} />
         </View>
         <CardLines item={item} />

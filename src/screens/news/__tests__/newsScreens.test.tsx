@@ -233,7 +233,9 @@ describe('the cards', () => {
       expect(screen.getByText(text)).not.toHaveProp('numberOfLines');
     }
     expect(screen.getByRole('button', { name: new RegExp(`^${ITEM.title}`) })).toBeOnTheScreen();
-    expect(screen.queryAllByText('T')).toHaveLength(avatars);
+    // The avatar's letter is drawn, but not read out.
+    expect(screen.queryAllByText('T', { includeHiddenElements: true })).toHaveLength(avatars);
+    expect(screen.queryAllByText('T')).toHaveLength(0);
     const sources = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
     expect(sources.filter((source) => source?.uri === settings.placeholderImageUrl)).toHaveLength(pictures);
   });
