@@ -5,7 +5,16 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, DEMO_CREDENTIALS } from '../devservice/seed.mjs';
-import { addServiceNotification, goBackInApp, newsMoreButton, setServiceSwitches, signInFromStart, signOutFromAccountTab, type ServiceSwitches } from './support/app';
+import {
+  addServiceNotification,
+  goBackInApp,
+  newsMoreButton,
+  pullDown,
+  setServiceSwitches,
+  signInFromStart,
+  signOutFromAccountTab,
+  type ServiceSwitches,
+} from './support/app';
 import { expect, test } from './support/test';
 
 const { phone, password } = DEMO_CREDENTIALS;
@@ -37,25 +46,6 @@ async function cardTitles(page: Page, titles: readonly string[]): Promise<string
   return lines.flatMap((cardLines) => cardLines.filter((line) => titles.includes(line)).slice(0, 1));
 }
 
-/** A finger pulling the list down from its top, as the browser's touch events deliver it. */
-async function pullDown(page: Page): Promise<void> {
-  const list = page.getByTestId('news-list');
-  await list.evaluate((scroller) => {
-    scroller.scrollTop = 0;
-  });
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not drawn');
-  const x = box.x + box.width / 2;
-  const top = box.y + 30;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 12 }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
 test('the news list: newest first, narrowed by the search, read again on a pull', async ({ page }) => {
   await signInFromStart(page, phone, password);
   await newsMoreButton(page).click();
@@ -75,7 +65,7 @@ test('the news list: newest first, narrowed by the search, read again on a pull'
   await goBackInApp(page);
 
   await setServiceSwitches({ news: 'empty' });
-  await pullDown(page);
+  await pullDown(page, 'news-list');
   await expect(page.getByTestId('empty-state-animation')).toBeVisible();
   await expect.poll(() => cardTitles(page, NEWS_NEWEST_FIRST)).toEqual([]);
 });

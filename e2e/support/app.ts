@@ -234,3 +234,25 @@ export function shownText(page: Page, text: string | RegExp) {
   const reachable = page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
   return page.getByText(text, { exact: true }).and(reachable);
 }
+
+/**
+ * A finger pulling a scroll view (by its test id) down from its top, as the
+ * browser's touch events deliver it; the view is scrolled to its top first.
+ */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const scroller = page.getByTestId(testId);
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  const x = box.x + box.width / 2;
+  const top = box.y + 30;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 12 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
