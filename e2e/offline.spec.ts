@@ -136,7 +136,7 @@ test('without a connection a reload shows the last whole load under the notice, 
   await expect.poll(() => keptEntry(page)).toBeNull();
 });
 
-test('a pull runs the chain again; one that brings nothing says so and keeps the dashboard', async ({ page, consoleWatch }, testInfo) => {
+test('a pull runs the chain again; one that brings nothing says so, keeps the dashboard and dates it until a whole answer', async ({ page, consoleWatch }, testInfo) => {
   await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
   const titles = await cardTitles(page);
   await expect.poll(schoolCalls).toBe(1);
@@ -153,9 +153,15 @@ test('a pull runs the chain again; one that brings nothing says so and keeps the
   await pullDown(page, 'dashboard-scroll');
   await expect(page.getByText(REFRESH_FAILED, { exact: true })).toBeVisible();
   expect(await cardTitles(page)).toEqual(titles);
-  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  await expect(page.getByText(NOTICE)).toBeVisible();
   await photograph(page, testInfo, 'dashboard-refresh-failed');
   await expect(page.getByText(REFRESH_FAILED, { exact: true })).toBeHidden({ timeout: 8000 });
+  // The word goes; what is shown is still the older load, and the notice says so.
+  await expect(page.getByText(NOTICE)).toBeVisible();
+
+  await setServiceSwitches({});
+  await pullDown(page, 'dashboard-scroll');
+  await expect(page.getByText(NOTICE)).toBeHidden({ timeout: 10_000 });
 });
 
 test.describe('on a small phone', () => {

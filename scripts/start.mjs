@@ -69,7 +69,8 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 }
 
 const devService = startChild('development service', [path.join(projectRoot, 'devservice', 'main.mjs')], {
-  env: { ...process.env, FIELDDESK_DEV_PORT: process.env.FIELDDESK_DEV_PORT ?? '8377' },
+  // The service lets the pages of this web server, and no others, read its answers.
+  env: { ...process.env, FIELDDESK_DEV_PORT: process.env.FIELDDESK_DEV_PORT ?? '8377', FIELDDESK_WEB_PORT: webPort },
 });
 
 const serviceUrl = await new Promise((resolve) => {

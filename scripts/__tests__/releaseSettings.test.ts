@@ -10,7 +10,6 @@ describe('releaseSettingProblems', () => {
     ['https addresses, no update server', SOUND],
     ['an https update server', { ...SOUND, FIELDDESK_UPDATES_URL: 'https://updates.riverhall.edu.vn/api/manifest' }],
     ['an empty update server (updates off)', { ...SOUND, FIELDDESK_UPDATES_URL: '' }],
-    ['blanks around an address', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: '  https://promoter.riverhall.edu.vn/ ' }],
   ])('accepts %s', (_case, env) => {
     expect(releaseSettingProblems(env)).toEqual([]);
     expect(() => assertReleaseSettings(env)).not.toThrow();
@@ -27,6 +26,16 @@ describe('releaseSettingProblems', () => {
     ['no placeholder picture (the loopback default)', { ...SOUND, EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: undefined }, 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL is not set'],
     ['the page’s own origin, as the browser tests build it', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: '/' }, 'EXPO_PUBLIC_PROMOTER_BASE_URL="/"'],
     ['a placeholder on the page’s own origin', { ...SOUND, EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: '/images/placeholder-700.png' }, 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL="/images/placeholder-700.png"'],
+    // The app is built with the text as it stands: what the check would trim, the app would keep.
+    ['a line break after the address', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: 'https://promoter.riverhall.edu.vn\n' }, 'EXPO_PUBLIC_PROMOTER_BASE_URL="https://promoter.riverhall.edu.vn\\n" holds a blank, a line break'],
+    ['blanks around an address', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: '  https://promoter.riverhall.edu.vn/ ' }, 'holds a blank, a line break'],
+    ['a blank inside the address', { ...SOUND, EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://cdn.riverhall.edu.vn/place holder.png' }, 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL="https://cdn.riverhall.edu.vn/place holder.png" holds a blank'],
+    ['user information before the host', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: 'https://127.0.0.1@example.com' }, 'EXPO_PUBLIC_PROMOTER_BASE_URL="https://127.0.0.1@example.com" has user information'],
+    ['an empty user before the host', { ...SOUND, FIELDDESK_UPDATES_URL: 'https://@updates.riverhall.edu.vn' }, 'FIELDDESK_UPDATES_URL="https://@updates.riverhall.edu.vn" has user information'],
+    ['a fragment the call paths would follow', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: 'https://example.com#@127.0.0.1' }, 'EXPO_PUBLIC_PROMOTER_BASE_URL="https://example.com#@127.0.0.1" has a query or a fragment'],
+    ['an empty query', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: 'https://promoter.riverhall.edu.vn?' }, 'has a query or a fragment'],
+    ['a query on the picture', { ...SOUND, EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://cdn.riverhall.edu.vn/p.png?x=@10.0.0.1' }, 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL="https://cdn.riverhall.edu.vn/p.png?x=@10.0.0.1" has a query'],
+    ['a backslash', { ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: 'https://example.com\\@127.0.0.1' }, 'holds a backslash'],
   ])('refuses %s, naming the setting', (_case, env, expected) => {
     const problems = releaseSettingProblems(env);
     expect(problems).toHaveLength(1);
@@ -41,6 +50,13 @@ describe('releaseSettingProblems', () => {
     const PRIVATE = 'in a private network';
     const CARRIER = "in a carrier's own network";
     const LOCAL = 'on the local network (.local)';
+    const MULTICAST = 'a multicast group';
+    const BROADCAST = 'the broadcast address';
+    const RESERVED = 'in a reserved block';
+    const SITE_LOCAL = 'site-local fec0::/10';
+    const NAT64 = 'a NAT64 translation address';
+    const TRANSLATED = 'an IPv4-translated address';
+    const OUTSIDE_GLOBAL = 'outside the global unicast block 2000::/3';
 
     it.each<[string, string]>([
       ['https://127.0.0.1', LOOPBACK],
@@ -78,6 +94,29 @@ describe('releaseSettingProblems', () => {
       ['https://100.127.255.254', CARRIER],
       ['https://printer.local', LOCAL],
       ['https://Promoter.LOCAL.', LOCAL],
+      ['https://localhost.localdomain', LOOPBACK],
+      ['https://ip6-localhost', LOOPBACK],
+      ['https://IP6-Loopback.', LOOPBACK],
+      ['https://224.0.0.1', MULTICAST],
+      ['https://239.255.255.250', MULTICAST],
+      ['https://240.0.0.1', RESERVED],
+      ['https://255.255.255.254', RESERVED],
+      ['https://255.255.255.255', BROADCAST],
+      ['https://198.18.0.1', RESERVED],
+      ['https://198.19.255.255', RESERVED],
+      ['https://192.0.0.8', RESERVED],
+      ['https://192.0.2.10', RESERVED],
+      ['https://[ff02::1]', MULTICAST],
+      ['https://[ff00::]', MULTICAST],
+      ['https://[fec0::1]', SITE_LOCAL],
+      ['https://[feff::1]', SITE_LOCAL],
+      ['https://[64:ff9b:1::1]', NAT64],
+      ['https://[64:ff9b::8.8.8.8]', NAT64],
+      ['https://[::ffff:0:127.0.0.1]', LOOPBACK],
+      ['https://[::ffff:0:8.8.8.8]', TRANSLATED],
+      ['https://[::8.8.8.8]', OUTSIDE_GLOBAL],
+      ['https://[100:0:0:1::1]', OUTSIDE_GLOBAL],
+      ['https://[2001:db8::1]', RESERVED],
     ])('refuses %s, naming the setting and why', (address, why) => {
       for (const name of ['EXPO_PUBLIC_PROMOTER_BASE_URL', 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL', 'FIELDDESK_UPDATES_URL']) {
         const problems = releaseSettingProblems({ ...SOUND, [name]: address });
@@ -99,10 +138,16 @@ describe('releaseSettingProblems', () => {
       'https://100.128.0.1',
       'https://[2606:4700::1111]',
       'https://[::ffff:8.8.8.8]',
-      'https://[fec0::1]',
       'https://localhost.riverhall.edu.vn',
       'https://local.riverhall.edu.vn',
       'https://riverhall.vn.',
+      'https://198.17.255.255',
+      'https://198.20.0.1',
+      'https://192.0.1.1',
+      'https://223.255.255.255',
+      'https://[2a00:1450:4001::200e]',
+      'https://promoter.riverhall.edu.vn:8443/base/',
+      'https://localdomain.riverhall.edu.vn',
     ])('accepts %s', (address) => {
       expect(releaseSettingProblems({ ...SOUND, EXPO_PUBLIC_PROMOTER_BASE_URL: address })).toEqual([]);
     });

@@ -3,7 +3,7 @@
 // seven that read hand back the answer's body or null; those with which the
 // collaborator acts hand back an outcome that tells the failures apart.
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
-import { log } from '../core/log';
+import { log, logData } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import { serviceFetch as platformServiceFetch } from '../platform/serviceFetch';
 import type { FetchFailure, ServiceFetchAdapter, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
@@ -68,6 +68,8 @@ type CallLog = {
   failurePrefix: string;
   /** Written with the result (body or null) once the call is over; only some calls have it. */
   resultPrefix?: string;
+  /** What the result is, which a release build's log line names in its place. */
+  resultKind?: string;
   /** Written when anything else goes wrong, such as a success answer that is not JSON. */
   otherFailurePrefix: string;
   /** Whether the request address is logged before sending. */
@@ -209,7 +211,7 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
   const serviceUrl = baseUrl.replace(/\/+$/, '');
 
   async function settle<T>(call: Call<T>): Promise<Settled<T>> {
-    const { failurePrefix, resultPrefix, otherFailurePrefix, logsAddress } = call.log;
+    const { failurePrefix, resultPrefix, resultKind, otherFailurePrefix, logsAddress } = call.log;
     let settled: Settled<T> = { ok: false, failure: 'unusable', status: null };
     // Every failure reaches the sign-in alert and the caller's observer through here.
     const fail = (failure: CallFailure, failureText: string, status: number | null = null, refusalBody?: unknown) => {
@@ -255,7 +257,7 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
           fail('unusable', UNUSABLE_ANSWER_TEXT);
         }
       }
-      if (resultPrefix !== undefined) log(resultPrefix, result);
+      if (resultPrefix !== undefined) logData(resultPrefix, result, resultKind);
       return settled;
     } catch (error) {
       log(otherFailurePrefix, error instanceof Error ? error.message : String(error));
@@ -309,6 +311,7 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
         log: {
           failurePrefix: 'getCollaboratorInfo: ',
           resultPrefix: 'CollaboratorInfo:',
+          resultKind: 'CollaboratorInfo',
           otherFailurePrefix: 'CollaboratorInfo:',
         },
       }),
@@ -344,6 +347,7 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
         log: {
           failurePrefix: 'api_profileStudent: ',
           resultPrefix: 'data Report:',
+          resultKind: 'ReportSection',
           otherFailurePrefix: 'profileStudent:',
         },
       }),

@@ -1,7 +1,7 @@
 // Push messages from the campus: the device's push token, kept and uploaded
 // for the signed-in collaborator, the campus topic, and what becomes of a
 // message in the foreground and in the background. Nothing here throws.
-import { log } from '../core/log';
+import { log, logData } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import { messagingClient } from '../platform/messaging';
 import type { RemoteMessage, Unsubscribe } from '../platform/types';
@@ -103,7 +103,7 @@ function messageText(message: RemoteMessage): string {
 }
 
 async function logBackgroundMessage(message: RemoteMessage): Promise<void> {
-  log('Message handled in the background!', message);
+  logData('Message handled in the background!', message, 'RemoteMessage');
 }
 
 /**

@@ -55,8 +55,11 @@ export type ProfileStudent = {
    * screens decide what it matches.
    */
   status?: ProfileStatusValue;
-  /** Date-time text. */
-  created_at: string;
+  /**
+   * A date-time text or a count of milliseconds since 1970, as the service
+   * sent it; the empty text when it sent neither.
+   */
+  created_at: string | number;
   /** The class as the cards show it. */
   classname: string;
   /** The class as the details show it. */
@@ -140,6 +143,12 @@ function shownText(value: unknown): string {
   return '';
 }
 
+/** A date-time as sent: a text, or a count of milliseconds, which as its digits would read as no date. */
+function dateTimeField(value: unknown): string | number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' ? value : '';
+}
+
 /** A picture's address; anything else is no picture. */
 function pictureAddress(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -166,7 +175,7 @@ function readProfileStudent(record: WireRecord): ProfileStudent {
     firstname: nameText(record.firstname),
     lastname: nameText(record.lastname),
     ...statusField(record),
-    created_at: shownText(record.created_at),
+    created_at: dateTimeField(record.created_at),
     classname: shownText(record.classname),
     class: shownText(record.class),
     birthday: shownText(record.birthday),
@@ -207,6 +216,38 @@ export function readAnyAnswer(answer: unknown): AnswerReading<unknown> {
   return { value: answer, leftOut: 0 };
 }
 
+// What the store keeps. A text that is only shown is kept to a bounded
+// length: the screens draw 100 characters of it, and a name of megabytes,
+// stored whole, would be written and read back whole at every start. The
+// identifiers the app sends back, and numbers, are kept as they came.
+
+/** The longest text a stored record keeps of a field that is only shown. */
+export const STORED_TEXT_MAX_LENGTH = 1000;
+
+function withShownTextsCut<T extends object>(record: T, fields: readonly (keyof T)[]): T {
+  const kept = { ...record };
+  for (const field of fields) {
+    const value = kept[field];
+    if (typeof value === 'string') kept[field] = boundedText(value, STORED_TEXT_MAX_LENGTH) as T[keyof T];
+  }
+  return kept;
+}
+
+/** The user as "user_info" keeps it. */
+export function storedUserInfo(user: UserInfo): UserInfo {
+  return withShownTextsCut(user, ['fullname', 'email', 'username']);
+}
+
+/** The collaborator as "collaborator_info" keeps it. */
+export function storedCollaboratorInfo(collaborator: CollaboratorInfo): CollaboratorInfo {
+  return withShownTextsCut(collaborator, ['fullname']);
+}
+
+/** The schools as "school" keeps them. */
+export function storedSchoolList(schools: readonly SchoolInfo[]): SchoolInfo[] {
+  return schools.map((school) => withShownTextsCut(school, ['school_name', 'province_name']));
+}
+
 // News and notifications. Their texts are kept bounded: the details screen
 // shows the content whole, and the search looks through every item's texts.
 
@@ -216,17 +257,11 @@ const NEWS_AUTHOR_MAX_LENGTH = 100;
 /** A long article; a body of megabytes would hold the details screen while it is laid out. */
 const NEWS_CONTENT_MAX_LENGTH = 20_000;
 
-/** The date as sent: a text, or a count of milliseconds kept as a number (as digits it would name no date). */
-function publishDateField(value: unknown): string | number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' ? value : '';
-}
-
 function readNewsItem(record: WireRecord): NewsItem {
   return {
     id: isIdentifier(record.id) ? record.id : null,
     title: boundedText(shownText(record.title), NEWS_TITLE_MAX_LENGTH),
-    publishdate: publishDateField(record.publishdate),
+    publishdate: dateTimeField(record.publishdate),
     author: boundedText(shownText(record.author), NEWS_AUTHOR_MAX_LENGTH),
     content: boundedText(shownText(record.content), NEWS_CONTENT_MAX_LENGTH),
   };

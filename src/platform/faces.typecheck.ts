@@ -17,6 +17,8 @@ import type * as plainBackendNative from './plainBackend.native';
 import type * as plainBackendWeb from './plainBackend.web';
 import type * as keyActivationNative from './keyActivation.native';
 import type * as keyActivationWeb from './keyActivation.web';
+import type * as keyboardFocusNative from './keyboardFocus.native';
+import type * as keyboardFocusWeb from './keyboardFocus.web';
 import type * as links from './links';
 import type * as messagingNative from './messaging.native';
 import type * as messagingWeb from './messaging.web';
@@ -53,6 +55,7 @@ import type {
   FontScaleAdapter,
   KeptDataAdapter,
   KeyActivationAdapter,
+  KeyboardFocusAdapter,
   LinksAdapter,
   MessagingAdapter,
   OutOfReachAdapter,
@@ -89,4 +92,5 @@ export type CheckedAdapters = [
   Faces<ScaledTextInputAdapter, [typeof scaledTextInputNative, typeof scaledTextInputWeb]>,
   Faces<KeyActivationAdapter, [typeof keyActivationNative, typeof keyActivationWeb]>,
   Faces<OutOfReachAdapter, [typeof outOfReachNative, typeof outOfReachWeb]>,
+  Faces<KeyboardFocusAdapter, [typeof keyboardFocusNative, typeof keyboardFocusWeb]>,
 ];

@@ -154,6 +154,11 @@ export type OutOfReachAdapter = {
   useOutOfReach: (ref: RefObject<unknown>, outOfReach: boolean) => void;
 };
 
+export type KeyboardFocusAdapter = {
+  /** Whether a focus event came from the keyboard, not from a tap or a click that also focuses. */
+  isKeyboardFocus: (event: { target?: unknown }) => boolean;
+};
+
 /** How far a request's body has gone out: bytes handed to the network, of how many. */
 export type UploadProgress = { sent: number; total: number };
 

@@ -11,6 +11,7 @@ import { ContentBackground } from '../../components/ContentBackground';
 import { Icon } from '../../components/Icon';
 import { useAuth } from '../../context/AuthContext';
 import { shownServiceText } from '../../core/boundedText';
+import { JOINED_BLANK } from '../../core/formatting';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
@@ -32,13 +33,13 @@ const NOTICE_SHOWN_MS = 4000;
 
 function ScoreLine({ collaborator }: { collaborator: AccountCollaborator | null }) {
   return (
-    // As on the dashboard, the line breaks at " - " only.
+    // As on the dashboard, the line breaks only before "- Cấp".
     <Text style={styles.score}>
       Điểm:{NO_BREAK}
       {shownServiceText(collaborator?.score)}
       {NO_BREAK}
       <Icon name="star" size={20} color={theme.colors.danger} aria-hidden />
-      {' - '}Cấp:{NO_BREAK}
+      {' '}-{JOINED_BLANK}Cấp:{NO_BREAK}
       <Text style={styles.level}>{shownServiceText(collaborator?.level)}</Text>
       {NO_BREAK}
       <Icon name="medal-outline" size={18} color={theme.colors.danger} aria-hidden />

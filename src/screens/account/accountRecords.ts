@@ -21,7 +21,11 @@ export const NO_ACCOUNT_RECORDS: AccountRecords = { user: null, collaborator: nu
 /** The three entries as read, null where nothing is stored. */
 export type AccountEntryTexts = { user: string | null; collaborator: string | null; school: string | null };
 
-export type AccountLogEntry = { prefix: string; value: unknown };
+/**
+ * One line for the log. `data` marks a value that holds personal data, with
+ * its kind and what a release build's summary counts.
+ */
+export type AccountLogEntry = { prefix: string; value: unknown; data?: { kind: string; shape: unknown } };
 
 export type InterpretedAccountEntries = { records: AccountRecords; logEntries: AccountLogEntry[] };
 
@@ -121,9 +125,9 @@ export function interpretAccountEntries(texts: AccountEntryTexts): InterpretedAc
     return { records, logEntries };
   }
   logEntries.push(
-    { prefix: 'dataProfileST: ', value: user },
-    { prefix: 'dataCollabST: ', value: collaborator },
-    { prefix: 'dataSchoolST: ', value: school },
+    { prefix: 'dataProfileST: ', value: user, data: { kind: 'UserInfo', shape: records.user } },
+    { prefix: 'dataCollabST: ', value: collaborator, data: { kind: 'CollaboratorInfo', shape: records.collaborator } },
+    { prefix: 'dataSchoolST: ', value: school, data: { kind: 'SchoolInfo', shape: records.schools } },
   );
   return { records, logEntries };
 }

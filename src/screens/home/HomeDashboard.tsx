@@ -1,6 +1,7 @@
 // The dashboard as drawn from what the loader holds: the top bar, then the
 // news, Gradeboard, statistics, tests and the four status sections; with its
-// refreshes, the notice of a kept copy and the word when a refresh failed.
+// refreshes, the notice of data older than a failed try and the word when a
+// refresh failed.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -167,8 +168,8 @@ export function HomeDashboard({ data, navigation, inView, refresh, unseenNotific
           <NotificationBellButton unseen={unseenNotifications} onPress={() => goToRoute(navigation, ROUTES.notify)} />
         </View>
 
-        {refresh !== undefined && refresh.keptAt !== null && (
-          <OfflineNotice keptAt={refresh.keptAt} onRetry={refresh.refresh} retrying={refresh.refreshing} />
+        {refresh !== undefined && refresh.notice !== null && (
+          <OfflineNotice notice={refresh.notice} onRetry={refresh.refresh} retrying={refresh.refreshing} />
         )}
 
         <ScrollView

@@ -13,7 +13,7 @@ import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { SearchBar } from '../../components/SearchBar';
-import { log } from '../../core/log';
+import { logData } from '../../core/log';
 import type { NewsItem } from '../../core/newsItem';
 import { foldForSearch, searchMatches } from '../../core/searchFolding';
 import { stylelayout } from '../../core/stylelayout';
@@ -57,7 +57,7 @@ export function NewsListFrame({ list, renderCard }: NewsListFrameProps) {
   const [searchText, setSearchText] = useState('');
   const onChangeSearch = (text: string) => {
     setSearchText(text);
-    log(text);
+    logData('', text, 'search text');
   };
   const folded = useMemo(() => searchableTexts(items), [items]);
   const shownItems = useMemo(() => {
@@ -72,7 +72,7 @@ export function NewsListFrame({ list, renderCard }: NewsListFrameProps) {
           placeholder={SEARCH_PLACEHOLDER}
           value={searchText}
           onChangeText={onChangeSearch}
-          style={styles.searchBar}
+          style={searchBarStyle}
         />
         <View style={[stylelayout.containerforList, styles.listArea]}>
           <FlatList
@@ -99,7 +99,6 @@ export function NewsListFrame({ list, renderCard }: NewsListFrameProps) {
 
 const styles = StyleSheet.create({
   searchBar: {
-    backgroundColor: '#ffffff',
     marginTop: 10,
   },
   // containerforList is as wide as the window; inside the padded column it keeps to the column.
@@ -122,3 +121,5 @@ const styles = StyleSheet.create({
     minWidth: 160,
   },
 });
+
+const searchBarStyle = [stylelayout.searchInputController, styles.searchBar];

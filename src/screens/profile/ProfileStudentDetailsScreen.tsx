@@ -13,7 +13,7 @@ import { images } from '../../assets/images';
 import { ContentBackground } from '../../components/ContentBackground';
 import { shownServiceText } from '../../core/boundedText';
 import { colorStatus, textStatus } from '../../core/formatting';
-import { log } from '../../core/log';
+import { log, logData } from '../../core/log';
 import { HEIGHT_SCREEN, WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
@@ -50,7 +50,7 @@ export function ProfileStudentDetailsScreen({ route }: Props) {
   const [accent, setAccent] = useState(() => (record ? colorStatus(record.status) : theme.colors.primary));
 
   useEffect(() => {
-    if (record) log('route.params.profileStudent: ', record);
+    if (record) logData('route.params.profileStudent: ', record, 'ProfileStudent');
   }, [record]);
 
   const onStepPress = useCallback((position: number) => {

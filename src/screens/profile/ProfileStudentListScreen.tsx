@@ -11,15 +11,15 @@ import type { ProfileStudent } from '../../api/records';
 import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
 import { SearchBar } from '../../components/SearchBar';
-import { log } from '../../core/log';
+import { logData } from '../../core/log';
 import { HEIGHT_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
-import { pitchOfMeasuredCard, PROFILE_CARD_LAYOUT, tallestCardProfile } from './list/profileCardLayout';
-import { ProfileCardProbe, ProfileListCard } from './list/ProfileListCard';
+import { SMALLEST_CARD_PITCH } from './list/profileCardLayout';
+import { ProfileListCard } from './list/ProfileListCard';
 import { RecyclingList } from './list/RecyclingList';
 import { buildProfileSearchIndex, searchProfiles, type ProfileSearchIndex } from './searchProfiles';
 
@@ -47,14 +47,6 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   // Lower-cased once per opening; a keystroke only scans.
   const searchIndex = useMemo(() => buildProfileSearchIndex(fullList), [fullList]);
   const [menuProfile, setMenuProfile] = useState<ProfileStudent | null>(null);
-  // Every card is as tall as the list's tallest would be, measured once the
-  // probe is laid out (and again when the width changes); a search keeps it.
-  const probeProfile = useMemo(() => tallestCardProfile(fullList), [fullList]);
-  const [measuredPitch, setMeasuredPitch] = useState<number | null>(null);
-  const onProbeHeight = useCallback((height: number) => {
-    const pitch = pitchOfMeasuredCard(height);
-    if (pitch !== null) setMeasuredPitch(pitch);
-  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -96,12 +88,7 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   return (
     <ContentBackground>
       <SafeAreaView style={stylelayout.containerSafe} edges={['left', 'right']}>
-        <SearchedProfiles
-          searchIndex={searchIndex}
-          renderCard={renderCard}
-          rowHeight={measuredPitch ?? PROFILE_CARD_LAYOUT.pitch}
-          probe={probeProfile === null ? null : <ProfileCardProbe profile={probeProfile} onHeight={onProbeHeight} />}
-        />
+        <SearchedProfiles searchIndex={searchIndex} renderCard={renderCard} />
       </SafeAreaView>
     </ContentBackground>
   );
@@ -110,9 +97,6 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
 type SearchedProfilesProps = {
   searchIndex: ProfileSearchIndex;
   renderCard: (item: ProfileStudent) => ReactElement;
-  rowHeight: number;
-  /** The card the list measures its places by, laid out where the cards are. */
-  probe: ReactElement | null;
 };
 
 /**
@@ -120,23 +104,22 @@ type SearchedProfilesProps = {
  * here, so a keystroke draws the field and, only when the found profiles
  * change, the list; the screen around them stays as it is.
  */
-function SearchedProfiles({ searchIndex, renderCard, rowHeight, probe }: SearchedProfilesProps) {
+function SearchedProfiles({ searchIndex, renderCard }: SearchedProfilesProps) {
   const [searchText, setSearchText] = useState('');
   const shownList = useMemo(() => searchProfiles(searchIndex, searchText), [searchIndex, searchText]);
   const onChangeSearch = useCallback((text: string) => {
-    log(text);
+    logData('', text, 'search text');
     setSearchText(text);
   }, []);
   const listArea = useMemo(
     () => (
       <View style={[stylelayout.containerforList, styles.listArea]}>
-        <View style={styles.probeHolder}>{probe}</View>
         {shownList.length === 0 ? (
           <EmptyStateAnimation />
         ) : (
           <RecyclingList
             data={shownList}
-            rowHeight={rowHeight}
+            estimatedRowHeight={SMALLEST_CARD_PITCH}
             renderRow={renderCard}
             initialHeight={HEIGHT_SCREEN}
             paddingHorizontal={LIST_SIDE_PADDING}
@@ -145,7 +128,7 @@ function SearchedProfiles({ searchIndex, renderCard, rowHeight, probe }: Searche
         )}
       </View>
     ),
-    [shownList, renderCard, rowHeight, probe],
+    [shownList, renderCard],
   );
   return (
     <>
@@ -203,13 +186,6 @@ const styles = StyleSheet.create({
   // As wide as the window although the safe column has side insets.
   listArea: {
     alignSelf: 'center',
-  },
-  // Where the probe card lies, as wide as the list's cards.
-  probeHolder: {
-    position: 'absolute',
-    top: 0,
-    left: LIST_SIDE_PADDING,
-    right: LIST_SIDE_PADDING,
   },
   // The kit's icon buttons are the icon plus 16, their hit slop only on the
   // phone: 48 across, the icon drawn the same in the middle.

@@ -90,7 +90,7 @@ describe('the account screens read the stored records', () => {
     expectIdentity(shown);
     // The score line holds the star and the medal between its texts.
     const scoreLine = screen.getByText(/^Điểm:/);
-    expect(scoreLine).toHaveTextContent(new RegExp(`^Điểm: ${shown.score.replace('.', '\\.')}\\s*\\S+ - Cấp: ${shown.level}\\s*\\S+$`));
+    expect(scoreLine).toHaveTextContent(new RegExp(`^Điểm: ${shown.score.replace('.', '\\.')}\\s*\\S+ -\\u2060 Cấp: ${shown.level}\\s*\\S+$`));
     expect(loggedLines(logSpy)).toEqual(logLines);
 
     pressMenu('Mã QR');
@@ -163,7 +163,7 @@ describe('when the account screens load', () => {
     });
     await app.settle();
     expectIdentity(SHOWN_ALL);
-    expect(screen.getByText(/^Điểm:/)).toHaveTextContent(/^Điểm: 42\.5\s*\S+ - Cấp: 2/);
+    expect(screen.getByText(/^Điểm:/)).toHaveTextContent(/^Điểm: 42\.5\s*\S+ -\u2060 Cấp: 2/);
 
     // The QR screen reads afresh, and so does every later opening.
     const readsBefore = app.userReads();

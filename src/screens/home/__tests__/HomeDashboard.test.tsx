@@ -12,6 +12,9 @@ import { profileStudent } from '../../../api/testing/profileStudent';
 import { homeData, sampleReport } from '../testing/fixtures';
 import { renderDashboard } from '../testing/renderDashboard';
 
+// The browser's face: there a tap gives the pressed slide the focus too.
+jest.mock('../../../platform/keyboardFocus', () => jest.requireActual('../../../platform/keyboardFocus.web'));
+
 let errorSpy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -277,6 +280,40 @@ describe('HomeDashboard carousels', () => {
     waitSlides(1);
     expect(shownNewsSlideId()).toBe(3);
     expect(shownTestSlide().props.accessibilityLabel).toBe('Holland');
+  });
+});
+
+describe.each([
+  ['news-carousel', () => shownNewsSlideId()],
+  ['test-carousel', () => shownTestSlide().props.accessibilityLabel as string],
+] as const)('the %s', (testID, shownSlide) => {
+  // The browser's focus event: the target says whether it is outlined for the keyboard.
+  const focus = (fromKeyboard: boolean) => ({ target: { matches: (selector: string) => fromKeyboard && selector === ':focus-visible' } });
+  const carousel = () => screen.getByTestId(testID);
+
+  it('goes on after a tap, which leaves the pressed slide the focus', () => {
+    renderDashboard(homeData());
+    const first = shownSlide();
+    fireEvent(carousel(), 'pointerDown');
+    fireEvent(carousel(), 'focus', focus(false));
+    fireEvent(carousel(), 'pointerUp');
+    waitSlides(1);
+    expect(shownSlide()).not.toBe(first);
+  });
+
+  it.each<[string, [string, object?], [string, object?]]>([
+    ['the keyboard focus is inside', ['focus', focus(true)], ['blur']],
+    ['a finger is down', ['touchStart'], ['touchEnd']],
+    ['a pointer is pressed', ['pointerDown'], ['pointerUp']],
+  ])('stands still while %s, and goes on once it ends', (_case, [start, startEvent], [end, endEvent]) => {
+    renderDashboard(homeData());
+    const first = shownSlide();
+    fireEvent(carousel(), start, startEvent);
+    waitSlides(3);
+    expect(shownSlide()).toBe(first);
+    fireEvent(carousel(), end, endEvent);
+    waitSlides(1);
+    expect(shownSlide()).not.toBe(first);
   });
 });
 

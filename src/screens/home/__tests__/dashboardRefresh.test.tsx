@@ -33,6 +33,11 @@ const NEWER: Load = {
   report: [{ value: 1, color: '#414757', text: 'Mới' }],
 };
 const KEPT_AT = new Date(2025, 5, 3, 7, 5).getTime();
+/** The clock when each test starts: the first load is dated by it. */
+const LOADED_AT = new Date(2025, 5, 3, 9, 30).getTime();
+const NO_CONNECTION_SINCE_LOAD = 'Không có kết nối · dữ liệu lúc 09:30 03/06/2025';
+const NOTHING_NEW_SINCE_LOAD = 'Không tải được dữ liệu mới · dữ liệu lúc 09:30 03/06/2025';
+const ANY_NOTICE = /· dữ liệu lúc /;
 
 type CallName = 'collaborator' | 'school' | 'profiles' | 'report';
 type Reply = { answer: unknown } | { failure: CallFailure };
@@ -95,6 +100,7 @@ let errorSpy: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.setSystemTime(LOADED_AT);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errorSpy = jest.spyOn(console, 'error');
 });
@@ -187,14 +193,16 @@ describe('pull to refresh', () => {
     expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
   });
 
-  it.each<[string, Round]>([
-    ['no connection', failingWith('unreachable')],
-    ['a refusal', failingWith('refused')],
-    ['only the report missing', failingWith('refused', ['report'])],
-    ['only the collaborator missing', failingWith('unusable', ['collaborator'])],
-  ])('with %s keeps what is shown, says so briefly, and keeps the earlier copy', async (_case, round) => {
+  it.each<[string, Round, string]>([
+    ['no connection', failingWith('unreachable'), NO_CONNECTION_SINCE_LOAD],
+    ['a refusal', failingWith('refused'), NOTHING_NEW_SINCE_LOAD],
+    ['only the report missing', failingWith('refused', ['report']), NOTHING_NEW_SINCE_LOAD],
+    ['only the collaborator missing', failingWith('unusable', ['collaborator']), NOTHING_NEW_SINCE_LOAD],
+  ])('with %s keeps what is shown, says so briefly, and then how old it is until a whole answer', async (_case, round, notice) => {
     const service = await showDashboard();
+    expect(screen.queryByText(ANY_NOTICE)).toBeNull();
     service.answerWith(round);
+    act(() => jest.setSystemTime(LOADED_AT + 20 * 60_000));
 
     await pull();
     await settle();
@@ -204,7 +212,7 @@ describe('pull to refresh', () => {
     expect(keptProfiles()).toEqual(FIRST.profiles);
     expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByText(/^Không có kết nối/)).toBeNull();
+    expect(screen.getByText(notice)).toBeOnTheScreen();
 
     for (let step = 0; step < 12; step++) {
       await act(async () => {
@@ -212,6 +220,13 @@ describe('pull to refresh', () => {
       });
     }
     expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+
+    service.answerWith(whole(NEWER));
+    fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    await settle();
+    expect(screen.queryByText(ANY_NOTICE)).toBeNull();
+    expectShowing(NEWER);
   });
 
   it('runs one chain for two pulls at once', async () => {
@@ -277,7 +292,7 @@ describe('without a connection', () => {
     release();
     await settle();
 
-    expect(screen.queryByText(offlineNoticeText(KEPT_AT))).toBeNull();
+    expect(screen.queryByText(ANY_NOTICE)).toBeNull();
     expectShowing(NEWER);
   });
 
@@ -287,8 +302,19 @@ describe('without a connection', () => {
     fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
     await settle();
 
-    expect(screen.getByText(offlineNoticeText(KEPT_AT))).toBeOnTheScreen();
+    expect(screen.getByText(offlineNoticeText({ dataAt: KEPT_AT, cause: 'unreachable' }))).toBeOnTheScreen();
     expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeOnTheScreen();
+    expectShowing(FIRST);
+  });
+
+  it('says the kept copy is old, not that there is no connection, when "Thử lại" is refused', async () => {
+    const service = await showDashboard(failingWith('unreachable'));
+    service.answerWith(failingWith('refused'));
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    await settle();
+
+    expect(screen.getByText('Không tải được dữ liệu mới · dữ liệu lúc 07:05 03/06/2025')).toBeOnTheScreen();
     expectShowing(FIRST);
   });
 
@@ -333,12 +359,16 @@ describe('back in the foreground', () => {
     expect(service.calls.filter((call) => call === 'school')).toHaveLength(1);
   });
 
-  it('says nothing when the quiet refresh fails', async () => {
+  it('when the quiet refresh fails under the open profile list, shows the notice back on the dashboard, without the word', async () => {
     const service = await showDashboard();
+    fireEvent.press(screen.getByTestId('status-more-0'));
     service.answerWith(failingWith('unreachable'));
     await awayFor(FOREGROUND_REFRESH_AFTER_MS + 1);
     expect(service.calls.filter((call) => call === 'school')).toHaveLength(2);
+
+    act(() => service.navigationRef.goBack());
     expectShowing(FIRST);
+    expect(screen.getByText(NO_CONNECTION_SINCE_LOAD)).toBeOnTheScreen();
     expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
   });
 });

@@ -144,6 +144,7 @@ type Case = {
   answers: Partial<Record<CallName, ScriptedAnswer>>;
   timeoutMs?: number;
   shown: HomeData;
+  /** When the kept copy under the no-connection notice was loaded; null for no notice. */
   keptAt: number | null;
   /** What the kept entry is afterwards: this load's, the earlier one, or none. */
   after: 'this load' | 'the earlier one' | 'none';
@@ -213,7 +214,7 @@ describe('the kept dashboard', () => {
     const { result } = await showDashboard(timeoutMs);
 
     expect(result.current.data).toEqual(shown);
-    expect(result.current.keptAt).toBe(keptAt);
+    expect(result.current.notice).toEqual(keptAt === null ? null : { dataAt: keptAt, cause: 'unreachable' });
     const stored = keptEntry();
     if (after === 'none') expect(stored).toBeUndefined();
     if (after === 'the earlier one') expect(stored).toBe(EARLIER_ENTRY);
@@ -246,7 +247,7 @@ describe('the kept dashboard', () => {
 
     expect(keptEntry()).toBeUndefined();
     expect(fakeStore.calls('kept').filter((call) => call.op !== 'getItem')).toEqual([{ op: 'removeItem', key: KEPT_DASHBOARD_ENTRY }]);
-    expect(view.result.current.keptAt).toBeNull();
+    expect(view.result.current.notice).toBeNull();
     view.unmount();
   });
 });

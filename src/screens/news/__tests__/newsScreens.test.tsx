@@ -23,6 +23,7 @@ import { withSession } from '../../../context/testing/withSession';
 import { settings } from '../../../config/settings';
 import { theme } from '../../../core/theme';
 import { loggedLines } from '../../../core/testing/loggedLines';
+import { asReleaseBuild } from '../../../core/testing/releaseBuild';
 import { ROUTES, type HomeStackParamList, type NewsDetailsParams } from '../../../navigation/routes';
 import { NewsCard, NotifyCard } from '../NewsCards';
 import { NewsDetailsScreen } from '../NewsDetailsScreen';
@@ -139,9 +140,14 @@ describe('the list screens', () => {
     renderHomeRoutes(ROUTES.news);
     await waitFor(() => expect(cardTitles()).toHaveLength(3));
 
-    fireEvent.changeText(screen.getByPlaceholderText('Search your keyword...'), search);
+    const field = screen.getByPlaceholderText('Search your keyword...');
+    fireEvent.changeText(field, search);
 
     expect(cardTitles()).toEqual(titles);
+    // The bar around the field: white, rounded at 10.
+    let bar = field.parent;
+    while (bar !== null && bar.type !== 'View') bar = bar.parent;
+    expect(bar).toHaveStyle({ backgroundColor: '#ffffff', borderRadius: 10 });
     expect(loggedLines(logSpy)).toContain(search);
   });
 
@@ -240,9 +246,13 @@ describe('the cards', () => {
     expect(sources.filter((source) => source?.uri === settings.placeholderImageUrl)).toHaveLength(pictures);
   });
 
-  it('a date it cannot read shows the invalid-date marker in the meta line', () => {
-    renderWithTheme(<NotifyCard item={{ ...ITEM, publishdate: 'ngày mai' }} onPress={() => undefined} />);
-    expect(screen.getByText('Invalid date | Phòng Tuyển sinh')).toBeOnTheScreen();
+  it.each<[string, string | number, string]>([
+    ['a count of milliseconds', PUBLISHED, META],
+    ['a local date-time text', '2021-06-01T13:05:09', META],
+    ['a text it cannot read', 'ngày mai', 'Invalid date | Phòng Tuyển sinh'],
+  ])('a date sent as %s shows in the meta line as the time it names', (_form, publishdate, meta) => {
+    renderWithTheme(<NotifyCard item={{ ...ITEM, publishdate }} onPress={() => undefined} />);
+    expect(screen.getByText(meta)).toBeOnTheScreen();
   });
 });
 
@@ -260,6 +270,13 @@ describe('the details screens', () => {
     expect(screen.queryByTestId('news-picture') !== null).toBe(picture);
     if (picture) expect(screen.getByTestId('news-picture')).toHaveProp('source', { uri: settings.placeholderImageUrl });
     expect(loggedLines(logSpy)).toEqual([`params: ${JSON.stringify({ newsItem: ITEM })}`]);
+  });
+
+  it('in a release build logs what its parameters are, not the item', async () => {
+    asReleaseBuild();
+    renderHomeRoutes(ROUTES.details_news, { newsItem: ITEM });
+    await act(async () => {});
+    expect(loggedLines(logSpy)).toEqual(['params: route parameters']);
   });
 
   it('opened without an item shows empty lines instead of failing', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ProfileStudent } from '../../../api/records';
+import glyphMap from '../../../assets/fonts/fieldDeskIcons.json';
 import { colorStatus } from '../../../core/formatting';
 import { loggedLines } from '../../../core/testing/loggedLines';
 import { theme } from '../../../core/theme';
@@ -154,6 +155,10 @@ describe('ProfileStudentListScreen cards', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Menu' })[0]!);
     act(() => jest.advanceTimersByTime(400));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Xem', 'Sửa', 'Xoá']);
+    // Each entry writes its icon as a letter of its line: one blank before "Xem" and "Xoá", none before "Sửa".
+    const glyph = (name: keyof typeof glyphMap) => String.fromCodePoint(glyphMap[name]);
+    const written = [`${glyph('eye')} Xem`, `${glyph('file-edit-outline')}Sửa`, `${glyph('trash-can-outline')} Xoá`];
+    screen.getAllByRole('menuitem').forEach((item, index) => expect(within(item).getByText(written[index]!)).toBeOnTheScreen());
 
     // The open menu is modal: the tap lands on the overlay around it.
     fireEvent.press(screen.getByLabelText('Đóng menu', { includeHiddenElements: true }));

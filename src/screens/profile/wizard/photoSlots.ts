@@ -6,7 +6,7 @@
 // then: the slot says both, so the collaborator knows to wait or to choose again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../../core/log';
+import { log, logData } from '../../../core/log';
 import { pickPhoto, readPhotoBase64, resizePhoto } from '../../../platform/photos';
 import type { PickedPhoto, ResizedPhoto } from '../../../platform/photos.types';
 import { formatNameForType } from '../../../platform/photosFit';
@@ -118,7 +118,7 @@ export function usePhotoSlots() {
         update(slot, { kind: 'pickerFailed' });
         return;
       }
-      if (LOGS_PICKER_ANSWER[slot]) log('pickImage: ', picture);
+      if (LOGS_PICKER_ANSWER[slot]) logData('pickImage: ', picture, 'PickedPhoto');
       if (picture === null) return;
       await resizeImageSmall(picture, slot);
     },
