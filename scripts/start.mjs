@@ -86,7 +86,12 @@ const serviceUrl = await new Promise((resolve) => {
 
 const expoCli = require.resolve('expo/bin/cli');
 const web = startChild('web app', [expoCli, 'start', '--web', '--port', webPort, '--host', 'localhost'], {
-  env: { ...process.env, EXPO_PUBLIC_PROMOTER_BASE_URL: process.env.EXPO_PUBLIC_PROMOTER_BASE_URL ?? serviceUrl },
+  // The news cards' picture comes from the same service, on whatever port it has.
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_PROMOTER_BASE_URL: process.env.EXPO_PUBLIC_PROMOTER_BASE_URL ?? serviceUrl,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL ?? `${serviceUrl}/images/placeholder-700.png`,
+  },
   stdin: 'inherit',
 });
 

@@ -140,3 +140,11 @@ export function startMessageHandling(): Unsubscribe {
     showAlert(FOREGROUND_MESSAGE_TITLE, messageText(message));
   });
 }
+
+/**
+ * Calls back for each message that arrives while the app is in the
+ * foreground, beside the alert; hands back the stop.
+ */
+export function onForegroundMessage(listener: () => void): Unsubscribe {
+  return messagingClient.onMessage(() => listener());
+}

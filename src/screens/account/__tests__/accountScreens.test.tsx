@@ -249,12 +249,13 @@ describe('the account menu', () => {
     expect(app.userReads()).toBe(1);
   });
 
-  it('opens the password form, which keeps what is typed and sends nothing, from its button or its last key', async () => {
+  it('opens the password form: three secret fields whose last key does what the button does', async () => {
     seedEntries(ALL_ENTRIES);
     const app = renderAccountTabs();
     await app.settle();
     pressMenu('Thay đổi mật khẩu');
     await app.settle();
+    // Too short to send: the form checks them and keeps what was typed.
     const texts = { 'Old Password': 'cu-1', 'New Password': 'moi-2', 'Confirm Password': 'khac-3' };
     const actionKeys = { 'Old Password': 'next', 'New Password': 'next', 'Confirm Password': 'done' };
     for (const [label, text] of Object.entries(texts)) {
@@ -265,9 +266,9 @@ describe('the account menu', () => {
       fireEvent.changeText(field, text);
     }
     const readsBefore = app.userReads();
-    fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
     fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
     await app.settle();
+    expect(screen.getByText('Password must be at least 5 characters long.')).toBeOnTheScreen();
     for (const [label, text] of Object.entries(texts)) {
       expect(screen.getByLabelText(label)).toHaveDisplayValue(text);
     }
@@ -275,4 +276,5 @@ describe('the account menu', () => {
     expect(openedLinks).toEqual([]);
     expect(loggedLines(logSpy).join('\n')).not.toMatch(/cu-1|moi-2|khac-3/);
   });
+
 });

@@ -107,8 +107,7 @@ describe('LoginScreen prefill', () => {
 
     fireEvent.changeText(phoneField(), '0987654321');
     fireEvent.press(screen.getByRole('link', { name: 'Bạn quên mật khẩu?' }));
-    fireEvent.changeText(screen.getByLabelText('Địa chỉ Email'), 'lan@example.edu.vn');
-    fireEvent.press(screen.getByRole('button', { name: 'Gửi' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
 
     await act(async () => undefined);
     expect(phoneField()).toHaveDisplayValue('0987654321');

@@ -182,6 +182,24 @@ describe('HomeDashboard moves and links', () => {
     ]);
   });
 
+  it.each<[number | undefined, string, string | null]>([
+    [undefined, 'Thông báo', null],
+    [0, 'Thông báo', null],
+    [3, 'Thông báo, 3 mới', '3'],
+    [150, 'Thông báo, 150 mới', '99+'],
+  ])('the bell with %s new notifications is named "%s", its badge drawing %s out of the screen reader\'s way', (unseen, name, badge) => {
+    renderDashboard(homeData(), unseen);
+
+    const bell = screen.getByRole('button', { name });
+    if (badge === null) {
+      expect(screen.queryByTestId('bell-badge')).toBeNull();
+      return;
+    }
+    expect(within(bell).getByText(badge, { includeHiddenElements: true })).toBeOnTheScreen();
+    // The count is read out in the button's name only.
+    expect(within(bell).queryByText(badge)).toBeNull();
+  });
+
   it('the Gradeboard button and logos open the ranking site', () => {
     renderDashboard(homeData());
 

@@ -1,11 +1,25 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { promoterClient } from '../../../api/promoter';
+import {
+  ANY_ROUTE,
+  answerJson,
+  answerText,
+  dropped,
+  neverAnswer,
+  ok,
+  startLoopbackService,
+  type LoopbackService,
+  type ScriptedAnswer,
+} from '../../../api/testing/loopbackService';
 import { renderWithTheme } from '../../../components/testing/renderWithTheme';
+import { startSession } from '../../../context/session';
+import { withSession } from '../../../context/testing/withSession';
 import { settings } from '../../../config/settings';
 import { theme } from '../../../core/theme';
 import { loggedLines } from '../../../core/testing/loggedLines';
@@ -14,7 +28,6 @@ import { ROUTES, type HomeStackParamList, type NewsDetailsParams } from '../../.
 import { NewsCard, NotifyCard } from '../NewsCards';
 import { NewsDetailsScreen } from '../NewsDetailsScreen';
 import type { NewsItem } from '../../../core/newsItem';
-import { NewsListFrame } from '../NewsListFrame';
 import { NewsListScreen } from '../NewsListScreen';
 import { NotifyDetailsScreen } from '../NotifyDetailsScreen';
 import { NotifyListScreen } from '../NotifyListScreen';
@@ -44,8 +57,11 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 type NewsRoute = typeof ROUTES.notify | typeof ROUTES.news | typeof ROUTES.details_notify | typeof ROUTES.details_news;
 
+const SESSION = { token: 'tok-news', userId: 1024 };
+
 function renderHomeRoutes(initial: NewsRoute, params?: NewsDetailsParams) {
   const navigationRef = createNavigationContainerRef();
+  const session = startSession(SESSION);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider theme={theme}>
@@ -59,39 +75,156 @@ function renderHomeRoutes(initial: NewsRoute, params?: NewsDetailsParams) {
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>,
+    { wrapper: withSession(session) },
   );
   return navigationRef;
 }
 
 describe('the list screens', () => {
-  it.each([[ROUTES.notify], [ROUTES.news]] as const)('%s shows the search bar and the empty state, whatever is typed', (route) => {
-    renderHomeRoutes(route);
-    const search = screen.getByPlaceholderText('Search your keyword...');
-    expect(screen.getByTestId('empty-state-animation')).toBeOnTheScreen();
+  const LISTS = [
+    [ROUTES.notify, 'POST /api/collaborator/notifications', 'getNotifications'],
+    [ROUTES.news, 'GET /api/news', 'getNews'],
+  ] as const;
 
-    // The bar around the field: white, rounded at 10.
-    let bar = search.parent;
-    while (bar !== null && bar.type !== 'View') bar = bar.parent;
-    expect(bar).toHaveStyle({ backgroundColor: '#ffffff', borderRadius: 10 });
+  const OLDER: NewsItem = { id: 1, title: 'Hạn nộp học bạ lớp 11', publishdate: '2025-04-10T08:00:00+07:00', author: 'Phòng Đào tạo', content: 'Các em nộp bản sao.' };
+  const NEWER: NewsItem = { id: 2, title: 'Ngày hội tư vấn', publishdate: '2025-04-18T08:00:00+07:00', author: 'Phòng Tuyển sinh', content: 'Mời phụ huynh tham dự.' };
+  const UNDATED: NewsItem = { id: 3, title: 'Lịch thi năng khiếu', publishdate: 'sắp có', author: 'Khoa Mỹ thuật', content: 'Sẽ báo sau.' };
 
-    fireEvent.changeText(search, 'Bến');
-    fireEvent.changeText(search, 'Bến Sông');
-    expect(search).toHaveDisplayValue('Bến Sông');
-    expect(screen.getByTestId('empty-state-animation')).toBeOnTheScreen();
-    expect(loggedLines(logSpy)).toEqual(['Bến', 'Bến Sông']);
+  let service: LoopbackService;
+
+  beforeEach(async () => {
+    service = await startLoopbackService({ [ANY_ROUTE]: ok([OLDER, UNDATED, NEWER]) });
+    jest.spyOn(promoterClient, 'getNews').mockImplementation(service.client.getNews);
+    jest.spyOn(promoterClient, 'getNotifications').mockImplementation(service.client.getNotifications);
   });
 
-  it('shows one card per item when its list holds items, and opens the item on a tap', () => {
-    const opened: string[] = [];
-    renderWithTheme(
-      <NewsListFrame
-        items={[ITEM, { ...ITEM, title: 'Thông báo thứ hai' }]}
-        renderCard={(item) => <NotifyCard item={item} onPress={() => opened.push(item.title)} />}
-      />,
-    );
-    expect(screen.queryByTestId('empty-state-animation')).toBeNull();
-    fireEvent.press(screen.getByText('Thông báo thứ hai'));
-    expect(opened).toEqual(['Thông báo thứ hai']);
+  afterEach(async () => {
+    // The list draws its cells in batches after a short wait: let the last one land while the test still looks.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await service.close();
+  });
+
+  const TITLES = new Set([OLDER.title, NEWER.title, UNDATED.title]);
+  const isTitle = (text: unknown): text is string => typeof text === 'string' && TITLES.has(text);
+  /** The cards shown, by their titles, in list order. */
+  const cardTitles = () =>
+    screen
+      .queryAllByRole('button')
+      .map((card) => within(card).queryAllByText(/./).map((line) => line.props.children as unknown).find(isTitle))
+      .filter(isTitle);
+  const listFailed = () => screen.queryByText('Không tải được dữ liệu mới');
+
+  async function pull() {
+    await act(async () => {
+      screen.getByTestId('news-list').props.refreshControl.props.onRefresh();
+    });
+  }
+
+  it.each(LISTS)('%s reads its list for the session when it opens, newest first, undated last', async (route, call) => {
+    const navigationRef = renderHomeRoutes(route);
+
+    await waitFor(() => expect(cardTitles()).toEqual([NEWER.title, OLDER.title, UNDATED.title]));
+    expect(service.routes()).toEqual([call]);
+    expect(service.received[0]?.authorization).toBe(`Bearer ${SESSION.token}`);
+
+    fireEvent.press(screen.getByText(OLDER.title));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ params: { newsItem: OLDER } });
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a title without marks or case', 'HOC BA', [OLDER.title]],
+    ['an author, with đ as d', 'phong dao', [OLDER.title]],
+    ['the content', 'phụ huynh', [NEWER.title]],
+    ['a word of two items', 'phong', [NEWER.title, OLDER.title]],
+  ])('the search narrows the list by %s', async (_case, search, titles) => {
+    renderHomeRoutes(ROUTES.news);
+    await waitFor(() => expect(cardTitles()).toHaveLength(3));
+
+    const field = screen.getByPlaceholderText('Search your keyword...');
+    fireEvent.changeText(field, search);
+
+    expect(cardTitles()).toEqual(titles);
+    // The bar around the field: white, rounded at 10.
+    let bar = field.parent;
+    while (bar !== null && bar.type !== 'View') bar = bar.parent;
+    expect(bar).toHaveStyle({ backgroundColor: '#ffffff', borderRadius: 10 });
+    expect(loggedLines(logSpy)).toContain(search);
+  });
+
+  it('a search that finds nothing shows the empty state without a failure', async () => {
+    renderHomeRoutes(ROUTES.notify);
+    await waitFor(() => expect(cardTitles()).toHaveLength(3));
+    fireEvent.changeText(screen.getByPlaceholderText('Search your keyword...'), 'học phí');
+    expect(cardTitles()).toEqual([]);
+    expect(screen.getByTestId('empty-state-animation')).toBeOnTheScreen();
+    expect(listFailed()).toBeNull();
+  });
+
+  const ANSWERS: [string, ScriptedAnswer, boolean][] = [
+    ['404', answerJson(404, {}), false],
+    ['405', answerJson(405, {}), false],
+    ['501', answerText(501, ''), false],
+    ['an empty list', ok([]), false],
+    ['401', answerJson(401, {}), true],
+    ['500', answerJson(500, {}), true],
+    ['a lost connection', dropped, true],
+  ];
+
+  it.each<[NewsRoute, string, boolean, ScriptedAnswer]>(
+    LISTS.flatMap(([route]) => ANSWERS.map(([name, answer, failed]) => [route, name, failed, answer] as [NewsRoute, string, boolean, ScriptedAnswer])),
+  )('%s answered %s shows the empty state, and says it failed: %s', async (route, _case, failed, answer) => {
+    service.script({ [ANY_ROUTE]: answer });
+    renderHomeRoutes(route);
+
+    await waitFor(() => expect(screen.getByTestId('empty-state-animation')).toBeOnTheScreen());
+    expect(listFailed() !== null).toBe(failed);
+    expect(screen.queryByRole('button', { name: 'Thử lại' }) !== null).toBe(failed);
+  });
+
+  it('"Thử lại" reads the list again', async () => {
+    service.script({ [ANY_ROUTE]: answerJson(500, {}) });
+    renderHomeRoutes(ROUTES.news);
+    await waitFor(() => expect(listFailed()).toBeOnTheScreen());
+
+    service.script({ [ANY_ROUTE]: ok([OLDER]) });
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+
+    await waitFor(() => expect(cardTitles()).toEqual([OLDER.title]));
+    expect(listFailed()).toBeNull();
+  });
+
+  it('a pull reads it again; one that fails keeps what is shown and says so', async () => {
+    renderHomeRoutes(ROUTES.notify);
+    await waitFor(() => expect(cardTitles()).toHaveLength(3));
+
+    service.script({ [ANY_ROUTE]: ok([NEWER]) });
+    await pull();
+    await waitFor(() => expect(cardTitles()).toEqual([NEWER.title]));
+
+    service.script({ [ANY_ROUTE]: dropped });
+    await pull();
+    await waitFor(() => expect(listFailed()).toBeOnTheScreen());
+    expect(cardTitles()).toEqual([NEWER.title]);
+
+    service.script({ [ANY_ROUTE]: answerJson(404, {}) });
+    await pull();
+    await waitFor(() => expect(cardTitles()).toEqual([]));
+    expect(screen.getByTestId('empty-state-animation')).toBeOnTheScreen();
+  });
+
+  it('keeps nothing between openings: a service that lost the call shows the empty state', async () => {
+    // The notification list the news list is opened from again stays loading.
+    service.script({ 'GET /api/news': ok([OLDER, NEWER]), [ANY_ROUTE]: neverAnswer });
+    const navigationRef = renderHomeRoutes(ROUTES.news);
+    await waitFor(() => expect(cardTitles()).toHaveLength(2));
+
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: ROUTES.notify }] }));
+    service.script({ 'GET /api/news': answerJson(404, {}), [ANY_ROUTE]: neverAnswer });
+    act(() => navigationRef.navigate(ROUTES.news as never));
+
+    await waitFor(() => expect(screen.getByTestId('empty-state-animation')).toBeOnTheScreen());
+    expect(service.routes().filter((route) => route === 'GET /api/news')).toHaveLength(2);
+    expect(cardTitles()).toEqual([]);
   });
 });
 
@@ -99,14 +232,16 @@ describe('the cards', () => {
   it.each([
     ['notification', NotifyCard, 0, 1],
     ['news', NewsCard, 1, 0],
-  ] as const)('a %s card cuts every line to one, ending in an ellipsis', (_kind, Card, pictures, avatars) => {
+  ] as const)('a %s card is one button: its title and meta line whole, the start of its content', (_kind, Card, pictures, avatars) => {
     renderWithTheme(<Card item={ITEM} onPress={() => undefined} />);
-    for (const text of [ITEM.title, META, ITEM.content]) {
-      const line = screen.getByText(text.trim());
-      expect(line).toHaveProp('numberOfLines', 1);
-      expect(line.props.ellipsizeMode ?? 'tail').toBe('tail');
+    const preview = `${ITEM.content.slice(0, 99).trimEnd()}…`;
+    for (const text of [ITEM.title, META, preview]) {
+      expect(screen.getByText(text)).not.toHaveProp('numberOfLines');
     }
-    expect(screen.queryAllByText('T')).toHaveLength(avatars);
+    expect(screen.getByRole('button', { name: new RegExp(`^${ITEM.title}`) })).toBeOnTheScreen();
+    // The avatar's letter is drawn, but not read out.
+    expect(screen.queryAllByText('T', { includeHiddenElements: true })).toHaveLength(avatars);
+    expect(screen.queryAllByText('T')).toHaveLength(0);
     const sources = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
     expect(sources.filter((source) => source?.uri === settings.placeholderImageUrl)).toHaveLength(pictures);
   });
