@@ -125,3 +125,28 @@ for (const [name, switches, failed] of FAILURES) {
     await expect(page.getByText('Không tải được dữ liệu mới')).toBeHidden();
   });
 }
+
+test('a card draws each line once, ended by "…" where it runs on; the details show it whole', async ({ page }) => {
+  const title = 'Thông báo về lịch nộp hồ sơ xét tuyển học bạ cho tất cả học sinh lớp 12 năm nay';
+  await addServiceNotification(FIRST.user.id, { title, content: 'Hạn cuối là ngày 30 tháng Sáu.' });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signInFromStart(page, phone, password);
+  await bell(page).click();
+
+  const line = page.getByTestId('news-list').getByText(title, { exact: true });
+  await expect(line).toBeVisible();
+  const drawn = await line.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      ellipsis: style.textOverflow === 'ellipsis',
+      runsOn: element.scrollWidth > element.clientWidth,
+      lines: Math.round(element.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+    };
+  });
+  expect(drawn).toEqual({ ellipsis: true, runsOn: true, lines: 1 });
+
+  await line.click();
+  const whole = page.getByText(title, { exact: true }).last();
+  await expect(whole).toBeVisible();
+  expect(await whole.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+});

@@ -1,6 +1,6 @@
-// The cards of the notification and news lists: the title and the date and
-// author whole, on as many lines as they need (no text of the app is cut by
-// its box), and the start of the content; the details screens show it all.
+// The cards of the notification and news lists: the title, the date and
+// author, and the content, each on one line ended by "…" where it runs on;
+// the details screens show them whole.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
@@ -16,8 +16,16 @@ export function newsMetaLine(item: NewsItem): string {
   return `${dateFormatVN(item.publishdate)} | ${item.author ?? ''}`;
 }
 
-/** About two lines of a phone's width: the card shows where the content starts. */
+/** More than one line of any phone's width: a huge content costs the card no more. */
 export const CARD_CONTENT_MAX_LENGTH = 100;
+
+/**
+ * Marks the card's lines as previews, cut on purpose to one line (the
+ * browser tests' cut-text check leaves them alone).
+ */
+export const PREVIEW_LINE_TEST_ID = 'preview-line';
+
+const PREVIEW_LINE = { numberOfLines: 1, testID: PREVIEW_LINE_TEST_ID } as const;
 
 /** The avatar's letter fills a circle of fixed size: it keeps its size at any font scale. */
 export const AVATAR_LETTER_MAX_FONT_SCALE = 1;
@@ -27,11 +35,15 @@ type CardProps = { item: NewsItem; onPress: () => void };
 function CardLines({ item }: { item: NewsItem }) {
   return (
     <View style={[stylelayout.itemContent, styles.lines]}>
-      <Text variant="titleMedium" style={stylelayout.newsTitle}>
+      <Text variant="titleMedium" style={stylelayout.newsTitle} {...PREVIEW_LINE}>
         {item.title}
       </Text>
-      <Text style={stylelayout.newsMeta}>{newsMetaLine(item)}</Text>
-      <Text>{boundedText(item.content, CARD_CONTENT_MAX_LENGTH)}</Text>
+      <Text style={stylelayout.newsMeta} {...PREVIEW_LINE}>
+        {newsMetaLine(item)}
+      </Text>
+      <Text style={styles.content} {...PREVIEW_LINE}>
+        {boundedText(item.content, CARD_CONTENT_MAX_LENGTH)}
+      </Text>
     </View>
   );
 }
@@ -86,6 +98,11 @@ const styles = StyleSheet.create({
   lines: {
     flexShrink: 1,
     padding: 8,
+  },
+  // As the title's: room above the letters for stacked marks ("ễ", "Ể"),
+  // which a one-line text would cut off.
+  content: {
+    lineHeight: 20,
   },
   picture: {
     width: '100%',

@@ -232,11 +232,11 @@ describe('the cards', () => {
   it.each([
     ['notification', NotifyCard, 0, 1],
     ['news', NewsCard, 1, 0],
-  ] as const)('a %s card is one button: its title and meta line whole, the start of its content', (_kind, Card, pictures, avatars) => {
+  ] as const)('a %s card is one button: its title, meta line and content one line each', (_kind, Card, pictures, avatars) => {
     renderWithTheme(<Card item={ITEM} onPress={() => undefined} />);
     const preview = `${ITEM.content.slice(0, 99).trimEnd()}…`;
     for (const text of [ITEM.title, META, preview]) {
-      expect(screen.getByText(text)).not.toHaveProp('numberOfLines');
+      expect(screen.getByText(text)).toHaveProp('numberOfLines', 1);
     }
     expect(screen.getByRole('button', { name: new RegExp(`^${ITEM.title}`) })).toBeOnTheScreen();
     // The avatar's letter is drawn, but not read out.
