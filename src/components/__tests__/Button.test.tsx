@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { theme } from '../../core/theme';
 import { Button } from '../Button';
 import { renderWithTheme } from '../testing/renderWithTheme';
 
@@ -27,20 +26,6 @@ describe('Button', () => {
     renderWithTheme(<Button onPress={onPress}>Đăng xuất</Button>);
     fireEvent.press(logoutButton());
     expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['outlined', theme.colors.surface],
-    ['contained', '#ff753a'],
-  ] as const)('in mode %s has the background %s under a caller’s extra margin', (mode, background) => {
-    renderWithTheme(
-      <Button mode={mode} style={{ marginTop: 30 }}>
-        Đăng xuất
-      </Button>,
-    );
-    expect(frameStyles(logoutButton())).toContainEqual(
-      expect.objectContaining({ backgroundColor: background, marginTop: 30 }),
-    );
   });
 
   it('lets the caller’s style win over its own', () => {

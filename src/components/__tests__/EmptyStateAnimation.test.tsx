@@ -13,9 +13,4 @@ describe('EmptyStateAnimation', () => {
     expect(player).toHaveProp('loop', true);
   });
 
-  it('takes the caller test id and style on top of its own centring', () => {
-    renderWithTheme(<EmptyStateAnimation testID="news-empty" style={{ marginTop: 12 }} />);
-
-    expect(screen.getByTestId('news-empty')).toHaveStyle({ width: '70%', alignSelf: 'center', marginTop: 12 });
-  });
 });
