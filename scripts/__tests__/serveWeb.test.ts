@@ -35,7 +35,7 @@ beforeAll(async () => {
   service = await startLoopbackService();
   const port = await freePort();
   child = spawn(process.execPath, [SCRIPT, folder], {
-    env: { ...process.env, FIELDDESK_WEB_PORT: String(port), FIELDDESK_SERVICE_URL: service.url },
+    env: { ...process.env, FIELDDESK_SERVE_PORT: String(port), FIELDDESK_SERVICE_URL: service.url },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   siteUrl = await new Promise<string>((resolve) => {

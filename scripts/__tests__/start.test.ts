@@ -152,4 +152,29 @@ describe('npm start', () => {
     expect(started.output()).toContain(`npm start: the ${name} stopped (killed by SIGKILL)`);
     expect(await allGone([otherPid!])).toEqual([]);
   });
+
+  it.each([
+    ['the web app', 'FIELDDESK_WEB_PORT'],
+    ['the development service', 'FIELDDESK_DEV_PORT'],
+  ])('stops before it starts anything when the port of %s is taken, naming both settings', async (what, setting) => {
+    const [webPort, devPort] = [await freePort(), await freePort()];
+    const holder = createServer();
+    const held = setting === 'FIELDDESK_WEB_PORT' ? webPort : devPort;
+    await new Promise<void>((resolve) => holder.listen(held, '127.0.0.1', resolve));
+    try {
+      const start = spawn(process.execPath, ['scripts/start.mjs'], {
+        cwd: projectRoot,
+        env: { ...process.env, CI: '1', FIELDDESK_WEB_PORT: String(webPort), FIELDDESK_DEV_PORT: String(devPort) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      start.stderr.on('data', (chunk) => (output += String(chunk)));
+      const code = await new Promise((resolve) => start.once('exit', resolve));
+      expect(code).toBe(1);
+      expect(output).toContain(`port ${held} (${setting}, ${what}) is taken`);
+      expect(output).toContain(`now FIELDDESK_WEB_PORT=${webPort}, FIELDDESK_DEV_PORT=${devPort}`);
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+    }
+  });
 });
