@@ -17,11 +17,11 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const STOP_GRACE_MS = 5000;
 
 const PORTS = [
-  { setting: 'FIELDDESK_WEB_PORT', what: 'the web app', fallback: 8081 },
-  { setting: 'FIELDDESK_DEV_PORT', what: 'the development service', fallback: 8377 },
+  { setting: 'FIELDDESK_WEB_PORT', what: 'the web app', fallback: 8081, text: process.env.FIELDDESK_WEB_PORT },
+  { setting: 'FIELDDESK_DEV_PORT', what: 'the development service', fallback: 8377, text: process.env.FIELDDESK_DEV_PORT },
 ].map((entry) => {
-  const text = process.env[entry.setting];
-  const port = text === undefined || text.trim() === '' ? entry.fallback : /^\d+$/.test(text.trim()) ? Number(text.trim()) : Number.NaN;
+  const { text, fallback } = entry;
+  const port = text === undefined || text.trim() === '' ? fallback : /^\d+$/.test(text.trim()) ? Number(text.trim()) : Number.NaN;
   return { ...entry, port };
 });
 const [WEB, SERVICE] = PORTS;
@@ -37,7 +37,7 @@ function isFree(port) {
 
 /** The message for a port setting that cannot be used: what is wrong, and how to set both. */
 function portMessage(what) {
-  const now = PORTS.map(({ setting }) => `${setting}=${process.env[setting] ?? PORTS.find((entry) => entry.setting === setting).fallback}`);
+  const now = PORTS.map(({ setting, text, fallback }) => `${setting}=${text ?? fallback}`);
   const example = `FIELDDESK_WEB_PORT=${WEB.fallback + 10} FIELDDESK_DEV_PORT=${SERVICE.fallback + 10} npm start`;
   return `npm start: ${what}\n  Choose free ports with both settings, for example: ${example}\n  (now ${now.join(', ')})`;
 }
