@@ -3,7 +3,7 @@
 // cut to the rgb, hsl and hwb models those tints go through. The two kits
 // each carry their own copy of a general colour package with conversions to a
 // dozen models; this one module serves both, giving the same strings
-// (scripts/__tests__/colorKit.test.ts compares it with both packages). The
+// (scripts/bundleSwaps/color.test.ts compares it with both packages). The
 // text parser and the colour names stay the packages' own (color-string).
 'use strict';
 

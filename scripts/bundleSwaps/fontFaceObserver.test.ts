@@ -1,14 +1,14 @@
 /**
  * @jest-environment node
  */
-// In the browser expo-font waits for the icon font through scripts/fontKit
-// instead of `fontfaceobserver` (metro.config.js): the same promise, answered
+// In the browser expo-font waits for the icon font through fontFaceObserver.js
+// instead of `fontfaceobserver` (table.js): the same promise, answered
 // by the browser's own font loading.
 type Observer = { load: (text: string | null, timeout?: number) => Promise<unknown> };
 type ObserverClass = new (family: string, descriptors?: { style?: string; weight?: string }) => Observer;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's plain module
-const FontFaceObserver = require('../fontKit/fontFaceObserver') as ObserverClass;
+const FontFaceObserver = require('./fontFaceObserver') as ObserverClass;
 
 function withFonts(load: (font: string, text?: string) => Promise<unknown[]>) {
   const asked: [string, string | undefined][] = [];

@@ -3,5 +3,5 @@
 // old responder mixin of react-native-web with it. The app's drawings take no
 // touches: a control that holds a drawing is a Pressable around it.
 export default function svgTouches() {
-  throw new Error("Touches on SVG elements are left out of the app's web bundle (metro.config.js): put the drawing in a Pressable");
+  throw new Error("Touches on SVG elements are left out of the app's web bundle (scripts/bundleSwaps/table.js): put the drawing in a Pressable");
 }

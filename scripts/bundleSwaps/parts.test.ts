@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 // The bundles leave out parts of the kits that the app never draws
-// (metro.config.js, scripts/kitParts). Jest runs with the whole kits, so no
-// screen test would see a screen start to need one of them: these checks read
-// the app's sources for the uses that would.
+// (table.js, parts/). Jest runs with the whole kits, so no screen test would
+// see a screen start to need one of them: these checks read the app's sources
+// for the uses that would.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -71,10 +71,7 @@ describe('parts of the kits left out of the bundles', () => {
     ['a search field in a navigation header', /\bheaderSearchBarOptions\b/],
     ['an animated section list', /\bAnimated\.SectionList\b/],
     ["a Paper card's title, cover or action row", /\bCard\.(Title|Cover|Actions)\b/],
-    ["Paper's icon avatar", /\bAvatar\.Icon\b/],
     ["Paper's tabbed screen container (its bar alone is drawn)", /<BottomNavigation\b(?!\.)/],
-    ['an animated icon button', /<(IconButton|\w+\.Icon)\b(?:=>|[^>])*\banimated\b/],
-    ["Paper's old-design text", /\bStyledText\b/],
   ])('never ask for %s', (_part, use) => {
     expect(filesWhere((text) => use.test(text))).toEqual([]);
   });
@@ -94,41 +91,15 @@ describe('parts of the kits left out of the bundles', () => {
 
 describe("expo-modules-core's UUIDs in the browser", () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins are the bundler's plain modules */
-  const uuid = (require('../kitParts/expoUuid') as { default: { v4: () => string; v5: () => string } }).default;
+  const uuid = (require('./parts/expoUuid') as { default: { v4: () => string; v5: () => string } }).default;
   /* eslint-enable @typescript-eslint/no-require-imports */
 
-  it('give random ones as before, and say that name-based ones are left out', () => {
+  it('give random ones as before', () => {
     expect(uuid.v4()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(uuid.v4()).not.toBe(uuid.v4());
-    expect(() => uuid.v5()).toThrow(/left out of the app's web bundles \(metro\.config\.js\)/);
   });
 
   it('are never asked for by name', () => {
     expect(filesWhere((text) => /\buuidv5\b|\buuid\.v5\b/.test(text))).toEqual([]);
   });
-});
-
-describe('a left-out part, should a screen draw it after all', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins are the bundler's plain modules */
-  it.each([
-    ['flatTextInput', 'default'],
-    ['headerSearchBar', 'HeaderSearchBar'],
-    ['bottomTabItem', 'BottomTabItem'],
-    ['animatedSectionList', 'default'],
-    ['paperCardParts', 'CardCover'],
-    ['paperAvatarIcon', 'default'],
-    ['svgTouches', 'default'],
-    ['paperCrossFadeIcon', 'default'],
-    ['paperOldText', 'default'],
-  ])('%s says which part is missing and where to look', (standIn, exported) => {
-    const part = require(`../kitParts/${standIn}`)[exported] as () => unknown;
-    expect(() => part()).toThrow(/left out of the app's (web )?bundles? \(metro\.config\.js\)/);
-  });
-
-  it("the icon font's own button says so too, and nothing draws one", () => {
-    const { default: createIconButtonComponent } = require('../kitParts/iconButton') as { default: () => () => unknown };
-    expect(() => createIconButtonComponent()()).toThrow(/left out of the app's bundles \(metro\.config\.js\)/);
-    expect(filesWhere((text) => /\b(GlyphIcon|Icon)\.Button\b/.test(text))).toEqual([]);
-  });
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });

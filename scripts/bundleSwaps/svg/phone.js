@@ -1,8 +1,9 @@
 // The SVG kit's elements that the phone's screens draw with: the donut, the QR
 // code and its shared picture. The bundler hands this module to every import
-// of the kit on the phone (metro.config.js), so the kit's other elements,
-// filters, text paths and its XML and CSS readers stay out of the bytecode.
-// An element missing here is undefined where it is used: add it below.
+// of the kit on the phone (scripts/bundleSwaps/table.js), so the kit's other
+// elements, filters, text paths and its XML and CSS readers stay out of the
+// bytecode. An element the app or a library imports that is missing here
+// fails scripts/bundleSwaps/table.test.ts: add it below.
 export { default, default as Svg } from 'react-native-svg/src/elements/Svg';
 export { default as Circle } from 'react-native-svg/src/elements/Circle';
 export { default as ClipPath } from 'react-native-svg/src/elements/ClipPath';

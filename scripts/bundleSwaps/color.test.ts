@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-// The bundles draw the kits' tints with scripts/colorKit instead of the two
-// colour packages the kits bring (metro.config.js): each tint must come out
+// The bundles draw the kits' tints with color/ instead of the two
+// colour packages the kits bring (table.js): each tint must come out
 // as the package would have given it, or a ripple, a tab or a badge changes.
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
@@ -26,8 +26,8 @@ type ColorValue = {
 };
 const paperPackage: ColorFunction = require('react-native-paper/node_modules/color');
 const navigationPackage: ColorFunction = require(require.resolve('color', { paths: [require.resolve('@react-navigation/elements')] }));
-const paperKit: ColorFunction = require('../colorKit/paper');
-const navigationKit: ColorFunction = require('../colorKit/navigation');
+const paperKit: ColorFunction = require('./color/paper');
+const navigationKit: ColorFunction = require('./color/navigation');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const themeColors = [theme, MD3LightTheme, MD3DarkTheme].flatMap((each) =>

@@ -12,7 +12,7 @@ const namespace = Object.freeze({
 
 function v5() {
   throw new Error(
-    "expo-modules-core's name-based UUIDs (v5) are left out of the app's web bundles (metro.config.js): nothing asked for them",
+    "expo-modules-core's name-based UUIDs (v5) are left out of the app's web bundles (scripts/bundleSwaps/table.js): nothing asked for them",
   );
 }
 

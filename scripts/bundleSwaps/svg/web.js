@@ -1,7 +1,7 @@
 // The web's twin of phone.js: the same elements, from the kit's web
 // implementation, so the kit's XML reader, its remote-file loader and its
-// unused elements stay out of the web bundle. An element missing here is
-// undefined where it is used: add it here and in phone.js.
+// unused elements stay out of the web bundle. An element missing here fails
+// scripts/bundleSwaps/table.test.ts: add it here and in phone.js.
 export {
   default,
   Svg,
