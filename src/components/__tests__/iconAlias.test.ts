@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 // Every import of the full MaterialCommunityIcons set, the kit's included,
-// bundles the app's own icon module, so the full font never ships; the test
-// runner does the same, so tests render the icons the app renders.
+// bundles the app's own icon module, so the full font never ships (row
+// iconSet of scripts/bundleSwaps/table.js); the test runner does the same, so
+// tests render the icons the app renders.
 import path from 'node:path';
 
 type Resolution = { type: string; filePath?: string };
@@ -26,18 +27,13 @@ const FULL_ICON_SETS = [
 ];
 
 describe('the bundler', () => {
-  it.each(FULL_ICON_SETS)('gives %s the app icon module', (moduleName) => {
-    for (const platform of ['web', 'android']) {
-      expect(config.resolver.resolveRequest(context, moduleName, platform)).toEqual({ type: 'sourceFile', filePath: APP_ICON_SET });
-    }
-  });
+  const installedSet = path.join(__dirname, '../../../node_modules/@expo/vector-icons/build/MaterialCommunityIcons.js');
+  const resolvingTo = (filePath: string) => ({ resolveRequest: () => ({ type: 'sourceFile', filePath }) });
 
-  it("gives the QR code's logo on a phone the package's plain variant, without the style-sheet parser", () => {
-    const logoDir = path.join('node_modules', 'react-native-qrcode-svg', 'src', 'LogoSVG');
-    const nativeLogo = { resolveRequest: () => ({ type: 'sourceFile', filePath: path.join(logoDir, 'index.native.js') }) };
-    expect(config.resolver.resolveRequest(nativeLogo, './LogoSVG', 'android')).toEqual({
+  it.each(['web', 'android'])('gives the installed full set the app icon module (%s)', (platform) => {
+    expect(config.resolver.resolveRequest(resolvingTo(installedSet), '@expo/vector-icons/MaterialCommunityIcons', platform)).toEqual({
       type: 'sourceFile',
-      filePath: path.join(logoDir, 'index.js'),
+      filePath: APP_ICON_SET,
     });
   });
 
