@@ -18,7 +18,7 @@ function sizesFor(machines: [number, number][], env: Record<string, string> = {}
       return { share: machine.share, jest: jestWorkers(machine), browser: browserTestWorkers(machine), checksTogether: checksSideBySide(machine) };
     });
     process.stdout.write(JSON.stringify(sizes));`;
-  const inherited: Record<string, string | undefined> = { ...process.env };
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
   delete inherited.E2E_WORKERS;
   return JSON.parse(
     execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: path.resolve(__dirname, '..'), encoding: 'utf8', env: { ...inherited, ...env } }),
