@@ -103,13 +103,14 @@ const ICON_SETS = {
 const WRAPPED_CONTROLS = [
   {
     name: 'react-native-paper',
-    importNames: ['Button', 'TextInput', 'Checkbox'],
-    message: 'Use Button, TextInput, PasswordInput or CheckBox from src/components.',
+    importNames: ['Button', 'TextInput', 'Checkbox', 'Text'],
+    message: 'Use Button, TextInput, PasswordInput, CheckBox or Text from src/components.',
   },
   {
     name: 'react-native',
-    importNames: ['Button', 'TextInput'],
-    message: 'Use Button, TextInput or PasswordInput from src/components.',
+    importNames: ['Button', 'TextInput', 'Text'],
+    message:
+      'Use Button, TextInput or PasswordInput from src/components, and Text (or ScaledText, the platform look) from src/components: they draw at the reader\'s font scale in the browser.',
   },
 ];
 

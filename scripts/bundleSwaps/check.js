@@ -17,8 +17,11 @@ const { ALL_PLATFORMS, ROOT, packageFolder, replacementFor } = require('./table'
 const SOURCE = /\.(m|c)?[jt]sx?$/;
 const EXTENSIONS = ['.js', '.jsx', '.ts', '.tsx', '.mjs', '.cjs', '.json'];
 const PLATFORM_SUFFIXES = ['web', 'native', 'android', 'ios'];
-// Expo's web build resolves react-native to react-native-web.
+// Expo's web build resolves react-native to react-native-web, and its Babel
+// preset turns a named import of either (`import { Text } from 'react-native'`)
+// into a default import of that export's own module (react-native-web/dist/exports/Text).
 const ALIASES = { 'react-native': ['react-native-web'] };
+const WEB_EXPORTS_OF = new Set(['react-native', 'react-native-web']);
 // A name standing for the module itself (`const color = require('color'); color(x)`).
 const WHOLE_MODULE = '(the module itself)';
 // Every name the original exports, as `export *` re-exports them.
@@ -96,7 +99,9 @@ function isReference(node, parent) {
   if ((parent.type === 'ObjectProperty' || parent.type === 'ObjectMethod' || parent.type === 'ClassProperty' || parent.type === 'ClassMethod') && parent.key === node && !parent.computed) {
     return parent.type === 'ObjectProperty' && parent.shorthand;
   }
-  if (/^TS|^Flow|TypeAnnotation$|^Type|Qualified/.test(parent.type)) return false;
+  // In TypeScript, a name inside a type is erased; the expression of `x as T` or `x!` is not.
+  if (/^TS/.test(parent.type)) return parent.expression === node && !/Heritage|WithTypeArguments|Implements/.test(parent.type);
+  if (/^Flow|TypeAnnotation$|^Type|Qualified/.test(parent.type)) return false;
   if (parent.type === 'VariableDeclarator' && parent.id === node) return false;
   if (/Specifier$/.test(parent.type) && parent.type !== 'ExportSpecifier') return false;
   return true;
@@ -115,6 +120,9 @@ function importsOf(file, text = readFileSync(file, 'utf8')) {
   }
   const found = [];
   const bound = new Map(); // local name → [the entry whose member accesses count, what a use of it whole needs]
+  // TypeScript sources may import types without saying so; a name used only in types is erased.
+  const typescript = /\.[cm]?tsx?$/.test(file);
+  const namedLocals = []; // [entry, imported name, local name]
   const add = (specifier, names) => {
     const entry = { specifier, names: new Set(names) };
     found.push(entry);
@@ -149,7 +157,11 @@ function importsOf(file, text = readFileSync(file, 'utf8')) {
         if (specifier.importKind === 'type' || specifier.importKind === 'typeof') continue;
         if (specifier.type === 'ImportDefaultSpecifier') entry.names.add('default');
         else if (specifier.type === 'ImportNamespaceSpecifier') bound.set(specifier.local.name, [entry, EVERY_NAME]);
-        else entry.names.add(specifier.imported.type === 'StringLiteral' ? specifier.imported.value : specifier.imported.name);
+        else {
+          const imported = specifier.imported.type === 'StringLiteral' ? specifier.imported.value : specifier.imported.name;
+          if (typescript) namedLocals.push([entry, imported, specifier.local.name]);
+          else entry.names.add(imported);
+        }
       }
     } else if (node.type === 'ExportNamedDeclaration' && node.source) {
       if (node.exportKind === 'type') return;
@@ -169,6 +181,17 @@ function importsOf(file, text = readFileSync(file, 'utf8')) {
       else requireUse(node, parent, entry);
     }
   });
+
+  if (namedLocals.length > 0) {
+    const locals = new Set(namedLocals.map(([, , local]) => local));
+    const used = new Set();
+    walk(tree.program, (node, ancestors) => {
+      const parent = ancestors[ancestors.length - 1];
+      if (node.type === 'Identifier' && locals.has(node.name) && isReference(node, parent)) used.add(node.name);
+      else if (node.type === 'JSXIdentifier' && locals.has(node.name)) used.add(node.name);
+    });
+    for (const [entry, imported, local] of namedLocals) if (used.has(local)) entry.names.add(imported);
+  }
 
   if (bound.size > 0) {
     const accessed = new Map();
@@ -190,6 +213,12 @@ function importsOf(file, text = readFileSync(file, 'utf8')) {
     for (const [local, [entry, wholeNeeds]] of bound) {
       (accessed.get(local) ?? []).forEach((name) => entry.names.add(name));
       if (whole.has(local)) entry.names.add(wholeNeeds);
+    }
+  }
+  for (const entry of [...found]) {
+    if (!WEB_EXPORTS_OF.has(entry.specifier)) continue;
+    for (const name of entry.names) {
+      if (/^[A-Z]\w*$/.test(name)) found.push({ specifier: `react-native-web/dist/exports/${name}`, names: new Set(['default']) });
     }
   }
   return found;

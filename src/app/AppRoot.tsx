@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { renderKitIcon } from '../components/Icon';
 import { RenderFaultBoundary } from '../components/RenderFaultBoundary';
+import { TextScaleContext } from '../components/textScale';
 import { AuthContext, type AuthOperations } from '../context/AuthContext';
 import { createAuthOperations } from '../context/authOperations';
 import { readEntry } from '../context/persistentStore';
@@ -15,6 +16,7 @@ import { StorageVar } from '../context/StorageVar';
 import { logFailure } from '../core/log';
 import { theme } from '../core/theme';
 import { AuthStack } from './AuthStack';
+import { textScaleToDraw } from '../platform/fontScale';
 import { checkForUpdateAndInstall, watchForegroundUpdates } from '../platform/updates';
 import { initialSafeArea } from './initialSafeArea';
 import { LoadingView } from './LoadingView';
@@ -60,9 +62,12 @@ export function AppRoot() {
   // A fault anywhere beneath shows a way to draw again instead of a blank page;
   // signed in, also a way out. Keyed by the view, so that leaving one starts the next afresh.
   return (
-    <RenderFaultBoundary key={view} onSignOut={view === 'signedIn' ? auth.signOut : undefined}>
-      {branchOf(view, auth)}
-    </RenderFaultBoundary>
+    // The browser's scale is taken from the address before the first screen (index.ts) and never changes.
+    <TextScaleContext.Provider value={textScaleToDraw()}>
+      <RenderFaultBoundary key={view} onSignOut={view === 'signedIn' ? auth.signOut : undefined}>
+        {branchOf(view, auth)}
+      </RenderFaultBoundary>
+    </TextScaleContext.Provider>
   );
 }
 

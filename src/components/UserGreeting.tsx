@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { shownServiceText } from '../core/boundedText';
 import { theme } from '../core/theme';
 import { Icon } from './Icon';
+import { Text } from './Text';
 
 const ICON_SIZE = 13;
 // Between a label, its value and its icon: a narrow screen or a large font

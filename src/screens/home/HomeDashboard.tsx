@@ -4,7 +4,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
@@ -30,6 +30,7 @@ import { newsSlides, testSlides, type LinkSlide } from './slides';
 import { SECTION_STATUSES, profilesBySection } from './statusMatch';
 import { StatusSection } from './StatusSection';
 import type { HomeDashboardModel, HomeData } from './useHomeData';
+import { Text } from '../../components/Text';
 
 export type HomeNavigation = NativeStackNavigationProp<HomeStackParamList, typeof ROUTES.home>;
 

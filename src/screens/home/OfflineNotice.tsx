@@ -1,11 +1,11 @@
 // The line at the top of the dashboard while it shows the kept copy of an
 // earlier load: no connection, when that copy was loaded, and a way to try again.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { timeOfDayFormatVN } from '../../core/formatting';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
+import { Text } from '../../components/Text';
 
 export const RETRY_TEXT = 'Thử lại';
 

@@ -2,13 +2,13 @@
 // the date and class, and the status.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { ProfileStudent } from '../../api/records';
 import { boundedText, shownServiceText } from '../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../core/formatting';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
+import { Text } from '../../components/Text';
 
 export const PROFILE_CARD_WIDTH = Math.round(WIDTH_SCREEN * 0.8);
 const CARD_MARGIN = 5;

@@ -1,12 +1,13 @@
 // The cards of the notification and news lists. Every line is cut to one
 // line with an ellipsis; the details screens show the content in full.
 import { Image, StyleSheet, View } from 'react-native';
-import { Avatar, Card, Text } from 'react-native-paper';
+import { Avatar, Card } from 'react-native-paper';
 
 import { settings } from '../../config/settings';
 import { dateFormatVN } from '../../core/formatting';
 import { stylelayout } from '../../core/stylelayout';
 import type { NewsItem } from '../../core/newsItem';
+import { Text } from '../../components/Text';
 
 /** "01/06/2021 01:05:09 | author". */
 export function newsMetaLine(item: NewsItem): string {

@@ -10,7 +10,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type PressableStateCallbackType,
@@ -21,6 +20,7 @@ import {
 import { Menu } from 'react-native-paper';
 
 import type { ProfileStudent } from '../../../api/records';
+import { ScaledText } from '../../../components/textScale';
 import { Icon, type IconName } from '../../../components/Icon';
 import { shownServiceText } from '../../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../../core/formatting';
@@ -160,15 +160,15 @@ function CardFace({ look }: { look: CardLook }) {
     <>
       <View style={look.barStyle} />
       <View style={styles.cardText}>
-        <Text style={styles.title} numberOfLines={CARD_TEXT_LINES}>
+        <ScaledText style={styles.title} numberOfLines={CARD_TEXT_LINES}>
           {look.title}
-        </Text>
-        <Text style={styles.metaLine} numberOfLines={CARD_TEXT_LINES}>
+        </ScaledText>
+        <ScaledText style={styles.metaLine} numberOfLines={CARD_TEXT_LINES}>
           {look.date} - Lớp: {look.className}
-        </Text>
-        <Text style={look.statusStyle} numberOfLines={CARD_TEXT_LINES}>
+        </ScaledText>
+        <ScaledText style={look.statusStyle} numberOfLines={CARD_TEXT_LINES}>
           Trạng thái:{look.status}
-        </Text>
+        </ScaledText>
       </View>
     </>
   );
