@@ -25,7 +25,7 @@ import {
   type UserId,
 } from './records';
 
-export type PromoterClientOptions = {
+type PromoterClientOptions = {
   /** Scheme and host; the call paths are appended to it. */
   baseUrl: string;
   /** A request still unanswered after this long fails. */
@@ -351,6 +351,3 @@ export const promoterClient = createPromoterClient({
   baseUrl: settings.promoterBaseUrl,
   timeoutMs: REQUEST_TIMEOUT_MS,
 });
-
-export const { login, getCollaboratorInfo, getSchool, getProfileStudent, getReport, sendDeviceInfo, sendFCMToken } =
-  promoterClient;

@@ -106,7 +106,7 @@ function fieldsAreShown(record: WireRecord, fields: readonly string[]): boolean 
   return fields.every((field) => isShownValue(record[field]));
 }
 
-export function isUserInfo(value: unknown): value is UserInfo {
+function isUserInfo(value: unknown): value is UserInfo {
   return isRecord(value) && isIdentifier(value.id) && fieldsAreShown(value, ['fullname', 'email', 'username']);
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { theme } from '../core/theme';
 import { Text, type TextProps } from './Text';
 
-export type HeaderProps = Omit<TextProps, 'variant'>;
+type HeaderProps = Omit<TextProps, 'variant'>;
 
 /** A form's heading. */
 export function Header({ style, ...textProps }: HeaderProps) {

@@ -14,7 +14,7 @@ export const ICON_FONT_FAMILY = 'fielddesk-icons';
 const GlyphIcon = createIconSet(glyphMap, ICON_FONT_FAMILY, require('../assets/fonts/fieldDeskIcons.ttf'));
 
 export type IconName = keyof typeof glyphMap;
-export type IconProps = ComponentProps<typeof GlyphIcon>;
+type IconProps = ComponentProps<typeof GlyphIcon>;
 
 /**
  * An icon is decoration beside a text or inside a named control: it is hidden

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text, type TextProps } from './Text';
 
-export type ParagraphProps = Omit<TextProps, 'variant'>;
+type ParagraphProps = Omit<TextProps, 'variant'>;
 
 /** A centred block of body text. */
 export function Paragraph({ style, ...textProps }: ParagraphProps) {

@@ -12,7 +12,7 @@ import { ScaledText } from './textScale';
 export const RENDER_FAULT_TEXT = 'Đã xảy ra lỗi khi hiển thị màn hình này.';
 export const RETRY_LABEL = 'Thử lại';
 export const SIGN_OUT_LABEL = 'Đăng xuất';
-export const RENDER_FAULT_PREFIX = 'Render fault: ';
+const RENDER_FAULT_PREFIX = 'Render fault: ';
 
 type RenderFaultBoundaryProps = {
   children: ReactNode;

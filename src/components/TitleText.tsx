@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { theme } from '../core/theme';
 import { Text, type TextProps } from './Text';
 
-export type TitleTextProps = Omit<TextProps, 'variant'>;
+type TitleTextProps = Omit<TextProps, 'variant'>;
 
 /** A bold orange title line. */
 export function TitleText({ style, ...textProps }: TitleTextProps) {

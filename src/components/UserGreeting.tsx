@@ -11,7 +11,7 @@ const ICON_SIZE = 13;
 const NO_BREAK = '\u00a0';
 
 /** What the greeting shows of the collaborator record; the record as it arrives fits it. */
-export type GreetedCollaborator = {
+type GreetedCollaborator = {
   fullname?: string;
   score?: number | string;
   level?: number | string;

@@ -11,13 +11,13 @@ import { Platform, StyleSheet, type LayoutChangeEvent, type StyleProp, type Text
 import { MIN_TOUCH_SIZE } from '../core/touchTarget';
 import { ScaledText } from './textScale';
 
-export const HEADER_BACK_LABEL = 'Quay lại';
+const HEADER_BACK_LABEL = 'Quay lại';
 
 /**
  * The header's bar has a fixed height: a title that does not fit one line
  * takes a second, and two lines fit the bar only up to this font scale.
  */
-export const HEADER_TITLE_MAX_FONT_SCALE = 1.3;
+const HEADER_TITLE_MAX_FONT_SCALE = 1.3;
 const HEADER_TITLE_LINES = 2;
 
 type StackNavigation = { goBack(): void };

@@ -58,7 +58,7 @@ export function removeEntry(key: StoreKey): Promise<void> {
   return told(key, areaOf(key).removeItem(key));
 }
 
-export type JsonRead<T> = { ok: true; value: T | null } | { ok: false; error: Error };
+type JsonRead<T> = { ok: true; value: T | null } | { ok: false; error: Error };
 
 /**
  * Reads a record stored as JSON text. A missing entry gives value null; an

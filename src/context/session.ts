@@ -9,7 +9,7 @@
 // nothing of one collaborator reaches the next.
 import { log } from '../core/log';
 
-export type SessionStop = () => unknown;
+type SessionStop = () => unknown;
 
 export type Session = {
   /** Whether this is still the app's session: false for good once it has ended. */

@@ -15,7 +15,7 @@ import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.profile_account_change_pass>;
 
 /** Longer than any password a person types; keeps a pasted page out of the field. */
-export const PASSWORD_MAX_LENGTH = 128;
+const PASSWORD_MAX_LENGTH = 128;
 
 const SECRET_FIELD = {
   secureTextEntry: true,

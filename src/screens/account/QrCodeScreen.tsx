@@ -19,7 +19,7 @@ import { Text } from '../../components/Text';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.qrcode>;
 
-export const QR_DESCRIPTION_PREFIX = 'Mã QR của ';
+const QR_DESCRIPTION_PREFIX = 'Mã QR của ';
 
 const PANEL_PADDING = 30;
 

@@ -8,7 +8,7 @@ export type AccountUser = { fullname?: string; email?: string; username?: string
 /** Score and level are shown as sent: a number or a text. */
 export type AccountCollaborator = { fullname?: string; score?: string | number; level?: string | number };
 
-export type AccountSchool = { school_name?: string; province_name?: string };
+type AccountSchool = { school_name?: string; province_name?: string };
 
 export type AccountRecords = {
   user: AccountUser | null;
@@ -21,9 +21,9 @@ export const NO_ACCOUNT_RECORDS: AccountRecords = { user: null, collaborator: nu
 /** The three entries as read, null where nothing is stored. */
 export type AccountEntryTexts = { user: string | null; collaborator: string | null; school: string | null };
 
-export type AccountLogEntry = { prefix: string; value: unknown };
+type AccountLogEntry = { prefix: string; value: unknown };
 
-export type InterpretedAccountEntries = { records: AccountRecords; logEntries: AccountLogEntry[] };
+type InterpretedAccountEntries = { records: AccountRecords; logEntries: AccountLogEntry[] };
 
 export const STORE_FAILURE_PREFIX = 'getTokenStorge: ';
 

@@ -23,7 +23,7 @@ import { theme } from '../../core/theme';
 import { openLink } from '../../platform/links';
 import { Text } from '../../components/Text';
 
-export type LoginFormProps = {
+type LoginFormProps = {
   phone: FieldValue;
   onPhone: (next: FieldValue) => void;
   password: FieldValue;

@@ -35,7 +35,7 @@ import { Text } from '../../components/Text';
 export type HomeNavigation = NativeStackNavigationProp<HomeStackParamList, typeof ROUTES.home>;
 
 /** The refreshes and what they say; a dashboard drawn without them has none. */
-export type DashboardRefresh = Omit<HomeDashboardModel, 'data'>;
+type DashboardRefresh = Omit<HomeDashboardModel, 'data'>;
 
 export const REFRESH_FAILED_TEXT = 'Không tải được dữ liệu mới';
 const REFRESH_FAILED_SHOWN_MS = 4000;
@@ -57,8 +57,8 @@ const TEST_BOX_HEIGHT = 110;
  * A slide's title is written over a picture of fixed height with the slide's
  * button under it: it too grows only this far.
  */
-export const LEGEND_MAX_FONT_SCALE = 1.3;
-export const SLIDE_TITLE_MAX_FONT_SCALE = 1.3;
+const LEGEND_MAX_FONT_SCALE = 1.3;
+const SLIDE_TITLE_MAX_FONT_SCALE = 1.3;
 
 const LEGEND = [
   { color: theme.colors.secondary, label: 'Mới' },

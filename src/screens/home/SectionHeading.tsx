@@ -8,7 +8,7 @@ import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { Text } from '../../components/Text';
 
-export type MoreButton = { label: string; onPress: () => void; testID?: string };
+type MoreButton = { label: string; onPress: () => void; testID?: string };
 
 type SectionHeadingProps = {
   title: string;

@@ -16,8 +16,8 @@ import { ScaledText } from '../../components/textScale';
  * font scale. The labels grow a little and wrap within their share of the
  * indicator, beside the circles (vertical) or under them (horizontal).
  */
-export const STEP_NUMBER_MAX_FONT_SCALE = 1;
-export const STEP_LABEL_MAX_FONT_SCALE = 1.3;
+const STEP_NUMBER_MAX_FONT_SCALE = 1;
+const STEP_LABEL_MAX_FONT_SCALE = 1.3;
 
 type StepStatus = 'current' | 'finished' | 'unfinished';
 

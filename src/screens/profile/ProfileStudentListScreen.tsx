@@ -28,7 +28,7 @@ import { Text } from '../../components/Text';
 type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.profile_student | typeof ROUTES.details>;
 
 export const SEARCH_PLACEHOLDER = 'Search your keyword...';
-export const CREATE_PROFILE_LABEL = 'Tạo hồ sơ học sinh';
+const CREATE_PROFILE_LABEL = 'Tạo hồ sơ học sinh';
 
 const NO_PROFILES: readonly ProfileStudent[] = [];
 const LIST_SIDE_PADDING = 5;

@@ -36,9 +36,9 @@ import {
   CARD_TEXT_LINES,
 } from './profileCardLayout';
 
-export const CARD_MENU_LABEL = 'Menu';
+const CARD_MENU_LABEL = 'Menu';
 /** The screen reader's name of the shade behind an open menu, which closes it. */
-export const CLOSE_MENU_LABEL = 'Đóng menu';
+const CLOSE_MENU_LABEL = 'Đóng menu';
 
 type MenuEntry = { icon: IconName; label: string };
 
@@ -50,7 +50,7 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
 ];
 
 
-export type ProfileListCardProps = {
+type ProfileListCardProps = {
   profile: ProfileStudent;
   menuOpen: boolean;
   onOpenDetails: (profile: ProfileStudent) => void;

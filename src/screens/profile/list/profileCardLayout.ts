@@ -20,7 +20,7 @@ export const CARD_MARGIN_VERTICAL = 5;
 /** The tallest thing beside the text: the menu trigger's touch target. */
 const TRIGGER_SIZE = 48;
 
-export type ProfileCardLayout = {
+type ProfileCardLayout = {
   /** Lines each text may take. */
   linesPerText: number;
   /** Height of the card itself. */

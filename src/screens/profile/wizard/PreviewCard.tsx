@@ -14,9 +14,9 @@ import { photoPreviewAddress } from '../../../platform/photos';
 import type { PhotoProblem, PhotoSlot, PhotoSlotKey } from './photoSlots';
 import { ScaledText } from '../../../components/textScale';
 
-export const PHOTO_PREPARING_TEXT = 'Đang xử lý ảnh…';
+const PHOTO_PREPARING_TEXT = 'Đang xử lý ảnh…';
 
-export const PHOTO_PROBLEM_TEXTS: Record<PhotoProblem, string> = {
+const PHOTO_PROBLEM_TEXTS: Record<PhotoProblem, string> = {
   unreadable: 'Không đọc được ảnh này, hãy chọn ảnh khác',
   pickerFailed: 'Không mở được thư viện ảnh, hãy thử lại',
 };
