@@ -6,7 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // test renders the app's own navigators), and the compile-time checks
 // (*.typecheck.ts, never bundled) hold fakes beside the real modules; the
 // layer rules hold the app's code.
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**', '**/*.typecheck.ts'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*.typecheck.ts'];
 
 // The layers, top first. A folder may import those below it, never one above:
 //   app (the root, the navigators and their screen tables)

@@ -10,15 +10,15 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { PERMISSION_ALLOWLIST } from '../withPermissionAllowlist';
-import { SIGNING_SETTINGS } from '../withReleaseSigning';
+import { PERMISSION_ALLOWLIST } from './withPermissionAllowlist';
+import { SIGNING_SETTINGS } from './withReleaseSigning';
 
 jest.setTimeout(120_000);
 
 type ManifestEntry = { $: Record<string, string | undefined> };
 type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
 
-const projectRoot = path.resolve(__dirname, '..', '..');
+const projectRoot = path.resolve(__dirname, '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const UPDATES_URL = 'https://updates.riverhall.edu.vn/api/manifest';
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-android', '.expo', 'test-results', 'playwright-report', 'coverage']);

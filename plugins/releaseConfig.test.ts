@@ -5,12 +5,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import appConfig from '../../app.config.js';
-import appJson from '../../app.json';
-import { applyPermissionAllowlist } from '../withPermissionAllowlist';
-import { setReleaseSigning } from '../withReleaseSigning';
+import appConfig from '../app.config.js';
+import appJson from '../app.json';
+import { applyPermissionAllowlist } from './withPermissionAllowlist';
+import { setReleaseSigning } from './withReleaseSigning';
 
-const projectRoot = path.resolve(__dirname, '..', '..');
+const projectRoot = path.resolve(__dirname, '..');
 
 const SOUND_RELEASE = {
   FIELDDESK_RELEASE: '1',

@@ -1,4 +1,4 @@
-import { assertReleaseSettings, isReleaseBuild, releaseSettingProblems } from '../releaseSettings';
+import { assertReleaseSettings, isReleaseBuild, releaseSettingProblems } from './releaseSettings';
 
 const SOUND = {
   EXPO_PUBLIC_PROMOTER_BASE_URL: 'https://promoter.riverhall.edu.vn',

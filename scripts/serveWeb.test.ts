@@ -7,11 +7,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { ANY_ROUTE, dropped, ok, startLoopbackService, type LoopbackService } from '../../src/api/testing/loopbackService';
+import { ANY_ROUTE, dropped, ok, startLoopbackService, type LoopbackService } from '../src/api/testing/loopbackService';
 
 jest.setTimeout(20_000);
 
-const SCRIPT = path.resolve(__dirname, '..', 'serveWeb.mjs');
+const SCRIPT = path.resolve(__dirname, 'serveWeb.mjs');
 const PAGE = '<!doctype html><title>fieldDesk</title>';
 
 function freePort(): Promise<number> {

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 jest.setTimeout(90_000);
 
-const projectRoot = path.resolve(__dirname, '..', '..');
+const projectRoot = path.resolve(__dirname, '..');
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {

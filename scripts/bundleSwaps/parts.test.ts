@@ -13,7 +13,7 @@ const ROOT = path.resolve(__dirname, '../..');
 function sourcesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' || entry.name === 'testing' ? [] : sourcesUnder(full);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourcesUnder(full);
     return /\.tsx?$/.test(entry.name) && !/\.(test|typecheck)\./.test(entry.name) ? [full] : [];
   });
 }

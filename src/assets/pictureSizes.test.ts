@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const IMAGES_DIR = path.join(__dirname, '..', 'images');
+const IMAGES_DIR = path.join(__dirname, 'images');
 const SCALE = 3;
 const WINDOW = { width: 430, height: 932 };
 
@@ -64,7 +64,7 @@ describe('packed pictures', () => {
   });
 
   it('shows packed copies in the app, never the launcher icons', () => {
-    const table = readFileSync(path.join(__dirname, '..', 'images.ts'), 'utf8');
+    const table = readFileSync(path.join(__dirname, 'images.ts'), 'utf8');
     for (const launcherIcon of ['app-icon.png', 'adaptive-icon.png', 'splash-icon.png']) {
       expect(table).not.toContain(`/${launcherIcon}'`);
     }

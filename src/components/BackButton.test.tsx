@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { BackButton, backButtonTop } from '../BackButton';
+import { BackButton, backButtonTop } from './BackButton';
 
 function buttonStyle() {
   const button = screen.getByRole('button', { name: 'Quay lại' });

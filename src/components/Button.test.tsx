@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { Button } from '../Button';
-import { renderWithTheme } from '../testing/renderWithTheme';
+import { Button } from './Button';
+import { renderWithTheme } from './testing/renderWithTheme';
 
 type HostElement = ReturnType<typeof screen.getByText>;
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { EmptyStateAnimation } from '../EmptyStateAnimation';
-import { renderWithTheme } from '../testing/renderWithTheme';
+import { EmptyStateAnimation } from './EmptyStateAnimation';
+import { renderWithTheme } from './testing/renderWithTheme';
 
 describe('EmptyStateAnimation', () => {
   it('starts playing at once and loops, as a picture named by the "no data" text', () => {

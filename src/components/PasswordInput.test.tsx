@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { PasswordInput } from '../PasswordInput';
-import { iconGlyph } from '../testing/iconGlyph';
-import { renderWithTheme } from '../testing/renderWithTheme';
+import { PasswordInput } from './PasswordInput';
+import { iconGlyph } from './testing/iconGlyph';
+import { renderWithTheme } from './testing/renderWithTheme';
 
 const EYE_GLYPH = iconGlyph('eye');
 

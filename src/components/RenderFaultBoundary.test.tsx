@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOG_LINE_MAX_LENGTH } from '../../core/log';
-import { loggedLines } from '../../core/testing/loggedLines';
-import { RENDER_FAULT_TEXT, RenderFaultBoundary, RETRY_LABEL, SIGN_OUT_LABEL } from '../RenderFaultBoundary';
+import { LOG_LINE_MAX_LENGTH } from '../core/log';
+import { loggedLines } from '../core/testing/loggedLines';
+import { RENDER_FAULT_TEXT, RenderFaultBoundary, RETRY_LABEL, SIGN_OUT_LABEL } from './RenderFaultBoundary';
 
 /** Throws while `fault.message` is set, as a screen does with an answer it cannot draw. */
 const fault: { message: string | null } = { message: null };

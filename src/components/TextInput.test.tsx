@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { emailValidator } from '../../core/validators';
-import { TextInput } from '../TextInput';
-import { renderWithTheme } from '../testing/renderWithTheme';
+import { emailValidator } from '../core/validators';
+import { TextInput } from './TextInput';
+import { renderWithTheme } from './testing/renderWithTheme';
 
 const DESCRIPTION = 'Nhập email bạn đã đăng ký';
 const EMAIL_INVALID = 'Ooops! We need a valid email address.';

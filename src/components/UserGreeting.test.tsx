@@ -1,10 +1,10 @@
 import { getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { boundedText } from '../../core/boundedText';
-import { iconGlyph } from '../testing/iconGlyph';
-import { renderWithTheme } from '../testing/renderWithTheme';
-import { UserGreeting } from '../UserGreeting';
+import { boundedText } from '../core/boundedText';
+import { iconGlyph } from './testing/iconGlyph';
+import { renderWithTheme } from './testing/renderWithTheme';
+import { UserGreeting } from './UserGreeting';
 
 const STAR = iconGlyph('star');
 const MEDAL = iconGlyph('medal-outline');

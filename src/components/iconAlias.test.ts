@@ -15,8 +15,8 @@ type MetroConfig = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
-const config: MetroConfig = require('../../../metro.config');
-const APP_ICON_SET = path.join(__dirname, '..', 'Icon.tsx');
+const config: MetroConfig = require('../../metro.config');
+const APP_ICON_SET = path.join(__dirname, 'Icon.tsx');
 const passedOn: Resolution = { type: 'sourceFile', filePath: '/elsewhere.js' };
 const context = { resolveRequest: () => passedOn };
 
@@ -27,7 +27,7 @@ const FULL_ICON_SETS = [
 ];
 
 describe('the bundler', () => {
-  const installedSet = path.join(__dirname, '../../../node_modules/@expo/vector-icons/build/MaterialCommunityIcons.js');
+  const installedSet = path.join(__dirname, '../../node_modules/@expo/vector-icons/build/MaterialCommunityIcons.js');
   const resolvingTo = (filePath: string) => ({ resolveRequest: () => ({ type: 'sourceFile', filePath }) });
 
   it.each(['web', 'android'])('gives the installed full set the app icon module (%s)', (platform) => {

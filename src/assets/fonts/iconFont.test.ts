@@ -11,11 +11,11 @@ import ts from 'typescript';
 
 import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import glyphMap from '../fieldDeskIcons.json';
-import iconGlyphs from '../iconGlyphs.json';
+import glyphMap from './fieldDeskIcons.json';
+import iconGlyphs from './iconGlyphs.json';
 
-const SRC_DIR = path.join(__dirname, '../../..');
-const FONT_FILE = path.join(__dirname, '../fieldDeskIcons.ttf');
+const SRC_DIR = path.join(__dirname, '../..');
+const FONT_FILE = path.join(__dirname, './fieldDeskIcons.ttf');
 const FONT_BUDGET_BYTES = 40 * 1024;
 
 function sourceFiles(dir: string): string[] {

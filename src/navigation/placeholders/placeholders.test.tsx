@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AuthContext, type AuthOperations } from '../../../context/AuthContext';
-import { theme } from '../../../core/theme';
-import { ROUTES, type HomeStackParamList } from '../../routes';
-import { DashboardDetailsScreen } from '../DashboardDetailsScreen';
-import { DashboardScreen } from '../DashboardScreen';
-import { SettingScreen } from '../SettingScreen';
+import { AuthContext, type AuthOperations } from '../../context/AuthContext';
+import { theme } from '../../core/theme';
+import { ROUTES, type HomeStackParamList } from '../routes';
+import { DashboardDetailsScreen } from './DashboardDetailsScreen';
+import { DashboardScreen } from './DashboardScreen';
+import { SettingScreen } from './SettingScreen';
 
 type PlaceholderRoute = typeof ROUTES.dashboard | typeof ROUTES.details_dashboard | typeof ROUTES.setting;
 

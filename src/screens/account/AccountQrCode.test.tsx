@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '../../../components/testing/renderWithTheme';
-import { boundedText } from '../../../core/boundedText';
-import { AccountQrCode } from '../QrCodeScreen';
+import { renderWithTheme } from '../../components/testing/renderWithTheme';
+import { boundedText } from '../../core/boundedText';
+import { AccountQrCode } from './QrCodeScreen';
 
 describe('AccountQrCode', () => {
   it.each([

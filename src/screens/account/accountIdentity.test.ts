@@ -1,4 +1,4 @@
-import { linesUnderAvatar } from '../AccountIdentity';
+import { linesUnderAvatar } from './AccountIdentity';
 
 describe('the account lines', () => {
   it.each([

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../../../config/settings';
-import { removeEntry, writeEntry } from '../../../context/persistentStore';
-import { boundedText } from '../../../core/boundedText';
-import { loggedLines } from '../../../core/testing/loggedLines';
-import { openedLinks } from '../../../platform/testing/fakeLinks';
+import { settings } from '../../config/settings';
+import { removeEntry, writeEntry } from '../../context/persistentStore';
+import { boundedText } from '../../core/boundedText';
+import { loggedLines } from '../../core/testing/loggedLines';
+import { openedLinks } from '../../platform/testing/fakeLinks';
 import {
   ALL_ENTRIES,
   renderAccountTabs,
   seedEntries,
   type StoredTexts,
-} from '../testing/renderAccountTabs';
+} from './testing/renderAccountTabs';
 
 let logSpy: jest.SpyInstance;
 
@@ -120,8 +120,8 @@ describe('the account screens read the stored records', () => {
 
   it('logs an unreadable store once and shows the labels alone', async () => {
     seedEntries(ALL_ENTRIES);
-    const { fakeStore } = jest.requireActual<typeof import('../../../platform/testing/fakeStore')>(
-      '../../../platform/testing/fakeStore',
+    const { fakeStore } = jest.requireActual<typeof import('../../platform/testing/fakeStore')>(
+      '../../platform/testing/fakeStore',
     );
     fakeStore.failNext('plain', 'getItem', new Error('storage gone'));
     const app = renderAccountTabs();

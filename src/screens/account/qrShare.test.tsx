@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startSession } from '../../../context/session';
-import { loggedLines } from '../../../core/testing/loggedLines';
-import { fakeShare } from '../../../platform/testing/fakeShare';
-import { fakeSvgSnapshots } from '../../../platform/testing/fakeSvgSnapshots';
-import { QR_PICTURE_TIMEOUT_MS } from '../QrPictureShare';
-import { qrPictureLayout, QR_PICTURE_SCALE } from '../qrPicture';
-import { ALL_ENTRIES, DEMO_USER, renderAccountTabs, seedEntries, type StoredTexts } from '../testing/renderAccountTabs';
+import { startSession } from '../../context/session';
+import { loggedLines } from '../../core/testing/loggedLines';
+import { fakeShare } from '../../platform/testing/fakeShare';
+import { fakeSvgSnapshots } from '../../platform/testing/fakeSvgSnapshots';
+import { QR_PICTURE_TIMEOUT_MS } from './QrPictureShare';
+import { qrPictureLayout, QR_PICTURE_SCALE } from './qrPicture';
+import { ALL_ENTRIES, DEMO_USER, renderAccountTabs, seedEntries, type StoredTexts } from './testing/renderAccountTabs';
 
 let logSpy: jest.SpyInstance;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settings } from '../../../config/settings';
-import { EMPTY_FIELD } from '../../../core/fieldValue';
-import { ROUTES } from '../../../navigation/routes';
-import { openedLinks } from '../../../platform/testing/fakeLinks';
-import { fakeStore, type FakeAreaName, type StoreOperation } from '../../../platform/testing/fakeStore';
-import { fakeAuth, loggedLines, renderAuthStack } from '../testing/renderAuthStack';
+import { settings } from '../../config/settings';
+import { EMPTY_FIELD } from '../../core/fieldValue';
+import { ROUTES } from '../../navigation/routes';
+import { openedLinks } from '../../platform/testing/fakeLinks';
+import { fakeStore, type FakeAreaName, type StoreOperation } from '../../platform/testing/fakeStore';
+import { fakeAuth, loggedLines, renderAuthStack } from './testing/renderAuthStack';
 
 const PHONE = '0912345678';
 const PASSWORD = 'hoa-sen-42';

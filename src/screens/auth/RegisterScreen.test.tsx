@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ROUTES } from '../../../navigation/routes';
-import { renderAuthStack } from '../testing/renderAuthStack';
+import { ROUTES } from '../../navigation/routes';
+import { renderAuthStack } from './testing/renderAuthStack';
 
 const VALIDATION_MESSAGES = /can't be empty|at least|valid email/;
 

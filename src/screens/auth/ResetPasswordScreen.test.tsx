@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ROUTES } from '../../../navigation/routes';
-import { fakeStore } from '../../../platform/testing/fakeStore';
-import { renderAuthStack } from '../testing/renderAuthStack';
+import { ROUTES } from '../../navigation/routes';
+import { fakeStore } from '../../platform/testing/fakeStore';
+import { renderAuthStack } from './testing/renderAuthStack';
 
 const DESCRIPTION = 'Hãy nhập địa chỉ Email';
 const REMEMBER = 'Lưu thông tin đăng nhập';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ROUTES } from '../../../navigation/routes';
-import { SPLASH_WAIT_MS } from '../SplashScreen';
-import { loggedLines, renderAuthStack } from '../testing/renderAuthStack';
+import { ROUTES } from '../../navigation/routes';
+import { SPLASH_WAIT_MS } from './SplashScreen';
+import { loggedLines, renderAuthStack } from './testing/renderAuthStack';
 
 let logSpy: jest.SpyInstance;
 let errorSpy: jest.SpyInstance;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '../../../components/testing/renderWithTheme';
-import { settings } from '../../../config/settings';
-import { loggedLines } from '../../../core/testing/loggedLines';
-import { openedLinks } from '../../../platform/testing/fakeLinks';
-import { HelpScreen } from '../HelpScreen';
+import { renderWithTheme } from '../../components/testing/renderWithTheme';
+import { settings } from '../../config/settings';
+import { loggedLines } from '../../core/testing/loggedLines';
+import { openedLinks } from '../../platform/testing/fakeLinks';
+import { HelpScreen } from './HelpScreen';
 
 const SCORING = 'Cách tính điểm và nâng cấp bậc';
 const PASSWORD = 'Cách đổi mật khẩu';

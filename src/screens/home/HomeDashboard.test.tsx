@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { ProfileStudent } from '../../../api/records';
-import { settings } from '../../../config/settings';
-import { ROUTES } from '../../../navigation/routes';
-import { openedLinks } from '../../../platform/testing/fakeLinks';
-import { AUTOPLAY_INTERVAL_MS } from '../Carousel';
-import { newsSlides, testSlides } from '../slides';
-import { NO_DATA_TEXT, STATUS_SECTIONS } from '../StatusSection';
-import { profileStudent } from '../../../api/testing/profileStudent';
-import { homeData, sampleReport } from '../testing/fixtures';
-import { renderDashboard } from '../testing/renderDashboard';
+import type { ProfileStudent } from '../../api/records';
+import { settings } from '../../config/settings';
+import { ROUTES } from '../../navigation/routes';
+import { openedLinks } from '../../platform/testing/fakeLinks';
+import { AUTOPLAY_INTERVAL_MS } from './Carousel';
+import { newsSlides, testSlides } from './slides';
+import { NO_DATA_TEXT, STATUS_SECTIONS } from './StatusSection';
+import { profileStudent } from '../../api/testing/profileStudent';
+import { homeData, sampleReport } from './testing/fixtures';
+import { renderDashboard } from './testing/renderDashboard';
 
 let errorSpy: jest.SpyInstance;
 

@@ -5,18 +5,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { CallFailure, FailureObserver } from '../../../api/promoter';
-import type { CollaboratorInfo, ProfileStudent, ReportSection } from '../../../api/records';
-import { decodeKeptDashboard, encodeKeptDashboard, KEPT_DASHBOARD_ENTRY, keepsSettled } from '../../../context/keptDashboard';
-import { startSession } from '../../../context/session';
-import { ROUTES } from '../../../navigation/routes';
-import { fakeStore } from '../../../platform/testing/fakeStore';
-import { REFRESH_FAILED_TEXT } from '../HomeDashboard';
-import type { HomeDataClient } from '../homeChain';
-import { offlineNoticeText, RETRY_TEXT } from '../OfflineNotice';
-import { profileStudent } from '../../../api/testing/profileStudent';
-import { renderLoadingDashboard } from '../testing/renderDashboard';
-import { FOREGROUND_REFRESH_AFTER_MS } from '../useHomeData';
+import type { CallFailure, FailureObserver } from '../../api/promoter';
+import type { CollaboratorInfo, ProfileStudent, ReportSection } from '../../api/records';
+import { decodeKeptDashboard, encodeKeptDashboard, KEPT_DASHBOARD_ENTRY, keepsSettled } from '../../context/keptDashboard';
+import { startSession } from '../../context/session';
+import { ROUTES } from '../../navigation/routes';
+import { fakeStore } from '../../platform/testing/fakeStore';
+import { REFRESH_FAILED_TEXT } from './HomeDashboard';
+import type { HomeDataClient } from './homeChain';
+import { offlineNoticeText, RETRY_TEXT } from './OfflineNotice';
+import { profileStudent } from '../../api/testing/profileStudent';
+import { renderLoadingDashboard } from './testing/renderDashboard';
+import { FOREGROUND_REFRESH_AFTER_MS } from './useHomeData';
 
 const USER = { id: 1024, fullname: 'Trần Minh Khoa', email: 'khoa@example.vn', username: '0912345678' };
 const SCHOOLS = [{ school_id: 31, school_name: 'Trường THPT Bến Sông', province_name: 'Huế' }];

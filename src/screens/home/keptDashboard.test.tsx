@@ -10,23 +10,23 @@ import {
   type LoopbackService,
   type ScriptedAnswer,
   type ServiceScript,
-} from '../../../api/testing/loopbackService';
-import { createPromoterClient } from '../../../api/promoter';
-import { createAuthOperations } from '../../../context/authOperations';
+} from '../../api/testing/loopbackService';
+import { createPromoterClient } from '../../api/promoter';
+import { createAuthOperations } from '../../context/authOperations';
 import {
   decodeKeptDashboard,
   encodeKeptDashboard,
   KEPT_DASHBOARD_ENTRY,
   keepsSettled,
   type KeptDashboard,
-} from '../../../context/keptDashboard';
-import { loggedLines } from '../../../core/testing/loggedLines';
-import { keptDataArea } from '../../../platform/keptData';
-import { encryptedArea, plainArea } from '../../../platform/store';
-import { fakeStore } from '../../../platform/testing/fakeStore';
-import type { HomeDataClient } from '../homeChain';
-import { profileStudent } from '../../../api/testing/profileStudent';
-import { useHomeDashboard, type HomeData } from '../useHomeData';
+} from '../../context/keptDashboard';
+import { loggedLines } from '../../core/testing/loggedLines';
+import { keptDataArea } from '../../platform/keptData';
+import { encryptedArea, plainArea } from '../../platform/store';
+import { fakeStore } from '../../platform/testing/fakeStore';
+import type { HomeDataClient } from './homeChain';
+import { profileStudent } from '../../api/testing/profileStudent';
+import { useHomeDashboard, type HomeData } from './useHomeData';
 
 const TOKEN = 'access-kept-1';
 const USER = { id: 1024, fullname: 'Trần Minh Khoa', email: 'khoa@example.vn', username: '0912345678' };

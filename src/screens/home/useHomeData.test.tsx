@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { PromoterClient } from '../../../api/promoter';
+import type { PromoterClient } from '../../api/promoter';
 import {
   failing,
   ok,
@@ -8,15 +8,15 @@ import {
   type LoopbackService,
   type ScriptedAnswer,
   type ServiceScript,
-} from '../../../api/testing/loopbackService';
-import { loggedLines } from '../../../core/testing/loggedLines';
-import { encryptedArea, plainArea } from '../../../platform/store';
-import { shownAlerts } from '../../../platform/testing/fakeAlerts';
-import { FAKE_PUSH_TOKEN, fakeMessaging } from '../../../platform/testing/fakeMessaging';
-import { fakeStore } from '../../../platform/testing/fakeStore';
-import { startSession } from '../../../context/session';
-import { profileStudent } from '../../../api/testing/profileStudent';
-import { useHomeData, type HomeData, type HomeDataClient } from '../useHomeData';
+} from '../../api/testing/loopbackService';
+import { loggedLines } from '../../core/testing/loggedLines';
+import { encryptedArea, plainArea } from '../../platform/store';
+import { shownAlerts } from '../../platform/testing/fakeAlerts';
+import { FAKE_PUSH_TOKEN, fakeMessaging } from '../../platform/testing/fakeMessaging';
+import { fakeStore } from '../../platform/testing/fakeStore';
+import { startSession } from '../../context/session';
+import { profileStudent } from '../../api/testing/profileStudent';
+import { useHomeData, type HomeData, type HomeDataClient } from './useHomeData';
 
 const TOKEN = 'access-home-1';
 const USER = { id: 1024, fullname: 'Trần Minh Khoa', email: 'khoa@example.vn', username: '0912345678' };

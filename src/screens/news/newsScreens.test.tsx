@@ -5,18 +5,18 @@ import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderWithTheme } from '../../../components/testing/renderWithTheme';
-import { settings } from '../../../config/settings';
-import { theme } from '../../../core/theme';
-import { loggedLines } from '../../../core/testing/loggedLines';
-import { ROUTES, type HomeStackParamList, type NewsDetailsParams } from '../../../navigation/routes';
-import { NewsCard, NotifyCard } from '../NewsCards';
-import { NewsDetailsScreen } from '../NewsDetailsScreen';
-import type { NewsItem } from '../../../core/newsItem';
-import { NewsListFrame } from '../NewsListFrame';
-import { NewsListScreen } from '../NewsListScreen';
-import { NotifyDetailsScreen } from '../NotifyDetailsScreen';
-import { NotifyListScreen } from '../NotifyListScreen';
+import { renderWithTheme } from '../../components/testing/renderWithTheme';
+import { settings } from '../../config/settings';
+import { theme } from '../../core/theme';
+import { loggedLines } from '../../core/testing/loggedLines';
+import { ROUTES, type HomeStackParamList, type NewsDetailsParams } from '../../navigation/routes';
+import { NewsCard, NotifyCard } from './NewsCards';
+import { NewsDetailsScreen } from './NewsDetailsScreen';
+import type { NewsItem } from '../../core/newsItem';
+import { NewsListFrame } from './NewsListFrame';
+import { NewsListScreen } from './NewsListScreen';
+import { NotifyDetailsScreen } from './NotifyDetailsScreen';
+import { NotifyListScreen } from './NotifyListScreen';
 
 let logSpy: jest.SpyInstance;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ProfileStudent } from '../../../api/records';
-import { images } from '../../../assets/images';
-import { colorStatus } from '../../../core/formatting';
-import { loggedLines } from '../../../core/testing/loggedLines';
-import { theme } from '../../../core/theme';
-import { ROUTES } from '../../../navigation/routes';
-import { profileStudent } from '../../../api/testing/profileStudent';
-import { renderProfileStack } from '../testing/renderProfileStack';
+import type { ProfileStudent } from '../../api/records';
+import { images } from '../../assets/images';
+import { colorStatus } from '../../core/formatting';
+import { loggedLines } from '../../core/testing/loggedLines';
+import { theme } from '../../core/theme';
+import { ROUTES } from '../../navigation/routes';
+import { profileStudent } from '../../api/testing/profileStudent';
+import { renderProfileStack } from './testing/renderProfileStack';
 
 const GREY = '#aaaaaa';
 const WHITE = '#ffffff';

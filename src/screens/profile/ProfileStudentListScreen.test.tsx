@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ProfileStudent } from '../../../api/records';
-import { colorStatus } from '../../../core/formatting';
-import { loggedLines } from '../../../core/testing/loggedLines';
-import { theme } from '../../../core/theme';
-import { ROUTES } from '../../../navigation/routes';
-import { profileStudent } from '../../../api/testing/profileStudent';
-import { renderProfileStack } from '../testing/renderProfileStack';
+import type { ProfileStudent } from '../../api/records';
+import { colorStatus } from '../../core/formatting';
+import { loggedLines } from '../../core/testing/loggedLines';
+import { theme } from '../../core/theme';
+import { ROUTES } from '../../navigation/routes';
+import { profileStudent } from '../../api/testing/profileStudent';
+import { renderProfileStack } from './testing/renderProfileStack';
 
 const P = profileStudent({ id: 1, lastname: 'Nguyễn', firstname: 'An', status: 0, classname: '12A1', created_at: '2025-03-02T13:05:09' });
 const Q = profileStudent({ id: 2, lastname: 'An', firstname: 'Bình', status: 2, classname: '11B2' });

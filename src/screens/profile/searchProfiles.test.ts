@@ -1,6 +1,6 @@
-import type { ProfileStudent } from '../../../api/records';
-import { buildProfileSearchIndex, searchProfiles } from '../searchProfiles';
-import { profileStudent, profileWithout } from '../../../api/testing/profileStudent';
+import type { ProfileStudent } from '../../api/records';
+import { buildProfileSearchIndex, searchProfiles } from './searchProfiles';
+import { profileStudent, profileWithout } from '../../api/testing/profileStudent';
 
 const P = profileStudent({ lastname: 'Nguyễn', firstname: 'An' });
 const Q = profileStudent({ lastname: 'An', firstname: 'Bình' });

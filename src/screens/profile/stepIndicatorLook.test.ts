@@ -1,5 +1,5 @@
-import type { StepIndicatorStyles } from '../stepIndicatorLook';
-import { stepIndicatorStyles } from '../stepIndicatorLook';
+import type { StepIndicatorStyles } from './stepIndicatorLook';
+import { stepIndicatorStyles } from './stepIndicatorLook';
 
 const ACCENT = '#5eefff';
 const OTHER_ACCENT = '#ff753a';

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithTheme } from '../../../../components/testing/renderWithTheme';
-import { loggedLines } from '../../../../core/testing/loggedLines';
-import { ROUTES } from '../../../../navigation/routes';
-import type { PickedPhoto } from '../../../../platform/photos.types';
-import { fakePhotos } from '../../../../platform/testing/fakePhotos';
-import { CreateProfileStudentScreen } from '../../CreateProfileStudentScreen';
-import { EditProfileStudentScreen } from '../../EditProfileStudentScreen';
+import { renderWithTheme } from '../../../components/testing/renderWithTheme';
+import { loggedLines } from '../../../core/testing/loggedLines';
+import { ROUTES } from '../../../navigation/routes';
+import type { PickedPhoto } from '../../../platform/photos.types';
+import { fakePhotos } from '../../../platform/testing/fakePhotos';
+import { CreateProfileStudentScreen } from '../CreateProfileStudentScreen';
+import { EditProfileStudentScreen } from '../EditProfileStudentScreen';
 
 const LIST = 'list';
 const Stack = createNativeStackNavigator();
