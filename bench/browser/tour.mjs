@@ -16,7 +16,9 @@ import { PHONE_VIEWPORT } from './webApp.mjs';
 
 /** A profile of the seeded first school: its name must not outlive the session. */
 const SEEDED_PROFILE_NAME = 'Bùi Ngọc Ánh';
-const WEB_CODE_BUDGET = 300 * 1024;
+// All the code the tour fetches, against the bare kit app's (bench/kit, built
+// with no swaps of its own, so the ratio does not move when the app's swaps do).
+const WEB_CODE_BUDGET_RATIO = 1;
 
 async function serviceToken(serviceUrl) {
   const response = await fetch(`${serviceUrl}/api/login`, {
@@ -131,7 +133,7 @@ export async function benchTour(app, { kitWebJs }) {
     const keptText = kept.length === 0 ? 'nothing of the session kept' : `KEPT: ${kept.join(', ')}`;
     return {
       rows: [
-        [`code fetched on the tour: ${files.length} files`, `${kilobytes(js)} JS + ${kilobytes(wasm)} WebAssembly`, '≤ 300 KB in all'],
+        [`code fetched on the tour: ${files.length} files`, `${kilobytes(js)} JS + ${kilobytes(wasm)} WebAssembly`, `≤ ${WEB_CODE_BUDGET_RATIO.toFixed(2)}× the kit's`],
         ['JS heap on the login screen, before sign-in / after the tour and a sign-out', `${megabytes(heapBefore)} / ${megabytes(heapAfter)}`, 'printed'],
         ['session data on the heap while signed in (the check sees it)', seenSignedIn.join(', ') || 'NONE: the check is blind', 'token, name, profile'],
         ['session data on the heap after the sign-out', keptText, 'nothing'],
@@ -142,8 +144,8 @@ export async function benchTour(app, { kitWebJs }) {
           app: `${kilobytes(js + wasm)} (${kilobytes(js)} + ${kilobytes(wasm)})`,
           baseline: `bare kit ${kilobytes(kitWebJs)}`,
           ratio: (((js + wasm) / kitWebJs)).toFixed(2),
-          target: '≤ 300 KB in all',
-          holds: js + wasm <= WEB_CODE_BUDGET,
+          target: `≤ ${WEB_CODE_BUDGET_RATIO.toFixed(2)}× the kit's`,
+          holds: js + wasm <= WEB_CODE_BUDGET_RATIO * kitWebJs,
         }),
         targetRow({
           figure: 'JS heap after every screen and a sign-out, against before sign-in',
