@@ -12,9 +12,11 @@
 // `platforms` to the builds where the replaced part is unused. A replacement
 // that asks for the file it replaces gets the original. `part` is the name a
 // left-out part's replacement throws with, should it ever be drawn.
+// `purpose: 'behaviour'` marks a row kept for what it does, not for bytes (its
+// `saves` then says what it happens to cost, below zero, or to save).
 //
 // scripts/bundleSwaps/table.test.ts checks every row against the installed
-// packages; the README's upgrade checklist says what to do after an upgrade.
+// packages; docs/bundles.md says what to do after an upgrade.
 'use strict';
 
 const path = require('node:path');
@@ -32,7 +34,7 @@ const BUNDLE_SWAPS = [
     files: ['build/MaterialCommunityIcons.js'],
     replacement: path.join(ROOT, 'src/components/Icon.tsx'),
     why: "The kit's icons and the app's draw from the app's own font, a few KB that hold the glyphs in use, instead of the full set's 1.3 MB font and its glyph table.",
-    saves: { web: 51876, android: 173722 },
+    saves: { web: 51808, android: 173668 },
   },
   {
     id: 'svgElements',
@@ -40,7 +42,7 @@ const BUNDLE_SWAPS = [
     files: ['lib/module/index.js', 'src/index.ts'],
     replacement: { web: replacement('svg/web.js'), phone: replacement('svg/phone.js') },
     why: "The SVG kit's index brings every element, its filters, text paths and its XML and CSS readers; the app draws with eleven elements.",
-    saves: { web: 3297, android: 59863 },
+    saves: { web: 3368, android: 60124 },
   },
   {
     id: 'svgTransformStrings',
@@ -48,7 +50,7 @@ const BUNDLE_SWAPS = [
     files: ['src/lib/extract/transform.js', 'src/lib/extract/transformToRn.js', 'lib/module/lib/extract/transform.js', 'lib/module/lib/extract/transformToRn.js'],
     replacement: replacement('svg/noStringTransforms.js'),
     why: 'Two generated grammars of transform strings; the app gives transforms as props or arrays, and the web hands strings to the browser unread.',
-    saves: { web: 2591, android: 32215 },
+    saves: { web: 2602, android: 32216 },
   },
   {
     id: 'svgTouches',
@@ -58,7 +60,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('parts/svgTouches.js'),
     why: "Touch handling of the web's SVG elements and the old responder mixin it brings; no drawing of the app takes touches (a control is a Pressable around it).",
     part: 'Touches on SVG elements',
-    saves: { web: 3174, android: 0 },
+    saves: { web: 3172, android: 0 },
   },
   {
     id: 'paperShadowColors',
@@ -67,7 +69,7 @@ const BUNDLE_SWAPS = [
     from: { package: 'react-native-paper', files: ['lib/module/styles/shadow.js'] },
     replacement: replacement('paperShadowColors.js'),
     why: "Paper's shadow style reads one colour of the old palette through a namespace import, which keeps the palette's few hundred colours in the bundle.",
-    saves: { web: 3871, android: 21033 },
+    saves: { web: 3795, android: 21016 },
   },
   {
     id: 'paperColor',
@@ -76,7 +78,7 @@ const BUNDLE_SWAPS = [
     files: ['index.js'],
     replacement: replacement('color/paper.js'),
     why: "Paper's copy of the colour package and its name table and converters; color/makeColor.js gives the tints Paper asks for, checked tint by tint against the package.",
-    saves: { web: 5786, android: 22426 },
+    saves: { web: 5642, android: 22404 },
   },
   {
     id: 'navigationColor',
@@ -84,7 +86,7 @@ const BUNDLE_SWAPS = [
     files: ['index.js'],
     replacement: replacement('color/navigation.js'),
     why: "React Navigation's copy of the same package, another version: the same helper, with that version's reading of a dark colour.",
-    saves: { web: 5755, android: 21187 },
+    saves: { web: 5664, android: 21152 },
   },
   {
     id: 'qrEncoderCore',
@@ -93,7 +95,7 @@ const BUNDLE_SWAPS = [
     from: { package: 'react-native-qrcode-svg' },
     replacement: path.join(ROOT, 'node_modules/qrcode/lib/core/qrcode.js'),
     why: "The QR component asks the encoder's index only for `create`; the index also brings the package's canvas, PNG and SVG-text renderers.",
-    saves: { web: 1536, android: 5345 },
+    saves: { web: 1541, android: 5312 },
   },
   {
     id: 'qrPlainLogo',
@@ -102,7 +104,7 @@ const BUNDLE_SWAPS = [
     platforms: PHONE,
     replacement: path.join(ROOT, 'node_modules/react-native-qrcode-svg/src/LogoSVG/index.js'),
     why: "The phone's variant of the QR code's logo draws SVG logos through the SVG kit's style-sheet parser; the app's QR code has no logo, and the plain variant draws one without it.",
-    saves: { web: 0, android: 381440 },
+    saves: { web: 0, android: 381616 },
   },
   {
     id: 'fontFaceObserver',
@@ -111,7 +113,7 @@ const BUNDLE_SWAPS = [
     platforms: WEB,
     replacement: replacement('fontFaceObserver.js'),
     why: "expo-font waits for a font in the browser through this package, which measures text widths for browsers without the CSS Font Loading API; every browser the app runs in has it.",
-    saves: { web: 1300, android: 0 },
+    saves: { web: 1210, android: 0 },
   },
   {
     id: 'expoUuid',
@@ -121,7 +123,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('parts/expoUuid.js'),
     why: 'Name-based UUIDs (v5) bring a SHA-1 of their own; nothing the app bundles asks for one. Random ones come from the browser, as before.',
     part: "expo-modules-core's name-based UUIDs (v5)",
-    saves: { web: 1219, android: 0 },
+    saves: { web: 1115, android: 0 },
   },
   {
     id: 'paperFlatTextInput',
@@ -130,7 +132,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('parts/flatTextInput.js'),
     why: 'Every field of the app is outlined (src/components/TextInput.tsx).',
     part: "Paper's flat text field",
-    saves: { web: 2222, android: 8397 },
+    saves: { web: 2147, android: 8376 },
   },
   {
     id: 'paperCardParts',
@@ -139,7 +141,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('parts/paperCardParts.js'),
     why: "The app's cards hold Card.Content alone; their titles, pictures and actions are the app's own views.",
     part: "A part of Paper's card other than Card.Content",
-    saves: { web: 1208, android: 6318 },
+    saves: { web: 1209, android: 6276 },
   },
   {
     id: 'paperBottomNavigation',
@@ -148,7 +150,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('parts/paperBottomNavigation.js'),
     why: "Paper's tabbed screen container; the app draws only its bar (BottomNavigation.Bar), the tabs are the navigation kit's.",
     part: "Paper's tabbed screen container",
-    saves: { web: 1198, android: 5202 },
+    saves: { web: 1162, android: 5472 },
   },
   {
     id: 'headerSearchBar',
@@ -158,7 +160,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('parts/headerSearchBar.js'),
     why: "No screen asks for a header search field (headerSearchBarOptions); on the web and Android the header draws it only then (on iOS it is drawn unasked).",
     part: "The navigation header's search field",
-    saves: { web: 1106, android: 5171 },
+    saves: { web: 1054, android: 5160 },
   },
   {
     id: 'bottomTabBar',
@@ -167,7 +169,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('parts/bottomTabBar.js'),
     why: "The tab navigator's own bar; the app passes Paper's (src/app/MainTabs.tsx). The navigator still reads the bar's height rule from the real module.",
     part: "The tab navigator's own tab bar",
-    saves: { web: 1864, android: 8397 },
+    saves: { web: 1797, android: 8380 },
   },
   {
     id: 'bottomTabItem',
@@ -176,7 +178,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('parts/bottomTabItem.js'),
     why: 'A tab of the navigator’s own bar, which only that bar draws.',
     part: "A tab of the tab navigator's own bar",
-    saves: { web: 2017, android: 6513 },
+    saves: { web: 1874, android: 6440 },
   },
   {
     id: 'animatedSectionList',
@@ -185,7 +187,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('parts/animatedSectionList.js'),
     why: 'No list of the app is an animated section list, and this one brings the whole section list. (On the phone the same part costs nothing: React Native requires it only when asked for.)',
     part: 'Animated.SectionList',
-    saves: { web: 2232, android: 0 },
+    saves: { web: 2070, android: 0 },
   },
   {
     id: 'paperScaledText',
@@ -196,7 +198,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('paperScaledText.web.js'),
     why: "The web has no system font scale. The app's texts take the page's scale themselves (src/components/Text.tsx); Paper's buttons, fields with their floating labels, menus, tab bar and initials draw their texts with the platform's Text, TextInput and Animated.Text at sizes of their own, which no prop or theme reaches (a field's label sizes are constants): Paper's imports of these get them drawn at the scale.",
     purpose: 'behaviour',
-    saves: { web: 0, android: 0 },
+    saves: { web: 30, android: 0 },
   },
   {
     id: 'paperScaledTextInput',
@@ -207,7 +209,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('paperScaledTextInput.web.js'),
     why: "The same for Paper's text fields and search bar: their text follows the scale up to Paper's own cap.",
     purpose: 'behaviour',
-    saves: { web: 0, android: 0 },
+    saves: { web: -113, android: 0 },
   },
   {
     id: 'paperScaledAnimated',
@@ -218,7 +220,7 @@ const BUNDLE_SWAPS = [
     replacement: replacement('paperScaledAnimated.web.js'),
     why: "The same for Animated.Text, which draws a field's floating label; the rest of Animated is the platform's own.",
     purpose: 'behaviour',
-    saves: { web: 0, android: 0 },
+    saves: { web: -28, android: 0 },
   },
 ];
 
