@@ -29,7 +29,7 @@ import {
   type UserId,
 } from './records';
 
-export type PromoterClientOptions = {
+type PromoterClientOptions = {
   /** Scheme and host; the call paths are appended to it. */
   baseUrl: string;
   /** A request still unanswered after this long fails. */
@@ -428,8 +428,5 @@ export const promoterClient = createPromoterClient({
   baseUrl: settings.promoterBaseUrl,
   timeoutMs: REQUEST_TIMEOUT_MS,
 });
-
-export const { login, getCollaboratorInfo, getSchool, getProfileStudent, getReport, sendDeviceInfo, sendFCMToken } =
-  promoterClient;
 
 export type { ActionFailureKind, ActionOutcome, Refusal } from './actionOutcome';

@@ -8,8 +8,8 @@ import type { RemoteMessage, Unsubscribe } from '../platform/types';
 import { promoterClient, type PromoterClient } from './promoter';
 import type { UserId } from './records';
 
-export const FCM_TOPIC = 'weather';
-export const FOREGROUND_MESSAGE_TITLE = 'A new FCM message arrived!';
+const FCM_TOPIC = 'weather';
+const FOREGROUND_MESSAGE_TITLE = 'A new FCM message arrived!';
 
 export type PushTokenClient = Pick<PromoterClient, 'sendFCMToken'>;
 

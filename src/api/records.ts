@@ -116,7 +116,7 @@ export function userIdOf(record: unknown): UserId | null {
   return isRecord(record) && isIdentifier(record.id) ? record.id : null;
 }
 
-export function isUserInfo(value: unknown): value is UserInfo {
+function isUserInfo(value: unknown): value is UserInfo {
   return isRecord(value) && isIdentifier(value.id) && fieldsAreShown(value, ['fullname', 'email', 'username']);
 }
 

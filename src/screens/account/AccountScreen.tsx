@@ -4,7 +4,7 @@
 // them after the tab was opened; a new sign-in builds it afresh.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { Button } from '../../components/Button';
 import { ContentBackground } from '../../components/ContentBackground';
@@ -23,6 +23,7 @@ import { AccountIdentity } from './AccountIdentity';
 import { useAccountRecords } from './accountLoader';
 import { accountMenu, type AccountMenuEntry } from './accountMenu';
 import type { AccountCollaborator } from './accountRecords';
+import { Text } from '../../components/Text';
 import { PASSWORD_CHANGED_TEXT } from './passwordChange';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.profile_account>;

@@ -31,7 +31,7 @@ import {
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.profile_account_change_pass>;
 
 /** Longer than any password a person types; keeps a pasted page out of the field. */
-export const PASSWORD_MAX_LENGTH = 128;
+const PASSWORD_MAX_LENGTH = 128;
 
 const SECRET_FIELD = {
   secureTextEntry: true,

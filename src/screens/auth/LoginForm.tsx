@@ -5,7 +5,6 @@
 // shown, and showing it must not redraw the whole form.
 import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Background } from '../../components/Background';
 import { Button } from '../../components/Button';
@@ -22,8 +21,9 @@ import { bindField, type FieldValue } from '../../core/fieldValue';
 import { unbrokenSpaces } from '../../core/formatting';
 import { theme } from '../../core/theme';
 import { openLink } from '../../platform/links';
+import { Text } from '../../components/Text';
 
-export type LoginFormProps = {
+type LoginFormProps = {
   phone: FieldValue;
   onPhone: (next: FieldValue) => void;
   password: FieldValue;

@@ -5,7 +5,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Badge, Snackbar, Text } from 'react-native-paper';
+import { Badge, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
@@ -31,11 +31,12 @@ import { newsSlides, testSlides, type LinkSlide } from './slides';
 import { SECTION_STATUSES, profilesBySection } from './statusMatch';
 import { StatusSection } from './StatusSection';
 import type { HomeDashboardModel, HomeData } from './useHomeData';
+import { Text } from '../../components/Text';
 
 export type HomeNavigation = NativeStackNavigationProp<HomeStackParamList, typeof ROUTES.home>;
 
 /** The refreshes and what they say; a dashboard drawn without them has none. */
-export type DashboardRefresh = Omit<HomeDashboardModel, 'data'>;
+type DashboardRefresh = Omit<HomeDashboardModel, 'data'>;
 
 export const REFRESH_FAILED_TEXT = 'Không tải được dữ liệu mới';
 const REFRESH_FAILED_SHOWN_MS = 4000;
@@ -59,8 +60,8 @@ const TEST_BOX_HEIGHT = 110;
  * A slide's title is written over a picture of fixed height with the slide's
  * button under it: it too grows only this far.
  */
-export const LEGEND_MAX_FONT_SCALE = 1.3;
-export const SLIDE_TITLE_MAX_FONT_SCALE = 1.3;
+const LEGEND_MAX_FONT_SCALE = 1.3;
+const SLIDE_TITLE_MAX_FONT_SCALE = 1.3;
 
 const LEGEND = [
   { color: theme.colors.secondary, label: 'Mới' },

@@ -3,13 +3,14 @@
 // the details screens show them whole.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Card, Text } from 'react-native-paper';
+import { Avatar, Card } from 'react-native-paper';
 
 import { settings } from '../../config/settings';
 import { boundedText } from '../../core/boundedText';
 import { dateFormatVN } from '../../core/formatting';
 import { stylelayout } from '../../core/stylelayout';
 import type { NewsItem } from '../../core/newsItem';
+import { Text } from '../../components/Text';
 
 /** "01/06/2021 01:05:09 | author". */
 export function newsMetaLine(item: NewsItem): string {

@@ -5,7 +5,7 @@
 // list could not be read.
 import { useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
@@ -13,6 +13,7 @@ import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { SearchBar } from '../../components/SearchBar';
+import { Text } from '../../components/Text';
 import { logData } from '../../core/log';
 import type { NewsItem } from '../../core/newsItem';
 import { foldForSearch, searchMatches } from '../../core/searchFolding';

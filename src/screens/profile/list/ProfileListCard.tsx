@@ -10,7 +10,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type PressableStateCallbackType,
   type StyleProp,
@@ -20,6 +19,7 @@ import {
 import { Menu } from 'react-native-paper';
 
 import type { ProfileStudent } from '../../../api/records';
+import { ScaledText } from '../../../components/textScale';
 import { Icon, type IconName } from '../../../components/Icon';
 import { shownServiceText } from '../../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../../core/formatting';
@@ -35,9 +35,9 @@ import {
   CARD_TEXT_LINES,
 } from './profileCardLayout';
 
-export const CARD_MENU_LABEL = 'Menu';
+const CARD_MENU_LABEL = 'Menu';
 /** The screen reader's name of the shade behind an open menu, which closes it. */
-export const CLOSE_MENU_LABEL = 'Đóng menu';
+const CLOSE_MENU_LABEL = 'Đóng menu';
 
 /** An entry writes its icon as the first letter of its label, `gap` before the word. */
 type MenuEntry = { icon: IconName; gap: string; label: string };
@@ -50,7 +50,7 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
 ];
 
 
-export type ProfileListCardProps = {
+type ProfileListCardProps = {
   profile: ProfileStudent;
   menuOpen: boolean;
   onOpenDetails: (profile: ProfileStudent) => void;
@@ -165,15 +165,15 @@ function CardFace({ look }: { look: CardLook }) {
     <>
       <View style={look.barStyle} />
       <View style={styles.cardText}>
-        <Text style={styles.title} numberOfLines={CARD_TEXT_LINES}>
+        <ScaledText style={styles.title} numberOfLines={CARD_TEXT_LINES}>
           {look.title}
-        </Text>
-        <Text style={styles.metaLine} numberOfLines={CARD_TEXT_LINES}>
+        </ScaledText>
+        <ScaledText style={styles.metaLine} numberOfLines={CARD_TEXT_LINES}>
           {look.date} - Lớp: {look.className}
-        </Text>
-        <Text style={look.statusStyle} numberOfLines={CARD_TEXT_LINES}>
+        </ScaledText>
+        <ScaledText style={look.statusStyle} numberOfLines={CARD_TEXT_LINES}>
           Trạng thái:{look.status}
-        </Text>
+        </ScaledText>
       </View>
     </>
   );
