@@ -94,13 +94,13 @@ test('every screen opens under the development server', async ({ page, devServer
   await walkPersonalData(page, SPLIT_BUNDLE_MS);
   await expectDataLines(lines, 'development');
 
-  await page.getByRole('button', { name: 'Thông báo' }).click();
+  await page.getByRole('button', { name: /^Thông báo/ }).click();
   await expectHeading(page, 'Thông báo');
-  await expectEmptyStateAnimation(page);
+  await expect(page.getByRole('button', { name: 'Nhắc bổ sung ảnh học bạ' })).toBeVisible();
   await goBackInApp(page);
   await newsMoreButton(page).click();
   await expectHeading(page, 'Tin tức');
-  await expectEmptyStateAnimation(page);
+  await expect(page.getByRole('button', { name: 'Mở cổng đăng ký xét tuyển học bạ đợt 2' })).toBeVisible();
   await goBackInApp(page);
 
   await statusMoreButton(page, 0).click();

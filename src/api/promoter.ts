@@ -1,15 +1,19 @@
-// The client of the promoter service: seven calls over one request routine
-// that decides, in one place, what counts as a failure. No call throws; each
-// hands back the answer's body or null.
+// The client of the promoter service: its calls over one request routine
+// that decides, in one place, what counts as a failure. No call throws. The
+// seven that read hand back the answer's body or null; those with which the
+// collaborator acts hand back an outcome that tells the failures apart.
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log, logData } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import { serviceFetch as platformServiceFetch } from '../platform/serviceFetch';
 import type { FetchFailure, ServiceFetchAdapter, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
+import type { NewsItem } from '../core/newsItem';
+import { actionFailureKindOf, readRefusal, REFUSAL_STATUSES, type ActionOutcome } from './actionOutcome';
 import {
   readAnyAnswer,
   readCollaboratorInfo,
   readLoginResult,
+  readNewsItemList,
   readProfileStudentList,
   readReport,
   readSchoolList,
@@ -25,7 +29,7 @@ import {
   type UserId,
 } from './records';
 
-export type PromoterClientOptions = {
+type PromoterClientOptions = {
   /** Scheme and host; the call paths are appended to it. */
   baseUrl: string;
   /** A request still unanswered after this long fails. */
@@ -52,6 +56,11 @@ export type PromoterClient = {
   getReport(token: string, schoolId: SchoolId, observe?: FailureObserver): Promise<ReportSection[] | null>;
   sendDeviceInfo(token: string, userId: UserId, uniqueId: string, systemName: string): Promise<DeviceInfoAnswer | null>;
   sendFCMToken(token: string, userId: UserId, pushToken: string): Promise<FcmTokenAnswer | null>;
+  changePassword(token: string, userId: UserId, oldPassword: string, newPassword: string): Promise<ActionOutcome<unknown>>;
+  /** Sent without the token: the collaborator is signed out. Any success status is a success, whatever its body. */
+  requestPasswordRecovery(email: string): Promise<ActionOutcome<unknown>>;
+  getNews(token: string): Promise<ActionOutcome<NewsItem[]>>;
+  getNotifications(token: string, userId: UserId): Promise<ActionOutcome<NewsItem[]>>;
 };
 
 type CallLog = {
@@ -80,14 +89,23 @@ type Call<T> = {
   onFailure?: (failureText: string) => void;
   /** The caller's own observer, told what kind of failure it was. */
   observe?: FailureObserver;
+  /** A success answer whose body is not JSON is still a success, read as no body. */
+  takesAnyBody?: boolean;
+  /** Failure statuses whose body is read for the refusal's texts. */
+  refusalStatuses?: readonly number[];
 };
 
 type Exchange =
-  | { kind: 'answered'; body: { json: unknown } | { notJson: true } }
-  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string }
-  | { kind: 'redirected'; logText: string }
+  | { kind: 'answered'; status: number; body: { json: unknown } | { notJson: true } }
+  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string; status?: number; refusalBody?: unknown }
+  | { kind: 'redirected'; logText: string; status: number | null }
   /** The service may have answered, but its answer could not be handed back. */
   | { kind: 'unusable'; reason: string };
+
+/** What a call came to: its result, or the failure with the answer's status (null when none came) and refusal body. */
+type Settled<T> =
+  | { ok: true; status: number; value: T }
+  | { ok: false; failure: CallFailure; status: number | null; refusalBody?: unknown };
 
 const JSON_TYPE = 'application/json';
 
@@ -166,12 +184,16 @@ async function exchange(send: ServiceFetchAdapter['serviceFetch'], request: Serv
     const failureText = outcome.timedOut ? `timeout of ${request.timeoutMs}ms exceeded` : 'Network Error';
     return { kind: 'failed', failure: 'unreachable', failureText, detail: failureDetail(outcome.failure) };
   }
-  if (outcome.kind === 'redirect') return { kind: 'redirected', logText: redirectLogText(outcome) };
+  if (outcome.kind === 'redirect') {
+    // The browser hides the status of a redirect it did not follow.
+    return { kind: 'redirected', logText: redirectLogText(outcome), status: outcome.shown === 'hidden' ? null : outcome.status };
+  }
   if (outcome.kind === 'unusable') return { kind: 'unusable', reason: outcome.reason };
   if (!isSuccessStatus(outcome.status)) {
-    return { kind: 'failed', failure: 'refused', failureText: `Request failed with status code ${outcome.status}` };
+    const refusalBody = outcome.body !== undefined && 'json' in outcome.body ? outcome.body.json : undefined;
+    return { kind: 'failed', failure: 'refused', failureText: `Request failed with status code ${outcome.status}`, status: outcome.status, refusalBody };
   }
-  return { kind: 'answered', body: outcome.body ?? { notJson: true } };
+  return { kind: 'answered', status: outcome.status, body: outcome.body ?? { notJson: true } };
 }
 
 /**
@@ -188,10 +210,12 @@ function withoutSecrets<T>(text: string, call: Call<T>): string {
 export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platformServiceFetch }: PromoterClientOptions): PromoterClient {
   const serviceUrl = baseUrl.replace(/\/+$/, '');
 
-  async function request<T>(call: Call<T>): Promise<T | null> {
+  async function settle<T>(call: Call<T>): Promise<Settled<T>> {
     const { failurePrefix, resultPrefix, resultKind, otherFailurePrefix, logsAddress } = call.log;
+    let settled: Settled<T> = { ok: false, failure: 'unusable', status: null };
     // Every failure reaches the sign-in alert and the caller's observer through here.
-    const fail = (failure: CallFailure, failureText: string) => {
+    const fail = (failure: CallFailure, failureText: string, status: number | null = null, refusalBody?: unknown) => {
+      settled = { ok: false, failure, status, refusalBody };
       call.onFailure?.(failureText);
       call.observe?.(failure);
     };
@@ -205,25 +229,27 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
         headers: headersFor(call.token),
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
         timeoutMs,
+        ...(call.refusalStatuses === undefined ? {} : { failureBodyStatuses: call.refusalStatuses }),
       });
       let result: T | null = null;
       if (outcome.kind === 'failed') {
         // The alert keeps the short text; the log also gets what lay under it.
         const detail = outcome.detail === undefined ? '' : ` (${withoutSecrets(outcome.detail, call)})`;
         log(failurePrefix, outcome.failureText + detail);
-        fail(outcome.failure, outcome.failureText);
+        fail(outcome.failure, outcome.failureText, outcome.status, outcome.refusalBody);
       } else if (outcome.kind === 'redirected') {
         log(failurePrefix, outcome.logText);
         // The service did answer, only not here: as for any other status that is no success.
-        fail('refused', REDIRECT_TEXT);
+        fail('refused', REDIRECT_TEXT, outcome.status);
       } else if (outcome.kind === 'unusable') {
         log(otherFailurePrefix, outcome.reason);
         fail('unusable', UNUSABLE_ANSWER_TEXT);
       } else {
-        if ('notJson' in outcome.body) throw new AnswerNotJson();
-        const reading = call.read(outcome.body.json);
+        if ('notJson' in outcome.body && !call.takesAnyBody) throw new AnswerNotJson();
+        const reading = call.read('json' in outcome.body ? outcome.body.json : undefined);
         if (reading !== null) {
           result = reading.value;
+          settled = { ok: true, status: outcome.status, value: reading.value };
           // One line for the whole answer, however many elements were bad.
           if (reading.leftOut > 0) log(failurePrefix, leftOutText(reading.leftOut));
         } else {
@@ -232,14 +258,35 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
         }
       }
       if (resultPrefix !== undefined) logData(resultPrefix, result, resultKind);
-      return result;
+      return settled;
     } catch (error) {
       log(otherFailurePrefix, error instanceof Error ? error.message : String(error));
       if (error instanceof AnswerNotJson) fail('unusable', UNUSABLE_ANSWER_TEXT);
       else call.observe?.('unusable');
-      return null;
+      return { ok: false, failure: 'unusable', status: null };
     }
   }
+
+  async function request<T>(call: Call<T>): Promise<T | null> {
+    const settled = await settle(call);
+    return settled.ok ? settled.value : null;
+  }
+
+  /** A call with which the collaborator acts: a failure status keeps its class and the refusal's texts. */
+  async function act<T>(call: Call<T>): Promise<ActionOutcome<T>> {
+    const settled = await settle({ ...call, refusalStatuses: REFUSAL_STATUSES });
+    if (settled.ok) return settled;
+    const { failure, status, refusalBody } = settled;
+    return {
+      ok: false,
+      kind: failure === 'refused' && status !== null ? actionFailureKindOf(status) : 'unreachable',
+      status,
+      refusal: readRefusal(refusalBody),
+    };
+  }
+
+  /** The log of a call that acts: its name and the status or failure, never its body or its answer. */
+  const actionLog = (name: string): CallLog => ({ failurePrefix: `${name}: `, otherFailurePrefix: `${name}: ` });
 
   return {
     login: (username, password) =>
@@ -334,6 +381,45 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
           logsAddress: true,
         },
       }),
+
+    changePassword: (token, userId, oldPassword, newPassword) =>
+      act<unknown>({
+        read: readAnyAnswer,
+        method: 'POST',
+        path: '/api/collaborator/password',
+        token,
+        body: { user_id: userId, old_password: oldPassword, new_password: newPassword },
+        log: actionLog('changePassword'),
+      }),
+
+    requestPasswordRecovery: (email) =>
+      act<unknown>({
+        read: readAnyAnswer,
+        takesAnyBody: true,
+        method: 'POST',
+        path: '/api/password-recovery',
+        body: { email },
+        log: actionLog('requestPasswordRecovery'),
+      }),
+
+    getNews: (token) =>
+      act<NewsItem[]>({
+        read: readNewsItemList,
+        method: 'GET',
+        path: '/api/news',
+        token,
+        log: actionLog('getNews'),
+      }),
+
+    getNotifications: (token, userId) =>
+      act<NewsItem[]>({
+        read: readNewsItemList,
+        method: 'POST',
+        path: '/api/collaborator/notifications',
+        token,
+        body: { user_id: userId },
+        log: actionLog('getNotifications'),
+      }),
   };
 }
 
@@ -343,5 +429,4 @@ export const promoterClient = createPromoterClient({
   timeoutMs: REQUEST_TIMEOUT_MS,
 });
 
-export const { login, getCollaboratorInfo, getSchool, getProfileStudent, getReport, sendDeviceInfo, sendFCMToken } =
-  promoterClient;
+export type { ActionFailureKind, ActionOutcome, Refusal } from './actionOutcome';

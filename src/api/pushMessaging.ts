@@ -8,8 +8,8 @@ import type { RemoteMessage, Unsubscribe } from '../platform/types';
 import { promoterClient, type PromoterClient } from './promoter';
 import type { UserId } from './records';
 
-export const FCM_TOPIC = 'weather';
-export const FOREGROUND_MESSAGE_TITLE = 'A new FCM message arrived!';
+const FCM_TOPIC = 'weather';
+const FOREGROUND_MESSAGE_TITLE = 'A new FCM message arrived!';
 
 export type PushTokenClient = Pick<PromoterClient, 'sendFCMToken'>;
 
@@ -139,4 +139,12 @@ export function startMessageHandling(): Unsubscribe {
   return messagingClient.onMessage((message) => {
     showAlert(FOREGROUND_MESSAGE_TITLE, messageText(message));
   });
+}
+
+/**
+ * Calls back for each message that arrives while the app is in the
+ * foreground, beside the alert; hands back the stop.
+ */
+export function onForegroundMessage(listener: () => void): Unsubscribe {
+  return messagingClient.onMessage(() => listener());
 }

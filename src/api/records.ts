@@ -3,6 +3,7 @@
 // the shape the app acts on; in a list each element is read on its own, so one
 // bad record never costs the others.
 import { boundedText } from '../core/boundedText';
+import type { NewsItem } from '../core/newsItem';
 
 /** The user's identifier as the service sends it; sent back unchanged as `user_id`. */
 export type UserId = number | string;
@@ -115,7 +116,7 @@ export function userIdOf(record: unknown): UserId | null {
   return isRecord(record) && isIdentifier(record.id) ? record.id : null;
 }
 
-export function isUserInfo(value: unknown): value is UserInfo {
+function isUserInfo(value: unknown): value is UserInfo {
   return isRecord(value) && isIdentifier(value.id) && fieldsAreShown(value, ['fullname', 'email', 'username']);
 }
 
@@ -246,3 +247,24 @@ export function storedCollaboratorInfo(collaborator: CollaboratorInfo): Collabor
 export function storedSchoolList(schools: readonly SchoolInfo[]): SchoolInfo[] {
   return schools.map((school) => withShownTextsCut(school, ['school_name', 'province_name']));
 }
+
+// News and notifications. Their texts are kept bounded: the details screen
+// shows the content whole, and the search looks through every item's texts.
+
+/** Longer than any headline or signature a campus writes. */
+const NEWS_TITLE_MAX_LENGTH = 300;
+const NEWS_AUTHOR_MAX_LENGTH = 100;
+/** A long article; a body of megabytes would hold the details screen while it is laid out. */
+const NEWS_CONTENT_MAX_LENGTH = 20_000;
+
+function readNewsItem(record: WireRecord): NewsItem {
+  return {
+    id: isIdentifier(record.id) ? record.id : null,
+    title: boundedText(shownText(record.title), NEWS_TITLE_MAX_LENGTH),
+    publishdate: dateTimeField(record.publishdate),
+    author: boundedText(shownText(record.author), NEWS_AUTHOR_MAX_LENGTH),
+    content: boundedText(shownText(record.content), NEWS_CONTENT_MAX_LENGTH),
+  };
+}
+
+export const readNewsItemList = readList(readNewsItem);

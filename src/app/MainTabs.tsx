@@ -38,7 +38,7 @@ function lookOf(routeName: string): TabLook {
  * The bar's height is fixed: its labels grow with the reader's font size only
  * this far, so that they stay under their icons inside it.
  */
-export const TAB_LABEL_MAX_FONT_SCALE = 1.3;
+const TAB_LABEL_MAX_FONT_SCALE = 1.3;
 
 /**
  * The pill behind the active tab's icon, a light tint of the orange it is

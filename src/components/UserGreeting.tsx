@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { shownServiceText } from '../core/boundedText';
 import { JOINED_BLANK } from '../core/formatting';
 import { theme } from '../core/theme';
 import { Icon } from './Icon';
+import { Text } from './Text';
 
 const ICON_SIZE = 13;
 // Between a label, its value and its icon, and after the dash: a narrow
@@ -13,7 +13,7 @@ const ICON_SIZE = 13;
 const NO_BREAK = '\u00a0';
 
 /** What the greeting shows of the collaborator record; the record as it arrives fits it. */
-export type GreetedCollaborator = {
+type GreetedCollaborator = {
   fullname?: string;
   score?: number | string;
   level?: number | string;

@@ -41,7 +41,7 @@ export function colorStatus(status: unknown): string {
   }
 }
 
-export type DateValue = string | number | Date;
+type DateValue = string | number | Date;
 
 // YYYY-MM-DD, optionally followed by a time (after "T" or a space) with
 // optional seconds and fraction, and optionally a zone ("Z", ±hh, ±hhmm, ±hh:mm).

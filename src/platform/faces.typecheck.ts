@@ -26,10 +26,6 @@ import type * as outOfReachNative from './outOfReach.native';
 import type * as outOfReachWeb from './outOfReach.web';
 import type * as photosNative from './photos.native';
 import type * as photosWeb from './photos.web';
-import type * as scaledTextNative from './scaledText';
-import type * as scaledTextWeb from './scaledText.web';
-import type * as scaledTextInputNative from './scaledTextInput';
-import type * as scaledTextInputWeb from './scaledTextInput.web';
 import type * as serviceFetch from './serviceFetch';
 import type * as serviceFetchWeb from './serviceFetch.web';
 import type * as shareNative from './share.native';
@@ -60,8 +56,6 @@ import type {
   MessagingAdapter,
   OutOfReachAdapter,
   PhotosAdapter,
-  ScaledTextAdapter,
-  ScaledTextInputAdapter,
   PlainBackendAdapter,
   ServiceFetchAdapter,
   ShareAdapter,
@@ -88,8 +82,6 @@ export type CheckedAdapters = [
   Faces<ThreadTurnAdapter, [typeof threadTurnNative, typeof threadTurnWeb]>,
   Faces<UpdatesAdapter, [typeof updatesNative, typeof updatesWeb, typeof fakeUpdates]>,
   Faces<FontScaleAdapter, [typeof fontScaleNative, typeof fontScaleWeb]>,
-  Faces<ScaledTextAdapter, [typeof scaledTextNative, typeof scaledTextWeb]>,
-  Faces<ScaledTextInputAdapter, [typeof scaledTextInputNative, typeof scaledTextInputWeb]>,
   Faces<KeyActivationAdapter, [typeof keyActivationNative, typeof keyActivationWeb]>,
   Faces<OutOfReachAdapter, [typeof outOfReachNative, typeof outOfReachWeb]>,
   Faces<KeyboardFocusAdapter, [typeof keyboardFocusNative, typeof keyboardFocusWeb]>,

@@ -5,7 +5,7 @@
 import type { PixelSize } from './photosFit';
 
 /** What the first bytes of a file tell: its size as drawn, that more bytes are needed, or nothing. */
-export type HeaderAnswer = { size: PixelSize } | { needsBytes: number } | { unknown: true };
+type HeaderAnswer = { size: PixelSize } | { needsBytes: number } | { unknown: true };
 
 const UNKNOWN: HeaderAnswer = { unknown: true };
 

@@ -1,7 +1,6 @@
 // Contracts of the platform adapters. Screens and logic depend on these,
 // never on the libraries behind them.
-import type { ComponentType, RefObject } from 'react';
-import type { TextInputProps, TextProps } from 'react-native';
+import type { RefObject } from 'react';
 
 import type { PickedPhoto, ResizedPhoto } from './photos.types';
 import type { PhotoFormatName } from './photosFit';
@@ -133,12 +132,8 @@ export type FontScaleAdapter = {
   fontScale: () => number;
   /** The same, for a layout that gives way to large text. */
   useFontScale: () => number;
-};
-
-/** What a text or a text field of the kit is: the platform's own, or one drawn at the font scale. */
-export type ScaledTextAdapter = { default: ComponentType<TextProps> };
-export type ScaledTextInputAdapter = {
-  default: ComponentType<TextInputProps> & { State: (typeof import('react-native'))['TextInput']['State'] };
+  /** The scale the app draws its texts at itself: 1 on the phone, whose system scales them; the reader's in the browser. */
+  textScaleToDraw: () => number;
 };
 
 /** Keys that press a focused control, where there is a keyboard. */

@@ -4,7 +4,7 @@
 // them after the tab was opened; a new sign-in builds it afresh.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { Button } from '../../components/Button';
 import { ContentBackground } from '../../components/ContentBackground';
@@ -16,16 +16,21 @@ import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { goToRoute } from '../../navigation/moves';
+import { useNotice } from '../../navigation/notices';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 import { openLink } from '../../platform/links';
 import { AccountIdentity } from './AccountIdentity';
 import { useAccountRecords } from './accountLoader';
 import { accountMenu, type AccountMenuEntry } from './accountMenu';
 import type { AccountCollaborator } from './accountRecords';
+import { Text } from '../../components/Text';
+import { PASSWORD_CHANGED_TEXT } from './passwordChange';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.profile_account>;
 
 const NO_BREAK = '\u00a0';
+
+const NOTICE_SHOWN_MS = 4000;
 
 function ScoreLine({ collaborator }: { collaborator: AccountCollaborator | null }) {
   return (
@@ -65,6 +70,7 @@ function MenuRow({ entry, onPress }: { entry: AccountMenuEntry; onPress: () => v
 export function AccountScreen({ navigation }: Props) {
   const { signOut } = useAuth();
   const { user, collaborator } = useAccountRecords();
+  const notice = useNotice(ROUTES.profile_account);
 
   const open = (entry: AccountMenuEntry) => {
     if (entry.kind === 'route') goToRoute(navigation, entry.route);
@@ -97,6 +103,9 @@ export function AccountScreen({ navigation }: Props) {
           Sign Out
         </Button>
       </ScrollView>
+      <Snackbar visible={notice.shown !== null} onDismiss={notice.dismiss} duration={NOTICE_SHOWN_MS}>
+        {PASSWORD_CHANGED_TEXT}
+      </Snackbar>
     </ContentBackground>
   );
 }

@@ -8,7 +8,7 @@ export type AccountUser = { fullname?: string; email?: string; username?: string
 /** Score and level are shown as sent: a number or a text. */
 export type AccountCollaborator = { fullname?: string; score?: string | number; level?: string | number };
 
-export type AccountSchool = { school_name?: string; province_name?: string };
+type AccountSchool = { school_name?: string; province_name?: string };
 
 export type AccountRecords = {
   user: AccountUser | null;
@@ -25,9 +25,9 @@ export type AccountEntryTexts = { user: string | null; collaborator: string | nu
  * One line for the log. `data` marks a value that holds personal data, with
  * its kind and what a release build's summary counts.
  */
-export type AccountLogEntry = { prefix: string; value: unknown; data?: { kind: string; shape: unknown } };
+type AccountLogEntry = { prefix: string; value: unknown; data?: { kind: string; shape: unknown } };
 
-export type InterpretedAccountEntries = { records: AccountRecords; logEntries: AccountLogEntry[] };
+type InterpretedAccountEntries = { records: AccountRecords; logEntries: AccountLogEntry[] };
 
 export const STORE_FAILURE_PREFIX = 'getTokenStorge: ';
 

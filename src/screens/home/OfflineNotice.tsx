@@ -2,8 +2,8 @@
 // try that failed: why, when the data on screen was loaded, and a way to try
 // again.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '../../components/Text';
 import { timeOfDayFormatVN } from '../../core/formatting';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';

@@ -7,7 +7,7 @@ import { theme } from '../../core/theme';
 export const OUTER_RADIUS = 80;
 export const INNER_RADIUS = 40;
 /** Space between neighbouring sections, measured along the middle of the ring. */
-export const SECTION_GAP = 2;
+const SECTION_GAP = 2;
 
 const MID_RADIUS = (OUTER_RADIUS + INNER_RADIUS) / 2;
 // Round ends: each end is a half circle across the band's depth. A section too
@@ -16,7 +16,7 @@ const END_RADIUS = (OUTER_RADIUS - INNER_RADIUS) / 2;
 const GAP_ANGLE = SECTION_GAP / MID_RADIUS;
 const FULL_TURN = 2 * Math.PI;
 
-export type DonutSection = {
+type DonutSection = {
   color: string;
   /** Share of the ring, above 0 and at most 1. */
   share: number;

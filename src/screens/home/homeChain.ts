@@ -34,7 +34,7 @@ export type HomeDataSink = {
 };
 
 /** What the service answered in one run; null where no answer came. */
-export type ChainAnswers = {
+type ChainAnswers = {
   collaborator: CollaboratorInfo | null;
   schools: SchoolInfo[] | null;
   profileStudents: ProfileStudent[] | null;
@@ -42,7 +42,7 @@ export type ChainAnswers = {
 };
 
 /** How a run that reached the service calls ended: for whom, what came and what failed. */
-export type ChainRun = {
+type ChainRun = {
   userId: UserId;
   answers: ChainAnswers;
   failures: ReadonlySet<CallFailure>;

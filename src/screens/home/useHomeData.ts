@@ -228,7 +228,7 @@ export function useHomeDashboard(client: HomeDataClient = promoterClient): HomeD
  * The dashboard's message handling: the background handler, the topic and the
  * foreground alerts, the last stopped when the dashboard goes away.
  */
-export function useMessagingSetup(): void {
+function useMessagingSetup(): void {
   useEffect(() => startMessageHandling(), []);
 }
 

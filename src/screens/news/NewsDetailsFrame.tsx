@@ -2,7 +2,6 @@
 // an optional picture, and the content in full.
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ContentBackground } from '../../components/ContentBackground';
@@ -10,6 +9,7 @@ import { logData } from '../../core/log';
 import { stylelayout } from '../../core/stylelayout';
 import type { NewsDetailsParams } from '../../navigation/routes';
 import { newsMetaLine } from './NewsCards';
+import { Text } from '../../components/Text';
 
 type NewsDetailsFrameProps = {
   params: Partial<NewsDetailsParams> | undefined;

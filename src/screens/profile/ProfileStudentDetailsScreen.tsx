@@ -5,7 +5,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
@@ -21,6 +21,7 @@ import type { ROUTES, HomeStackParamList } from '../../navigation/routes';
 import { LabelledStepIndicator } from './LabelledStepIndicator';
 import { fullNameOf } from './profileText';
 import { STATUS_STEP_LABELS } from './stepIndicatorLook';
+import { Text } from '../../components/Text';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.details_profile_student>;
 

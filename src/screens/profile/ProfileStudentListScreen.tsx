@@ -4,7 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
@@ -22,12 +22,13 @@ import { SMALLEST_CARD_PITCH } from './list/profileCardLayout';
 import { ProfileListCard, type CardPart } from './list/ProfileListCard';
 import { RecyclingList, type RowPress } from './list/RecyclingList';
 import { buildProfileSearchIndex, searchProfiles, type ProfileSearchIndex } from './searchProfiles';
+import { Text } from '../../components/Text';
 
 // The route "details" shows this screen too, with the same parameter.
 type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.profile_student | typeof ROUTES.details>;
 
 export const SEARCH_PLACEHOLDER = 'Search your keyword...';
-export const CREATE_PROFILE_LABEL = 'Tạo hồ sơ học sinh';
+const CREATE_PROFILE_LABEL = 'Tạo hồ sơ học sinh';
 
 const NO_PROFILES: readonly ProfileStudent[] = [];
 const LIST_SIDE_PADDING = 5;

@@ -29,11 +29,11 @@ export type Visit = { name: string; params: unknown };
 
 type HomeProps = { navigation: HomeNavigation };
 
-/** The dashboard drawing the data it is given, without refreshes. */
-export function renderDashboard(data: HomeData) {
+/** The dashboard drawing the data it is given (and the bell's count, if any), without refreshes. */
+export function renderDashboard(data: HomeData, unseenNotifications?: number) {
   return renderHomeStack(function Home({ navigation }: HomeProps) {
     const inView = useScreenInView();
-    return <HomeDashboard data={data} navigation={navigation} inView={inView} />;
+    return <HomeDashboard data={data} navigation={navigation} inView={inView} unseenNotifications={unseenNotifications} />;
   });
 }
 

@@ -12,7 +12,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type PressableStateCallbackType,
   type StyleProp,
@@ -22,6 +21,7 @@ import {
 import { Menu } from 'react-native-paper';
 
 import type { ProfileStudent } from '../../../api/records';
+import { ScaledText } from '../../../components/textScale';
 import { Icon, type IconName } from '../../../components/Icon';
 import { shownServiceText } from '../../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../../core/formatting';
@@ -38,9 +38,9 @@ import {
 } from './profileCardLayout';
 import { RowButton } from './RowButton';
 
-export const CARD_MENU_LABEL = 'Menu';
+const CARD_MENU_LABEL = 'Menu';
 /** The screen reader's name of the shade behind an open menu, which closes it. */
-export const CLOSE_MENU_LABEL = 'Đóng menu';
+const CLOSE_MENU_LABEL = 'Đóng menu';
 
 /** An entry writes its icon as the first letter of its label, `gap` before the word. */
 type MenuEntry = { icon: IconName; gap: string; label: string };
@@ -56,7 +56,7 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
 /** The parts of a card that take a press: the card itself, and its menu button. */
 export type CardPart = 'card' | 'menu';
 
-export type ProfileListCardProps = {
+type ProfileListCardProps = {
   profile: ProfileStudent;
   menuOpen: boolean;
   /** A press on the card outside its menu button. */
@@ -175,15 +175,15 @@ function CardFace({ look }: { look: CardLook }) {
     <>
       <View style={look.barStyle} />
       <View style={styles.cardText}>
-        <Text style={styles.title} numberOfLines={CARD_TEXT_LINES}>
+        <ScaledText style={styles.title} numberOfLines={CARD_TEXT_LINES}>
           {look.title}
-        </Text>
-        <Text style={styles.metaLine} numberOfLines={CARD_TEXT_LINES}>
+        </ScaledText>
+        <ScaledText style={styles.metaLine} numberOfLines={CARD_TEXT_LINES}>
           {look.date} - Lớp: {look.className}
-        </Text>
-        <Text style={look.statusStyle} numberOfLines={CARD_TEXT_LINES}>
+        </ScaledText>
+        <ScaledText style={look.statusStyle} numberOfLines={CARD_TEXT_LINES}>
           Trạng thái:{look.status}
-        </Text>
+        </ScaledText>
       </View>
     </>
   );

@@ -118,7 +118,7 @@ export class RowOffsets<T extends object> {
  * a row that only moves its old place would spare drawing it, but the page
  * would then move the place and lay it out anew: dearer than drawing it.)
  */
-export class RowPlaces<T extends object> {
+class RowPlaces<T extends object> {
   private readonly items: (T | undefined)[] = [];
   /** The index each place's row had when it was last given one. */
   private readonly indexes: number[] = [];

@@ -1,8 +1,9 @@
 // A wizard button: a touchable box with rounded corners and white text. The
 // box is drawn 42 high; the touch area round it is at least 48.
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../../../core/touchTarget';
+import { ScaledText } from '../../../components/textScale';
 
 type WizardButtonProps = {
   label: string;
@@ -17,7 +18,7 @@ export function WizardButton({ label, color, onPress, bold = false, style }: Wiz
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.touchArea, style]}>
       {({ pressed }) => (
         <View style={[styles.box, { backgroundColor: color }, pressed && styles.pressed]}>
-          <Text style={[styles.text, bold && styles.bold]}>{label}</Text>
+          <ScaledText style={[styles.text, bold && styles.bold]}>{label}</ScaledText>
         </View>
       )}
     </Pressable>

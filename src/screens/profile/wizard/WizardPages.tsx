@@ -14,7 +14,7 @@ import { WizardButton } from './WizardButton';
 
 type Field = { field: FieldValue; setField: (next: FieldValue) => void };
 
-export const PHOTO_BUTTON_LABELS: Record<PhotoSlotKey, string> = {
+const PHOTO_BUTTON_LABELS: Record<PhotoSlotKey, string> = {
   sr: 'Ảnh Top Gradeboard',
   hb11: 'Ảnh Học bạ cả năm lớp 11',
   hb12: 'Ảnh Học bạ HKI lớp 12',

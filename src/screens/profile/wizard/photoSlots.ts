@@ -27,7 +27,7 @@ export type PhotoSlot = {
 export type PhotoSlots = Record<PhotoSlotKey, PhotoSlot>;
 
 /** What happens to a slot along one attempt. */
-export type PhotoSlotEvent =
+type PhotoSlotEvent =
   | { kind: 'attempt' }
   | { kind: 'chosen' }
   | { kind: 'ready'; base64: string }
@@ -42,7 +42,7 @@ const EMPTY_SLOTS: PhotoSlots = { sr: EMPTY_SLOT, hb11: EMPTY_SLOT, hb12: EMPTY_
  * A new attempt clears what the last one said; a chosen photo is being prepared
  * until it is ready or fails. Whichever read completes last wins the picture.
  */
-export function nextPhotoSlot(slot: PhotoSlot, event: PhotoSlotEvent): PhotoSlot {
+function nextPhotoSlot(slot: PhotoSlot, event: PhotoSlotEvent): PhotoSlot {
   switch (event.kind) {
     case 'attempt':
       return { ...slot, problem: null };
