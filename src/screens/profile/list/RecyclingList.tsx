@@ -136,35 +136,41 @@ class RowPlaces<T extends object> {
   }
 
   /**
-   * Gives rows `from` to `to` of `data` their places among `count`, and
-   * returns those places in row order, and the places that still show a row
-   * of the list before: `above` the given rows, in their order, and `below`
-   * them. `release` empties those places instead.
+   * Gives rows `now.from` to `now.to` of `data` their places among `count`,
+   * and returns those places in row order, and the places that keep a row of
+   * the list before for the rows `around` them, to be drawn next: `above` and
+   * `below` those given now, in row order. Every other place is emptied.
    */
-  assign(data: readonly T[], from: number, to: number, count: number, release: boolean) {
+  assign(data: readonly T[], now: RowRange, around: RowRange, count: number) {
     const { items, indexes } = this;
     items.length = Math.min(items.length, count);
     while (items.length < count) items.push(undefined);
     this.current = new Uint8Array(count);
     const placed: number[] = [];
-    for (let index = from; index < to; index++) {
+    for (let index = now.from; index < now.to; index++) {
       const place = index % count;
       items[place] = data[index];
       indexes[place] = index;
       this.current[place] = 1;
       placed.push(place);
     }
+    const keeps = new Uint8Array(count);
     const above: number[] = [];
     const below: number[] = [];
-    items.forEach((item, place) => {
-      if (item === undefined || this.current[place] === 1) return;
-      if (release) items[place] = undefined;
-      else (indexes[place]! < from ? above : below).push(place);
+    for (let index = around.from; index < around.to; index++) {
+      const place = index % count;
+      if (this.current[place] === 1 || items[place] === undefined) continue;
+      keeps[place] = 1;
+      (index < now.from ? above : below).push(place);
+    }
+    items.forEach((_, place) => {
+      if (this.current[place] === 0 && keeps[place] === 0) items[place] = undefined;
     });
-    const byIndex = (a: number, b: number) => indexes[a]! - indexes[b]!;
-    return { placed, above: above.sort(byIndex), below: below.sort(byIndex) };
+    return { placed, above, below };
   }
 }
+
+type RowRange = { from: number; to: number };
 
 /**
  * Which rows to draw for a window: those it shows and a window's worth on
@@ -202,7 +208,7 @@ function RecyclingListOf<T extends object, Part extends string>({
   // are drawn from it; the other places keep the rows they had.
   const settled = useDrawnAfterNextFrame(data) === data;
   const now = settled ? { from, to } : inWindow;
-  const { placed, above: keptAbove, below: keptBelow } = book.assign(data, now.from, now.to, places, settled);
+  const { placed, above: keptAbove, below: keptBelow } = book.assign(data, now, { from, to }, places);
 
   // Heights come in one by one as rows are laid out: the list is drawn again once per frame for them.
   const redrawFrame = useRef<number | null>(null);
@@ -259,16 +265,15 @@ function RecyclingListOf<T extends object, Part extends string>({
       onPress={onPressPlace}
     />
   );
-  // The rows kept from the list before wait above the window out of the flow,
-  // and below it while the new rows fill the window, so that the room above
-  // is the new list's and the window shows only new rows.
-  const keptInFlow = now.to < data.length;
+  // Until the frame of a new list is drawn, the places above the window keep
+  // the rows of the list before out of the flow, so that the room above is
+  // the new list's; those below it keep theirs in the flow, out of sight.
   let keptHeight = 0;
-  for (const place of keptBelow) if (keptInFlow) keptHeight += rows.heightOf(book.itemAt(place)!);
+  for (const place of keptBelow) keptHeight += rows.heightOf(book.itemAt(place)!);
   const drawn = [
     ...keptAbove.map((place) => drawPlace(place, true)),
     ...placed.map((place) => drawPlace(place, false)),
-    ...keptBelow.map((place) => drawPlace(place, !keptInFlow)),
+    ...keptBelow.map((place) => drawPlace(place, false)),
   ];
   const above = rows.top(now.from);
   const below = Math.max(0, rows.top(rows.count) - rows.top(now.to) - keptHeight) + paddingBottom;
