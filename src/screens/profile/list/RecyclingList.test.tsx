@@ -137,6 +137,14 @@ describe('RecyclingList', () => {
     expect(shown()).toEqual(['row 1', ...searched.slice(1, 11).map((row) => row.name)]);
   });
 
+  it('keeps no row of the list before once a new list fits in the window, not even out of sight', () => {
+    const { rerender } = render(list(rows));
+    act(() => jest.runAllTimers());
+    rerender(list([rows[7]!, rows[3]!]));
+    const everyRow = screen.getAllByText(/^row /, { includeHiddenElements: true }).map((text) => String(text.props.children));
+    expect(everyRow).toEqual(['row 7', 'row 3']);
+  });
+
   it('hands a press to the list with the row its place shows now, also after a new list moved it', () => {
     const pressed: [string, number, string][] = [];
     const pressable = (data: readonly Row[]) => (
