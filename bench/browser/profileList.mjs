@@ -1,8 +1,8 @@
 // The profile list with 10,000 profiles from the service, in headless Chromium
 // at 4× CPU throttle: the search, keystroke by keystroke, from the key to the
-// first frame that shows the new list, beside the bare kit's text field typed
-// the same way in the same run, with the main thread's work in that time on
-// each side; and the list scrolled to its end at a steady 10,000 px/s, frame
+// first frame that shows the new list, beside the bare kit's text field and a
+// plain HTML input typed the same way in the same run, with the main thread's
+// work in that time on each side; and the list scrolled to its end at a steady 10,000 px/s, frame
 // by frame, with the page's long tasks: once by moving the scroll position
 // each frame, once by a wheel gesture the browser itself sends at that speed.
 import { DEMO_CREDENTIALS, generatedProfiles } from '../../devservice/seed.mjs';
