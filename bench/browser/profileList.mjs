@@ -2,9 +2,10 @@
 // at 4× CPU throttle: the search, keystroke by keystroke, from the key to the
 // first frame that shows the new list, beside the bare kit's text field and a
 // plain HTML input typed the same way in the same run, with the main thread's
-// work in that time on each side; and the list scrolled to its end at a steady 10,000 px/s, frame
-// by frame, with the page's long tasks: once by moving the scroll position
-// each frame, once by a wheel gesture the browser itself sends at that speed.
+// work in that time on each side; and the list scrolled to its end at a
+// steady 10,000 px/s, frame by frame, with the page's long tasks: once by
+// moving the scroll position each frame, once by a wheel gesture the browser
+// itself sends at that speed.
 import { DEMO_CREDENTIALS, generatedProfiles } from '../../devservice/seed.mjs';
 import { CHANGE_END_MARK, traceTasks } from './mainThread.mjs';
 import { targetRow } from './targets.mjs';
