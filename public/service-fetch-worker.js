@@ -1,9 +1,12 @@
 // The web build's requests to the promoter service, off the page's thread
 // (src/platform/serviceFetch.web.ts). The same rules as on the page: no
 // redirect is followed, the time limit covers the reading of the answer, and
-// the body is read and parsed only for a success status. A long list goes
-// back in parts, so that the page never takes it in one piece.
+// the body is read and parsed only for a success status and for the failure
+// statuses a request names. A long list goes back in parts, so that the page
+// never takes it in one piece.
 const PART_LENGTH = 2000;
+// As MAX_FAILURE_BODY_LENGTH in src/platform/serviceFetchHere.ts.
+const MAX_FAILURE_BODY_LENGTH = 64 * 1024;
 
 function failureOf(error) {
   const facts = (one) =>
@@ -14,7 +17,25 @@ function failureOf(error) {
 }
 
 /** The outcome without its body, and the parsed body where there is one. */
-async function outcomeOf({ url, method, headers, body, timeoutMs }) {
+function announcedLength(response) {
+  const length = Number(response.headers.get('content-length'));
+  return Number.isFinite(length) ? length : 0;
+}
+
+/** A failure status's answer, when the request names the status and it is short enough. */
+async function failureOutcome(response, head, readBodyOf) {
+  if (!Array.isArray(readBodyOf) || !readBodyOf.includes(response.status)) return { head };
+  if (announcedLength(response) > MAX_FAILURE_BODY_LENGTH) return { head };
+  const text = await response.text();
+  if (text.length > MAX_FAILURE_BODY_LENGTH) return { head };
+  try {
+    return { head: { ...head, body: { json: JSON.parse(text) } } };
+  } catch {
+    return { head: { ...head, body: { notJson: true } } };
+  }
+}
+
+async function outcomeOf({ url, method, headers, body, timeoutMs, readBodyOf }) {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -26,7 +47,8 @@ async function outcomeOf({ url, method, headers, body, timeoutMs }) {
       redirected: response.redirected === true,
       url: response.url,
     };
-    if (head.opaqueRedirect || response.status < 200 || response.status > 299) return { head };
+    if (head.opaqueRedirect) return { head };
+    if (response.status < 200 || response.status > 299) return await failureOutcome(response, head, readBodyOf);
     const text = await response.text();
     try {
       return { head, parsed: { value: JSON.parse(text) } };

@@ -1,6 +1,7 @@
-// The client of the promoter service: seven calls over one request routine
-// that decides, in one place, what counts as a failure. No call throws; each
-// hands back the answer's body or null.
+// The client of the promoter service: the seven calls that read and upload,
+// over one request routine that decides, in one place, what counts as a
+// failure, and the call that sends a new profile. No call throws; each of the
+// seven hands back the answer's body or null, the new profile what became of it.
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alerts';
@@ -8,6 +9,8 @@ import { serviceFetch } from '../platform/serviceFetch';
 import type { FetchFailure, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
 import {
   readAnyAnswer,
+  readCreatedProfile,
+  readProfileRefusal,
   readCollaboratorInfo,
   readLoginResult,
   readProfileStudentList,
@@ -18,6 +21,8 @@ import {
   type DeviceInfoAnswer,
   type FcmTokenAnswer,
   type LoginResult,
+  type NewProfileStudent,
+  type ProfileRefusal,
   type ProfileStudent,
   type ReportSection,
   type SchoolId,
@@ -52,6 +57,40 @@ export type PromoterClient = {
   sendFCMToken(token: string, userId: UserId, pushToken: string): Promise<FcmTokenAnswer | null>;
 };
 
+/**
+ * What became of one sending of a new profile: created (201, or 200 for a
+ * repeat of a key the service knows); the token refused (401); a service
+ * without the call (404, 405, 501); a body too large (413); refused as sent
+ * (400, 409, 422) with the service's reasons; or no usable answer (any other
+ * status, no connection, the time limit, a success answer that is no profile).
+ */
+export type ProfileSendOutcome =
+  | { kind: 'created'; profile: ProfileStudent }
+  | { kind: 'expired' }
+  | { kind: 'unsupported' }
+  | { kind: 'tooLarge' }
+  | { kind: 'refused'; refusal: ProfileRefusal }
+  | { kind: 'unreachable' };
+
+export type ProfileSendOptions = {
+  /** Told the bytes of the body sent so far and in all, where the platform reports them. */
+  onUploadProgress?: (sent: number, total: number) => void;
+};
+
+export type ProfileSendingClient = {
+  /**
+   * Sends a new profile under its key: every sending of the same profile
+   * carries the same key, so that the service creates it once. Only this call
+   * is ever sent again; the seven above are not.
+   */
+  createProfileStudent(
+    token: string,
+    profile: NewProfileStudent,
+    idempotencyKey: string,
+    options?: ProfileSendOptions,
+  ): Promise<ProfileSendOutcome>;
+};
+
 type CallLog = {
   /** Written with the failure's text when the service answers a failure status or cannot be reached in time. */
   failurePrefix: string;
@@ -79,8 +118,16 @@ type Call<T> = {
 };
 
 type Exchange =
-  | { kind: 'answered'; body: { json: unknown } | { notJson: true } }
-  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string }
+  | { kind: 'answered'; status: number; body: { json: unknown } | { notJson: true } }
+  | {
+      kind: 'failed';
+      failure: CallFailure;
+      failureText: string;
+      detail?: string;
+      /** The failure status, where the service answered one, and its body where the request asked for it. */
+      status?: number;
+      body?: { json: unknown } | { notJson: true };
+    }
   | { kind: 'redirected'; logText: string };
 
 const JSON_TYPE = 'application/json';
@@ -183,10 +230,37 @@ async function exchange(request: ServiceFetchRequest): Promise<Exchange> {
   const redirect = redirectOf(outcome, request.url);
   if (redirect !== null) return redirect;
   if (!isSuccessStatus(outcome.status)) {
-    return { kind: 'failed', failure: 'refused', failureText: `Request failed with status code ${outcome.status}` };
+    return {
+      kind: 'failed',
+      failure: 'refused',
+      failureText: `Request failed with status code ${outcome.status}`,
+      status: outcome.status,
+      body: outcome.body,
+    };
   }
-  return { kind: 'answered', body: outcome.body ?? { notJson: true } };
+  return { kind: 'answered', status: outcome.status, body: outcome.body ?? { notJson: true } };
 }
+
+/** The statuses whose answer says why a new profile was refused as sent. */
+const REFUSED_STATUSES: readonly number[] = [400, 409, 422];
+/** The statuses of a service that lacks the call. */
+const UNSUPPORTED_STATUSES: readonly number[] = [404, 405, 501];
+
+/**
+ * What a failure status means for a new profile. Any status not named here,
+ * a 5xx among them, counts as no answer: the profile is sent again later.
+ */
+function profileFailureOf(status: number, body: { json: unknown } | { notJson: true } | undefined): ProfileSendOutcome {
+  if (status === 401) return { kind: 'expired' };
+  if (status === 413) return { kind: 'tooLarge' };
+  if (UNSUPPORTED_STATUSES.includes(status)) return { kind: 'unsupported' };
+  if (REFUSED_STATUSES.includes(status)) {
+    return { kind: 'refused', refusal: readProfileRefusal(body !== undefined && 'json' in body ? body.json : null) };
+  }
+  return { kind: 'unreachable' };
+}
+
+const CREATE_PROFILE_LOG = 'createProfileStudent: ';
 
 /**
  * An error text with the call's token and body texts cut out: fetch quotes a
@@ -199,8 +273,47 @@ function withoutSecrets<T>(text: string, call: Call<T>): string {
   return secrets.reduce((cleaned, secret) => cleaned.split(secret).join('…'), text);
 }
 
-export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptions): PromoterClient {
+export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptions): PromoterClient & ProfileSendingClient {
   const serviceUrl = baseUrl.replace(/\/+$/, '');
+
+  /**
+   * A new profile, sent once. The log gets the call's name and the status or
+   * the failure's text, never the body: it holds a student's personal data and
+   * the pictures of their documents.
+   */
+  async function createProfileStudent(
+    token: string,
+    profile: NewProfileStudent,
+    idempotencyKey: string,
+    { onUploadProgress }: ProfileSendOptions = {},
+  ): Promise<ProfileSendOutcome> {
+    try {
+      const outcome = await exchange({
+        url: `${serviceUrl}/api/profile-students`,
+        method: 'POST',
+        headers: { ...headersFor(token), 'Idempotency-Key': idempotencyKey },
+        body: JSON.stringify(profileBody(profile)),
+        timeoutMs,
+        readBodyOf: REFUSED_STATUSES,
+        onUploadProgress,
+      });
+      if (outcome.kind === 'redirected') {
+        log(CREATE_PROFILE_LOG, outcome.logText);
+        return { kind: 'unreachable' };
+      }
+      if (outcome.kind === 'failed') {
+        const cleanDetail = outcome.detail === undefined ? '' : ` (${outcome.detail.split(token).join('…')})`;
+        log(CREATE_PROFILE_LOG, outcome.status === undefined ? outcome.failureText + cleanDetail : String(outcome.status));
+        return outcome.status === undefined ? { kind: 'unreachable' } : profileFailureOf(outcome.status, outcome.body);
+      }
+      const created = 'json' in outcome.body ? readCreatedProfile(outcome.body.json) : null;
+      log(CREATE_PROFILE_LOG, created === null ? `${outcome.status}, ${WRONG_SHAPE_TEXT}` : String(outcome.status));
+      return created === null ? { kind: 'unreachable' } : { kind: 'created', profile: created };
+    } catch (error) {
+      log(CREATE_PROFILE_LOG, error instanceof Error ? error.name : 'failure');
+      return { kind: 'unreachable' };
+    }
+  }
 
   async function request<T>(call: Call<T>): Promise<T | null> {
     const { failurePrefix, resultPrefix, otherFailurePrefix, logsAddress } = call.log;
@@ -253,6 +366,8 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
   }
 
   return {
+    createProfileStudent,
+
     login: (username, password) =>
       request<LoginResult>({
         read: readLoginResult,
@@ -343,6 +458,22 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
           logsAddress: true,
         },
       }),
+  };
+}
+
+/** Exactly the body's fields, its five texts trimmed. */
+function profileBody(profile: NewProfileStudent): NewProfileStudent {
+  return {
+    user_id: profile.user_id,
+    school_id: profile.school_id,
+    fullname: profile.fullname.trim(),
+    classname: profile.classname.trim(),
+    email: profile.email.trim(),
+    phone: profile.phone.trim(),
+    gradeboard_code: profile.gradeboard_code.trim(),
+    imagefile_gradeboard: profile.imagefile_gradeboard,
+    imagefile_class11_f1: profile.imagefile_class11_f1,
+    imagefile_class11_f2: profile.imagefile_class11_f2,
   };
 }
 

@@ -204,3 +204,74 @@ export const readReport = readList<ReportSection>((record) => record);
 export function readAnyAnswer(answer: unknown): AnswerReading<unknown> {
   return { value: answer, leftOut: 0 };
 }
+
+/** The body of `createProfileStudent`: exactly these fields. */
+export type NewProfileStudent = {
+  user_id: UserId;
+  school_id: SchoolId;
+  fullname: string;
+  classname: string;
+  email: string;
+  phone: string;
+  gradeboard_code: string;
+  /** The base64 text of each picture, without any prefix, or null. */
+  imagefile_gradeboard: string | null;
+  imagefile_class11_f1: string | null;
+  imagefile_class11_f2: string | null;
+};
+
+export type NewProfileField = keyof NewProfileStudent;
+
+export const NEW_PROFILE_FIELDS: readonly NewProfileField[] = [
+  'user_id',
+  'school_id',
+  'fullname',
+  'classname',
+  'email',
+  'phone',
+  'gradeboard_code',
+  'imagefile_gradeboard',
+  'imagefile_class11_f1',
+  'imagefile_class11_f2',
+];
+
+/** Why the service refused a profile as sent: its message and a text per field, each bounded. */
+export type ProfileRefusal = {
+  message: string | null;
+  errors: Partial<Record<NewProfileField, string>>;
+};
+
+/** The longest refusal text kept; the service writes a sentence or two. */
+export const REFUSAL_TEXT_MAX_LENGTH = 300;
+
+function refusalText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '') return null;
+  return text.length <= REFUSAL_TEXT_MAX_LENGTH ? text : `${text.slice(0, REFUSAL_TEXT_MAX_LENGTH - 1)}…`;
+}
+
+/**
+ * A refusal's body read leniently: its `message` when that is a text, and
+ * each text of `errors` that names a field of the body. Anything else in it
+ * (other fields, lists, numbers, a body that is no record) is passed over.
+ */
+export function readProfileRefusal(body: unknown): ProfileRefusal {
+  if (!isRecord(body)) return { message: null, errors: {} };
+  const errors: Partial<Record<NewProfileField, string>> = {};
+  if (isRecord(body.errors)) {
+    for (const field of NEW_PROFILE_FIELDS) {
+      // A field's errors may come as a list of texts, as some frameworks send them: the first is shown.
+      const given = body.errors[field];
+      const text = refusalText(Array.isArray(given) ? given[0] : given);
+      if (text !== null) errors[field] = text;
+    }
+  }
+  return { message: refusalText(body.message), errors };
+}
+
+/** A created profile: a record with an id, since the app finds it again by its id. */
+export function readCreatedProfile(answer: unknown): ProfileStudent | null {
+  if (!isRecord(answer) || !isIdentifier(answer.id)) return null;
+  return readProfileStudent(answer);
+}

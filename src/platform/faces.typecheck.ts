@@ -5,6 +5,8 @@ import type * as alertsNative from './alerts.native';
 import type * as alertsWeb from './alerts.web';
 import type * as animationDriverNative from './animationDriver.native';
 import type * as animationDriverWeb from './animationDriver.web';
+import type * as connectivityNative from './connectivity.native';
+import type * as connectivityWeb from './connectivity.web';
 import type * as deviceIdentityNative from './deviceIdentity.native';
 import type * as deviceIdentityWeb from './deviceIdentity.web';
 import type * as encryptedBackendNative from './encryptedBackend.native';
@@ -24,6 +26,8 @@ import type * as outOfReachNative from './outOfReach.native';
 import type * as outOfReachWeb from './outOfReach.web';
 import type * as photosNative from './photos.native';
 import type * as photosWeb from './photos.web';
+import type * as randomKeyNative from './randomKey.native';
+import type * as randomKeyWeb from './randomKey.web';
 import type * as scaledTextNative from './scaledText';
 import type * as scaledTextWeb from './scaledText.web';
 import type * as scaledTextInputNative from './scaledTextInput';
@@ -34,11 +38,13 @@ import type * as shareNative from './share.native';
 import type * as shareWeb from './share.web';
 import type * as store from './store';
 import type * as fakeAlerts from './testing/fakeAlerts';
+import type * as fakeConnectivity from './testing/fakeConnectivity';
 import type * as fakeDeviceIdentity from './testing/fakeDeviceIdentity';
 import type * as fakeKeptData from './testing/fakeKeptData';
 import type * as fakeLinks from './testing/fakeLinks';
 import type * as fakeMessaging from './testing/fakeMessaging';
 import type * as fakePhotos from './testing/fakePhotos';
+import type * as fakeRandomKey from './testing/fakeRandomKey';
 import type * as fakeShare from './testing/fakeShare';
 import type * as fakeStore from './testing/fakeStore';
 import type * as fakeUpdates from './testing/fakeUpdates';
@@ -48,6 +54,7 @@ import type {
   AlertsAdapter,
   Faces,
   AnimationDriverAdapter,
+  ConnectivityAdapter,
   DeviceIdentityAdapter,
   EncryptedBackendAdapter,
   FontScaleAdapter,
@@ -57,6 +64,7 @@ import type {
   MessagingAdapter,
   OutOfReachAdapter,
   PhotosAdapter,
+  RandomKeyAdapter,
   ScaledTextAdapter,
   ScaledTextInputAdapter,
   PlainBackendAdapter,
@@ -88,5 +96,7 @@ export type CheckedAdapters = [
   Faces<ScaledTextAdapter, [typeof scaledTextNative, typeof scaledTextWeb]>,
   Faces<ScaledTextInputAdapter, [typeof scaledTextInputNative, typeof scaledTextInputWeb]>,
   Faces<KeyActivationAdapter, [typeof keyActivationNative, typeof keyActivationWeb]>,
+  Faces<RandomKeyAdapter, [typeof randomKeyNative, typeof randomKeyWeb, typeof fakeRandomKey]>,
+  Faces<ConnectivityAdapter, [typeof connectivityNative, typeof connectivityWeb, typeof fakeConnectivity]>,
   Faces<OutOfReachAdapter, [typeof outOfReachNative, typeof outOfReachWeb]>,
 ];

@@ -85,8 +85,10 @@ export function serviceFetch(request: ServiceFetchRequest): Promise<ServiceFetch
   const running = requestWorker();
   if (running === null) return fetchOnThisThread(request);
   const id = nextId++;
+  // A function cannot go to the worker, which reports no upload progress.
+  const { onUploadProgress: _progress, ...sendable } = request;
   return new Promise((resolve) => {
     pending.set(id, { request, resolve, parts: [] });
-    running.postMessage({ id, request });
+    running.postMessage({ id, request: sendable });
   });
 }

@@ -83,6 +83,18 @@ export type ThreadTurnAdapter = {
   whenThreadIdle: (timeoutMs: number) => Promise<void>;
 };
 
+export type RandomKeyAdapter = {
+  /** A random version 4 UUID. */
+  randomUuid: () => string;
+};
+
+export type ConnectivityAdapter = {
+  /** Calls back each time the device's connection comes back after being lost. */
+  watchConnectionBack: (listener: () => void) => Unsubscribe;
+  /** Calls back each time the app comes back to the foreground. */
+  watchForeground: (listener: () => void) => Unsubscribe;
+};
+
 export type StoreAdapter = {
   encryptedArea: KeyValueArea;
   plainArea: KeyValueArea;
@@ -162,14 +174,22 @@ export type ServiceFetchRequest = {
   body?: string;
   /** Past this the request is abandoned, the reading of its answer included. */
   timeoutMs: number;
+  /**
+   * Failure statuses whose answer is read too, as for a success, for the
+   * reasons the service gives; an answer longer than MAX_FAILURE_BODY_LENGTH
+   * (serviceFetchHere.ts) is left unread.
+   */
+  readBodyOf?: readonly number[];
+  /** Told the bytes of the body sent so far and in all, where the platform reports them. */
+  onUploadProgress?: (sent: number, total: number) => void;
 };
 
 /** What made a request fail to reach the service: the error's own texts, and those of its cause. */
 export type FetchFailure = { name?: unknown; message?: unknown; code?: unknown; cause?: unknown };
 
 /**
- * What came back. The body is read, and parsed as JSON, only for a success
- * status; no redirect is followed.
+ * What came back. The body is read, and parsed as JSON, for a success status
+ * and for the failure statuses the request names; no redirect is followed.
  */
 export type ServiceFetchOutcome =
   | {
