@@ -405,3 +405,130 @@ export function reportOf(answer) {
   }
   return STATUS_SECTIONS.map(({ status, color, text }) => ({ value: counts.get(status) ?? 0, color, text }));
 }
+
+/**
+ * @typedef {object} NewsItem
+ * @property {number} id
+ * @property {string} title
+ * @property {string} publishdate sent as written here
+ * @property {string} author
+ * @property {string} content
+ */
+
+/**
+ * @param {number} id
+ * @param {string} publishdate
+ * @param {string} author
+ * @param {string} title
+ * @param {string} content
+ * @returns {NewsItem}
+ */
+function newsItem(id, publishdate, author, title, content) {
+  return Object.freeze({ id, title, publishdate, author, content });
+}
+
+// The campus's news, the same for every collaborator. Dates come in the forms
+// the profiles have, and not in date order: the app orders them itself.
+/** @type {readonly NewsItem[]} */
+export const DEMO_NEWS = Object.freeze([
+  newsItem(
+    301,
+    '2025-04-18T08:30:00+07:00',
+    'Phòng Tuyển sinh',
+    'Mở cổng đăng ký xét tuyển học bạ đợt 2',
+    'Từ ngày 20/04/2025, thí sinh có thể đăng ký xét tuyển bằng học bạ THPT đợt 2 trên cổng tuyển sinh của trường. ' +
+      'Hồ sơ gồm ảnh học bạ lớp 11, kết quả Gradeboard và số điện thoại liên hệ. Hạn cuối nộp hồ sơ là 31/05/2025.',
+  ),
+  newsItem(
+    302,
+    '2025-03-28T02:00:00Z',
+    'Ban Truyền thông',
+    'Ngày hội tư vấn tuyển sinh tại Huế',
+    'Ngày hội tư vấn tuyển sinh năm 2025 diễn ra tại hội trường lớn của trường vào sáng Chủ nhật. ' +
+      'Học sinh và phụ huynh được gặp giảng viên các ngành, tham quan phòng thí nghiệm và làm bài trắc nghiệm hướng nghiệp.',
+  ),
+  newsItem(
+    303,
+    '2025-04-22 14:15:00',
+    'Phòng Đào tạo',
+    'Học bổng toàn phần cho tân sinh viên có kết quả Gradeboard cao',
+    'Nhà trường dành 50 suất học bổng toàn phần năm học đầu tiên cho thí sinh có kết quả Gradeboard từ 850 điểm trở lên. ' +
+      'Cộng tác viên hãy nhắc học sinh ghi đúng mã Gradeboard khi gửi hồ sơ để được xét học bổng.',
+  ),
+  newsItem(
+    304,
+    '2025-02-14',
+    'Phòng Tuyển sinh',
+    'Quy chế tuyển sinh năm 2025 đã được công bố',
+    'Quy chế tuyển sinh đại học chính quy năm 2025 gồm bốn phương thức: xét học bạ, xét kết quả thi tốt nghiệp THPT, ' +
+      'xét kết quả Gradeboard và xét tuyển thẳng. Chi tiết từng phương thức có trên trang tuyển sinh của trường.',
+  ),
+]);
+
+// Each collaborator's own notifications, by user id: about their schools and
+// their points, so a notification shown to the wrong collaborator stands out.
+/** @type {Readonly<Record<number, readonly NewsItem[]>>} */
+const NOTIFICATIONS = Object.freeze({
+  1024: Object.freeze([
+    newsItem(
+      1101,
+      '2025-04-19T09:00:00+07:00',
+      'Phòng Tuyển sinh',
+      'Hồ sơ của Lê Hoàng Anh đã được nhận',
+      'Trường đã nhận đủ giấy tờ của học sinh Lê Hoàng Anh (Trường THPT Bến Sông). Trạng thái hồ sơ chuyển sang REG.',
+    ),
+    newsItem(
+      1102,
+      '2025-04-12T03:20:00Z',
+      'Ban Cộng tác viên',
+      'Bạn được cộng 5 điểm',
+      'Cảm ơn bạn đã giới thiệu học sinh Bùi Ngọc Ánh nhập học. Điểm cộng tác viên của bạn đã được cập nhật.',
+    ),
+    newsItem(
+      1103,
+      '2025-04-21 16:45:00',
+      'Phòng Tuyển sinh',
+      'Nhắc bổ sung ảnh học bạ',
+      'Ba hồ sơ của Trường THPT Bến Sông còn thiếu ảnh học bạ lớp 11. Bạn hãy nhắc học sinh bổ sung trước ngày 31/05/2025.',
+    ),
+    newsItem(
+      1104,
+      '2025-03-30T07:00:00Z',
+      'Ban Cộng tác viên',
+      'Lịch gặp mặt cộng tác viên khu vực Lâm Đồng',
+      'Buổi gặp mặt cộng tác viên khu vực Lâm Đồng diễn ra lúc 8 giờ sáng thứ Bảy tại Trường THPT Đồi Thông.',
+    ),
+  ]),
+  2048: Object.freeze([
+    newsItem(
+      2101,
+      '2025-04-16T10:30:00+07:00',
+      'Phòng Tuyển sinh',
+      'Hồ sơ của Võ Minh Quân đã được nhận',
+      'Trường đã nhận đủ giấy tờ của học sinh Võ Minh Quân (Trường THPT Hải Vân). Trạng thái hồ sơ chuyển sang REG.',
+    ),
+    newsItem(
+      2102,
+      '2025-04-02T01:15:00Z',
+      'Ban Cộng tác viên',
+      'Chào mừng bạn đến với mạng lưới cộng tác viên',
+      'Bạn đã hoàn tất đăng ký cộng tác viên tuyển sinh. Hãy bắt đầu giới thiệu học sinh của Trường THPT Hải Vân và Sông Thu.',
+    ),
+    newsItem(
+      2103,
+      '2025-04-20 08:00:00',
+      'Phòng Tuyển sinh',
+      'Lịch tư vấn tại Trường THPT Sông Thu',
+      'Đoàn tư vấn tuyển sinh sẽ đến Trường THPT Sông Thu (Quảng Nam) vào chiều thứ Năm. Bạn hãy báo cho các lớp 12.',
+    ),
+  ]),
+});
+
+/**
+ * A collaborator's seeded notifications; a user without any has none.
+ * @param {number} userId
+ * @returns {readonly NewsItem[]}
+ */
+export function demoNotificationsOf(userId) {
+  return Object.hasOwn(NOTIFICATIONS, userId) ? NOTIFICATIONS[userId] ?? [] : [];
+}

@@ -1,13 +1,16 @@
-// The development promoter service: the seven calls of the app's back-end,
-// answered from the demo data, plus the pictures those answers point at and
-// a few hooks with which the tests read what the app sent and make calls fail.
+// The development promoter service: the twelve calls of the app's back-end
+// (docs/promoter-api.md), answered from the demo data, plus the pictures those
+// answers point at and a few hooks with which the tests read what the app sent
+// and make calls fail. The five calls with which a collaborator acts (a new
+// profile, the password, the recovery, news, notifications) are in actions.mjs.
 //
 // Test hooks, answered only to callers on this machine (loopback address, a
 // loopback Host, no Origin header: no web page can use them):
 //   GET  /__dev/requests  the calls to /api/ so far, in arrival order. Secrets
 //                         are kept only as fingerprintOf(value) (fingerprint.mjs):
-//                         the Authorization header, and `password` and
-//                         `fcm_token` in bodies.
+//                         the Authorization header, and `password`, `fcm_token`,
+//                         `old_password`, `new_password` and the three pictures
+//                         (`imagefile_…`) in bodies.
 //   POST /__dev/switches  a JSON body that replaces the current switches:
 //                           "collaborator": "fail"                  POST /api/collaborator answers 500
 //                           "school":   "fail" | "empty" | "damaged"  POST /api/school answers 500, [] or
@@ -16,8 +19,24 @@
 //                             the profiles among damaged ones (withDamagedProfiles in seed.mjs), which the
 //                             report then counts too
 //                           "report":   "fail" | "empty"            GET  /api/profile-students/<id>/report, 500 or []
+//                           "create":   "fail" | "expired" | "refused" | "too-large" | "lost"
+//                             POST /api/profile-students, where it would succeed (a new profile or a
+//                             repeat of a known key): 500, 401, 422 with errors.phone, 413 with
+//                             errors.imagefile_gradeboard, each creating nothing; "lost" creates the
+//                             profile and remembers its key, then closes the connection without an
+//                             answer (a repeat with the same key is answered, 200)
+//                           "password": "fail" | "expired" | "refused"  POST /api/collaborator/password, where
+//                             the change would be made: 500, 401, 422 with errors.new_password; unchanged
+//                           "recovery": "fail" | "refused"          POST /api/password-recovery: 500, 422 with errors.email
+//                           "news", "notifications": "fail" | "expired" | "empty"
+//                             GET /api/news, POST /api/collaborator/notifications: 500, 401, []
+//                           any of those five: "unsupported" | "wrong-method" | "not-implemented"
+//                             as a service without the call: 404, 405 (with Allow) or 501, before
+//                             any other check
 //                           "slow": { "<call>": ms }                that call answers ms later (0 to 60000);
-//                             calls: login, collaborator, school, profiles, report, deviceinfo, fcmtoken
+//                             calls: login, collaborator, school, profiles, report, deviceinfo, fcmtoken,
+//                             create, password, recovery, news, notifications (a slow create has made the
+//                             profile before it waits)
 //                           "huge": { "collaboratorName": n,        the collaborator's fullname is n characters long,
 //                                     "profileName": n,             the first profile's lastname too,
 //                                     "reportSections": n }         the report has n sections (each n 1 to 16777216)
@@ -26,14 +45,25 @@
 //                         {} switches everything off. A body it cannot take answers 400 and changes nothing.
 //                         They hold for every demo collaborator alike.
 //   GET  /__dev/switches  the current switches.
-//   POST /__dev/reset     empties the record and switches everything off.
+//   POST /__dev/notifications  {"user_id", "title", "content", "author"?, "publishdate"?}: one more
+//                         notification for that demo collaborator (dated now by default); 201 with it.
+//   POST /__dev/reset     empties the record, switches everything off, and forgets the created
+//                         profiles, their keys and pictures, changed passwords and added notifications.
 // FIELDDESK_DEV_SWITCHES (main.mjs) sets switches from the start, in the same JSON.
-// Only the seven calls of the app carry CORS headers; the hooks and the
+// Only the calls of the app carry CORS headers; the hooks and the
 // pictures carry none.
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
+import {
+  ACTION_CALL_NAMES,
+  ACTION_SWITCHES,
+  PROFILE_BODY_LIMIT_BYTES,
+  SECRET_ACTION_FIELDS,
+  createActions,
+  unsupportedAnswer,
+} from './actions.mjs';
 import { fingerprintOf } from './fingerprint.mjs';
 import { pictureBytes } from './pictures.mjs';
 import {
@@ -53,7 +83,7 @@ export { fingerprintOf };
  * @typedef {object} RecordedRequest
  * @property {string} method
  * @property {string} path the path as sent, still percent-encoded, without the query
- * @property {{ authorization?: string, 'content-type'?: string, accept?: string }} headers
+ * @property {{ authorization?: string, 'content-type'?: string, accept?: string, 'idempotency-key'?: string }} headers
  * @property {unknown} body the parsed JSON body, or null when there was none or it was not JSON
  */
 
@@ -79,7 +109,7 @@ export { fingerprintOf };
  * @property {unknown} [switches] the switches to start with, as POST /__dev/switches takes them
  */
 
-/** @typedef {'login' | 'collaborator' | 'school' | 'profiles' | 'report' | 'deviceinfo' | 'fcmtoken'} CallName */
+/** @typedef {'login' | 'collaborator' | 'school' | 'profiles' | 'report' | 'deviceinfo' | 'fcmtoken' | import('./actions.mjs').ActionCallName} CallName */
 
 /**
  * @typedef {object} Switches
@@ -87,10 +117,17 @@ export { fingerprintOf };
  * @property {'fail' | 'empty' | 'damaged'} [school]
  * @property {'fail' | 'empty' | 'damaged'} [profiles]
  * @property {'fail' | 'empty'} [report]
+ * @property {'fail' | 'expired' | 'refused' | 'too-large' | 'lost' | Unsupported} [create]
+ * @property {'fail' | 'expired' | 'refused' | Unsupported} [password]
+ * @property {'fail' | 'refused' | Unsupported} [recovery]
+ * @property {'fail' | 'expired' | 'empty' | Unsupported} [news]
+ * @property {'fail' | 'expired' | 'empty' | Unsupported} [notifications]
  * @property {Partial<Record<CallName, number>>} [slow]
  * @property {true} [offline]
  * @property {HugeAnswers} [huge]
  */
+
+/** @typedef {'unsupported' | 'wrong-method' | 'not-implemented'} Unsupported */
 
 /**
  * Answers far larger than any real one, for the app's robustness checks and benchmarks.
@@ -100,20 +137,32 @@ export { fingerprintOf };
  * @property {number} [reportSections] sections of the report
  */
 
-/** @typedef {{ status: number, body?: unknown, headers?: Record<string, string> }} Answer */
+/** @typedef {import('./actions.mjs').Answer} Answer */
 
 /** @typedef {import('./seed.mjs').DemoAccount} DemoAccount */
 
 const MAX_BODY_BYTES = 1024 * 1024;
-const RECORDED_HEADERS = /** @type {const} */ (['authorization', 'content-type', 'accept']);
+// Past the limit a body is still read to its end, up to this, so that the caller gets the 413.
+const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
+const RECORDED_HEADERS = /** @type {const} */ (['authorization', 'content-type', 'accept', 'idempotency-key']);
 
-const CALL_NAMES = /** @type {const} */ (['login', 'collaborator', 'school', 'profiles', 'report', 'deviceinfo', 'fcmtoken']);
+const CALL_NAMES = /** @type {const} */ ([
+  'login',
+  'collaborator',
+  'school',
+  'profiles',
+  'report',
+  'deviceinfo',
+  'fcmtoken',
+  ...ACTION_CALL_NAMES,
+]);
 /** Each switch with the values it takes; what a value does is in `switched`. */
 const SWITCH_VALUES = Object.freeze({
   collaborator: ['fail'],
   school: ['fail', 'empty', 'damaged'],
   profiles: ['fail', 'empty', 'damaged'],
   report: ['fail', 'empty'],
+  ...ACTION_SWITCHES,
   offline: [true],
 });
 const MAX_SLOW_MS = 60_000;
@@ -121,13 +170,13 @@ const HUGE_FIELDS = /** @type {const} */ (['collaboratorName', 'profileName', 'r
 const MAX_HUGE = 16 * 1024 * 1024;
 const HUGE_NAME_PIECE = 'Nguyễn Thị Ánh Dương ';
 const HUGE_REPORT_COLORS = ['#414757', '#ff8c5e', '#5eefff', '#afe683'];
-const SECRET_BODY_FIELDS = /** @type {const} */ (['password', 'fcm_token']);
+const SECRET_BODY_FIELDS = /** @type {const} */ (['password', 'fcm_token', ...SECRET_ACTION_FIELDS]);
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
 
 const CORS_HEADERS = Object.freeze({
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Idempotency-Key',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Max-Age': '600',
 });
@@ -162,20 +211,24 @@ function listenError(port, host, error) {
 }
 
 /**
- * Reads the whole body; null when it is larger than the service takes.
+ * Reads the whole body; null when it is larger than `limit`. A larger body is
+ * still read to its end (and dropped), up to MAX_DRAINED_BYTES: a client
+ * still sending when the answer comes may see a reset connection instead of
+ * the 413.
  * @param {import('node:http').IncomingMessage} request
+ * @param {number} limit
  * @returns {Promise<string | null>}
  */
-async function readBody(request) {
+async function readBody(request, limit) {
   /** @type {Buffer[]} */
   const chunks = [];
   let size = 0;
   for await (const piece of request) {
     size += piece.length;
-    if (size > MAX_BODY_BYTES) return null;
-    chunks.push(piece);
+    if (size > MAX_DRAINED_BYTES) break;
+    if (size <= limit) chunks.push(piece);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return size > limit ? null : Buffer.concat(chunks).toString('utf8');
 }
 
 /**
@@ -367,6 +420,7 @@ export function startDevService({
 
   // A fresh token per collaborator and start: nothing signed in against an earlier run stays valid.
   const accessTokens = DEMO_ACCOUNTS.map(() => randomBytes(24).toString('base64url'));
+  const actions = createActions();
   /** @type {RecordedRequest[]} */
   let recorded = [];
   let ownAddress = addressOf(host, port);
@@ -432,7 +486,9 @@ export function startDevService({
    */
   function profilesAsSent(account, schoolId, pictureBase) {
     if (accountOfSchool(schoolId) !== account) return [];
-    const answer = profileAnswer(schoolId, pictureBase);
+    const seeded = profileAnswer(schoolId, pictureBase);
+    const madeHere = actions.createdProfilesOf(schoolId, pictureBase);
+    const answer = madeHere.length === 0 ? seeded : [...seeded, ...madeHere];
     return switches.profiles === 'damaged' ? withDamagedProfiles(answer) : answer;
   }
 
@@ -440,7 +496,9 @@ export function startDevService({
    * @typedef {object} Asked
    * @property {unknown} body the parsed JSON body
    * @property {string} pictureBase the address the caller reached the service by
-   * @property {DemoAccount} account whose token came with the call; only the sign-in is asked without one
+   * @property {DemoAccount} account whose token came with the call; only the sign-in and the recovery are asked without one
+   * @property {string | undefined} idempotencyKey the Idempotency-Key header
+   * @property {string | undefined} setting the call's switch, for the calls of actions.mjs
    */
 
   /**
@@ -448,6 +506,7 @@ export function startDevService({
    * @property {CallName} name
    * @property {'GET' | 'POST'} method
    * @property {boolean} signedIn
+   * @property {number} [bodyLimit] the largest body the call takes, in bytes; MAX_BODY_BYTES by default
    * @property {(asked: Asked) => Answer} answer
    */
 
@@ -466,8 +525,8 @@ export function startDevService({
         signedIn: false,
         answer: ({ body }) => {
           const index = DEMO_ACCOUNTS.findIndex(
-            ({ credentials }) =>
-              isRecord(body) && body.username === credentials.phone && body.password === credentials.password,
+            (demo) =>
+              isRecord(body) && body.username === demo.credentials.phone && body.password === actions.passwordOf(demo),
           );
           const account = DEMO_ACCOUNTS[index];
           return account
@@ -522,6 +581,21 @@ export function startDevService({
           },
       };
     }
+    if (resource === 'profile-students' && rest.length === 0) {
+      return { name: 'create', method: 'POST', signedIn: true, bodyLimit: PROFILE_BODY_LIMIT_BYTES, answer: actions.createProfile };
+    }
+    if (resource === 'collaborator' && rest.length === 1 && rest[0] === 'password') {
+      return { name: 'password', method: 'POST', signedIn: true, answer: actions.changePassword };
+    }
+    if (resource === 'collaborator' && rest.length === 1 && rest[0] === 'notifications') {
+      return { name: 'notifications', method: 'POST', signedIn: true, answer: actions.notifications };
+    }
+    if (resource === 'password-recovery' && rest.length === 0) {
+      return { name: 'recovery', method: 'POST', signedIn: false, answer: actions.requestRecovery };
+    }
+    if (resource === 'news' && rest.length === 0) {
+      return { name: 'news', method: 'GET', signedIn: true, answer: actions.news };
+    }
     if (resource === 'profile-students' && rest.length === 1 && rest[0] !== '') {
       const schoolId = rest[0] ?? '';
       return {
@@ -558,7 +632,9 @@ export function startDevService({
     if (answer.status !== 200 || call.name === 'login' || call.name === 'deviceinfo' || call.name === 'fcmtoken') {
       return answer;
     }
-    const setting = switches[call.name];
+    // The calls of actions.mjs apply their own switches.
+    if (ACTION_CALL_NAMES.includes(/** @type {never} */ (call.name))) return answer;
+    const setting = switches[/** @type {'collaborator' | 'school' | 'profiles' | 'report'} */ (call.name)];
     if (setting === 'fail') return failure(500, 'Switched off for a test');
     if (setting === 'empty') return { status: 200, body: [] };
     return switches.huge ? { ...answer, body: hugeBody(call.name, answer.body, switches.huge) } : answer;
@@ -572,12 +648,24 @@ export function startDevService({
    * @returns {Answer}
    */
   function answerApiCall(call, method, bodyText, headers) {
+    const setting = /** @type {Record<string, unknown>} */ (switches)[call.name];
+    const missing = ACTION_CALL_NAMES.includes(/** @type {never} */ (call.name))
+      ? unsupportedAnswer(/** @type {string | undefined} */ (setting), call.method)
+      : null;
+    if (missing) return missing;
     if (call.method !== method) return { ...failure(405, `Use ${call.method}`), headers: { Allow: call.method } };
     const parsed = parseJsonBody(bodyText);
     if (!parsed.ok) return failure(400, 'The body is not valid JSON');
     const account = signedInAccount(headers);
     if (call.signedIn && !account) return failure(401, 'Unauthenticated.');
-    const asked = { body: parsed.value, pictureBase: callerFacingAddress(headers, ownAddress), account };
+    const key = headers['idempotency-key'];
+    const asked = {
+      body: parsed.value,
+      pictureBase: callerFacingAddress(headers, ownAddress),
+      account,
+      idempotencyKey: typeof key === 'string' ? key : undefined,
+      setting: typeof setting === 'string' ? setting : undefined,
+    };
     return switched(call, call.answer(/** @type {Asked} */ (asked)));
   }
 
@@ -598,9 +686,14 @@ export function startDevService({
       switches = asked.switches;
       return { status: 200, body: switches };
     }
+    if (pathname === '/__dev/notifications' && method === 'POST') {
+      const parsed = parseJsonBody(bodyText);
+      return parsed.ok ? actions.addNotification(parsed.value) : failure(400, 'The body is not valid JSON');
+    }
     if (pathname === '/__dev/reset' && method === 'POST') {
       recorded = [];
       switches = {};
+      actions.reset();
       return { status: 204 };
     }
     return null;
@@ -629,7 +722,7 @@ export function startDevService({
   }
 
   /**
-   * @typedef {(Answer | { status: number, picture: Buffer }) & { cors?: boolean }} Reply
+   * @typedef {(Answer | { status: number, picture: Buffer, pictureType?: string, personal?: boolean }) & { cors?: boolean }} Reply
    */
 
   /**
@@ -643,8 +736,11 @@ export function startDevService({
     const call = pathname.startsWith('/api/') && segments ? callFor(segments) : null;
     if (method === 'OPTIONS') return call ? { status: 204, cors: true } : failure(404, 'Not found');
 
-    const bodyText = await readBody(request);
-    if (bodyText === null) return { ...failure(413, 'The body is too large'), cors: call !== null };
+    const bodyLimit = call?.bodyLimit ?? MAX_BODY_BYTES;
+    const bodyText = await readBody(request, bodyLimit);
+    if (bodyText === null) {
+      return { ...failure(413, `The body is larger than ${bodyLimit / 1024 / 1024} MB`), cors: call !== null };
+    }
 
     if (pathname.startsWith('/api/')) {
       record(request, pathname, bodyText);
@@ -661,7 +757,10 @@ export function startDevService({
       if (reply) return reply;
     }
     if (segments && segments[0] === 'images' && (method === 'GET' || method === 'HEAD')) {
-      const picture = pictureBytes(segments.slice(1).join('/'));
+      const name = segments.slice(1).join('/');
+      const uploaded = actions.uploadedPicture(name);
+      if (uploaded) return { status: 200, picture: uploaded.bytes, pictureType: uploaded.type, personal: true };
+      const picture = pictureBytes(name);
       if (picture) return { status: 200, picture };
     }
     return failure(404, 'Not found');
@@ -677,9 +776,10 @@ export function startDevService({
     if (reply.cors) for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
     if ('picture' in reply) {
       response.writeHead(reply.status, {
-        'Content-Type': 'image/png',
+        'Content-Type': reply.pictureType ?? 'image/png',
         'Content-Length': reply.picture.length,
-        'Cache-Control': 'public, max-age=3600',
+        // A student's document stays out of shared caches.
+        'Cache-Control': reply.personal ? 'private, max-age=3600' : 'public, max-age=3600',
       });
       response.end(withoutBody ? undefined : reply.picture);
       return;
@@ -707,6 +807,12 @@ export function startDevService({
     }
     answer(request)
       .then((reply) => {
+        if ('cut' in reply && reply.cut) {
+          // The work is done and the answer lost on the way, as on a network that drops mid-answer.
+          request.socket.destroy();
+          logLine?.(`${request.method} ${new URL(request.url ?? '/', 'http://service.invalid').pathname} ${reply.status} cut before answering`);
+          return;
+        }
         send(response, reply, request.method === 'HEAD');
         // Method, path and status only: bodies, tokens and passwords never reach the console.
         logLine?.(`${request.method} ${new URL(request.url ?? '/', 'http://service.invalid').pathname} ${reply.status}`);
