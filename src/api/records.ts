@@ -260,11 +260,12 @@ export function readProfileRefusal(body: unknown): ProfileRefusal {
   if (!isRecord(body)) return { message: null, errors: {} };
   const errors: Partial<Record<NewProfileField, string>> = {};
   if (isRecord(body.errors)) {
-    for (const field of NEW_PROFILE_FIELDS) {
+    // In the service's order: the first field it names is the one the wizard shows.
+    for (const [field, given] of Object.entries(body.errors)) {
+      if (!(NEW_PROFILE_FIELDS as readonly string[]).includes(field)) continue;
       // A field's errors may come as a list of texts, as some frameworks send them: the first is shown.
-      const given = body.errors[field];
       const text = refusalText(Array.isArray(given) ? given[0] : given);
-      if (text !== null) errors[field] = text;
+      if (text !== null) errors[field as NewProfileField] = text;
     }
   }
   return { message: refusalText(body.message), errors };

@@ -2,67 +2,15 @@
 // profiles queued and sent, a lost answer sent again under the same key, the
 // refusals, a refused token, a service without the call, the bounds, a
 // restart, a sign-out and a second collaborator on the same device.
-import type { ProfileSendingClient, ProfileSendOutcome } from '../../api/promoter';
-import type { NewProfileStudent, ProfileStudent } from '../../api/records';
+import type { ProfileSendOutcome } from '../../api/promoter';
+import type { ProfileStudent } from '../../api/records';
 import { fakeConnectivity } from '../../platform/testing/fakeConnectivity';
 import { fakeStore } from '../../platform/testing/fakeStore';
 import { startSession, type Session } from '../session';
 import { createOutbox, type Outbox, type ProfileDraft } from './outbox';
 import { MAX_QUEUED_PROFILES, MAX_QUEUED_SIZE } from './outboxState';
 import { decodeOutboxIndex, encodeOutboxIndex, OUTBOX_INDEX_ENTRY, picturesEntryName } from './outboxStore';
-
-type Sent = { token: string; body: NewProfileStudent; key: string };
-
-/** A service that answers each sending as scripted, created when nothing more is scripted. */
-function scriptedService() {
-  const sent: Sent[] = [];
-  const script: (ProfileSendOutcome['kind'] | Promise<ProfileSendOutcome>)[] = [];
-  let underWay = 0;
-  let mostAtOnce = 0;
-  let nextId = 500;
-  const client: ProfileSendingClient = {
-    async createProfileStudent(token, body, key) {
-      sent.push({ token, body, key });
-      underWay += 1;
-      mostAtOnce = Math.max(mostAtOnce, underWay);
-      try {
-        const next = script.shift() ?? 'created';
-        if (typeof next !== 'string') return await next;
-        if (next === 'created') return { kind: 'created', profile: recordOf(body, nextId++) };
-        if (next === 'refused') return { kind: 'refused', refusal: { message: 'Hồ sơ chưa hợp lệ', errors: { phone: 'Số điện thoại không hợp lệ' } } };
-        return { kind: next } as ProfileSendOutcome;
-      } finally {
-        underWay -= 1;
-      }
-    },
-  };
-  return {
-    client,
-    sent,
-    keys: () => sent.map(({ key }) => key),
-    answer: (...outcomes: (ProfileSendOutcome['kind'] | Promise<ProfileSendOutcome>)[]) => script.push(...outcomes),
-    mostAtOnce: () => mostAtOnce,
-  };
-}
-
-function recordOf(body: NewProfileStudent, id: number): ProfileStudent {
-  const words = body.fullname.split(' ');
-  return {
-    id,
-    firstname: words.at(-1) ?? '',
-    lastname: words.slice(0, -1).join(' '),
-    status: 0,
-    created_at: '2025-04-20T08:00:00Z',
-    classname: body.classname,
-    class: body.classname,
-    birthday: '',
-    email: body.email,
-    phone: body.phone,
-    imagefile_gradeboard: null,
-    imagefile_class11_f1: null,
-    imagefile_class11_f2: null,
-  };
-}
+import { scriptedService, type ScriptedService } from './testing/scriptedService';
 
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk';
 
@@ -78,7 +26,7 @@ function draft(name: string, changes: Partial<ProfileDraft> = {}): ProfileDraft 
 const KHOA = 1024;
 const HA = 2048;
 
-let service: ReturnType<typeof scriptedService>;
+let service: ScriptedService;
 let outbox: Outbox;
 let stops: (() => void)[];
 

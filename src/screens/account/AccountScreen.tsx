@@ -9,7 +9,8 @@ import { Text } from 'react-native-paper';
 import { Button } from '../../components/Button';
 import { ContentBackground } from '../../components/ContentBackground';
 import { Icon } from '../../components/Icon';
-import { useAuth } from '../../context/AuthContext';
+import { QuestionDialog } from '../../components/QuestionDialog';
+import { SIGN_OUT_CONFIRM_LABEL, SIGN_OUT_STAY_LABEL, useSignOutAsking } from '../../context/signOutQuestion';
 import { shownServiceText } from '../../core/boundedText';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
@@ -62,7 +63,7 @@ function MenuRow({ entry, onPress }: { entry: AccountMenuEntry; onPress: () => v
 }
 
 export function AccountScreen({ navigation }: Props) {
-  const { signOut } = useAuth();
+  const signOut = useSignOutAsking();
   const { user, collaborator } = useAccountRecords();
 
   const open = (entry: AccountMenuEntry) => {
@@ -91,11 +92,18 @@ export function AccountScreen({ navigation }: Props) {
           buttonColor={theme.colors.success}
           textColor={theme.colors.text}
           labelStyle={styles.signOutLabel}
-          onPress={signOut}
+          onPress={signOut.askSignOut}
         >
           Sign Out
         </Button>
       </ScrollView>
+      <QuestionDialog
+        message={signOut.question}
+        stayLabel={SIGN_OUT_STAY_LABEL}
+        goLabel={SIGN_OUT_CONFIRM_LABEL}
+        onStay={signOut.stay}
+        onGo={signOut.confirm}
+      />
     </ContentBackground>
   );
 }

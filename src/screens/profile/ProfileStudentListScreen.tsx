@@ -1,16 +1,30 @@
 // Every profile the collaborator referred, as cards under a name search and a
-// status legend. The list comes with the route and is kept as it came while
-// the screen is open; the screen loads and stores nothing.
+// status legend: first those kept on this device until the service has them,
+// then the service's records. The records come with the route; while the
+// screen is open it follows the profiles sent meanwhile and what the
+// dashboard loads again (a pull here runs the dashboard's refresh, and sends
+// what is waiting). It loads and stores nothing itself.
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
 import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { SearchBar } from '../../components/SearchBar';
+import { useOptionalOutbox, useOutboxView, useProfileHub, useProfileHubView } from '../../context/outbox/OutboxContext';
+import {
+  queuedCardOf,
+  queuedCardProfile,
+  queuedStatusText,
+  withSentRecords,
+  withStatusText,
+} from '../../context/outbox/profileCards';
+import { textStatus } from '../../core/formatting';
 import { log } from '../../core/log';
 import { HEIGHT_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
@@ -22,6 +36,7 @@ import { pitchOfMeasuredCard, PROFILE_CARD_LAYOUT, tallestCardProfile } from './
 import { ProfileCardProbe, ProfileListCard } from './list/ProfileListCard';
 import { RecyclingList } from './list/RecyclingList';
 import { buildProfileSearchIndex, searchProfiles, type ProfileSearchIndex } from './searchProfiles';
+import { SENDING_NOTICE_MS } from './sendingTexts';
 
 // The route "details" shows this screen too, with the same parameter.
 type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.profile_student | typeof ROUTES.details>;
@@ -41,15 +56,47 @@ const LEGEND = [
   { label: 'NE', color: theme.colors.success_dark },
 ] as const;
 
+/** The pull's own refresh: the profiles waiting on the device go, and the dashboard loads again. */
+type ListRefresh = { refreshing: boolean; onRefresh: () => void };
+
 export function ProfileStudentListScreen({ navigation, route }: Props) {
   const parameterList = route.params?.dataProfileStudent;
-  const fullList = useMemo(() => (Array.isArray(parameterList) ? parameterList : NO_PROFILES), [parameterList]);
+  const handedOver = useMemo(() => (Array.isArray(parameterList) ? parameterList : NO_PROFILES), [parameterList]);
+  const { entries } = useOutboxView();
+  const hubView = useProfileHubView();
+  const hub = useProfileHub();
+  const outbox = useOptionalOutbox();
+  // The dashboard's list as handed over, until it loads a newer one.
+  const [openedRevision] = useState(hubView.dashboardRevision);
+  const records = hubView.dashboard !== null && hubView.dashboardRevision > openedRevision ? hubView.dashboard : handedOver;
+  const withSent = useMemo(() => withSentRecords(hubView.sent, records), [hubView.sent, records]);
+  const fullList = useMemo(
+    () => (entries.length === 0 ? withSent : [...entries.map(queuedCardProfile), ...withSent]),
+    [entries, withSent],
+  );
+  const onRefresh = useCallback(() => {
+    outbox?.retry();
+    hub?.refresh();
+  }, [outbox, hub]);
+  const listRefresh = useMemo<ListRefresh | null>(
+    () => (hub === null ? null : { refreshing: hubView.refreshing, onRefresh }),
+    [hub, hubView.refreshing, onRefresh],
+  );
+  const focused = useIsFocused();
+  const { notice } = hubView;
+  const dismissNotice = useCallback(() => {
+    if (notice !== null) hub?.dismissNotice(notice.id);
+  }, [hub, notice]);
   // Lower-cased once per opening; a keystroke only scans.
   const searchIndex = useMemo(() => buildProfileSearchIndex(fullList), [fullList]);
   const [menuProfile, setMenuProfile] = useState<ProfileStudent | null>(null);
   // Every card is as tall as the list's tallest would be, measured once the
   // probe is laid out (and again when the width changes); a search keeps it.
-  const probeProfile = useMemo(() => tallestCardProfile(fullList), [fullList]);
+  const probeProfile = useMemo(() => {
+    const tallest = tallestCardProfile(fullList);
+    const longestQueued = entries.map(queuedStatusText).reduce((longest, text) => (text.length > longest.length ? text : longest), '');
+    return tallest !== null && longestQueued.length > textStatus(null).length ? withStatusText(tallest, longestQueued) : tallest;
+  }, [fullList, entries]);
   const [measuredPitch, setMeasuredPitch] = useState<number | null>(null);
   const onProbeHeight = useCallback((height: number) => {
     const pitch = pitchOfMeasuredCard(height);
@@ -74,7 +121,9 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   const openDetails = useCallback(
     (profileStudent: ProfileStudent) => {
       setMenuProfile(null);
-      goToRoute(navigation, ROUTES.details_profile_student, { profileStudent });
+      const queued = queuedCardOf(profileStudent);
+      if (queued !== null) goToRoute(navigation, ROUTES.details_queued_profile, { queuedKey: queued.key });
+      else goToRoute(navigation, ROUTES.details_profile_student, { profileStudent });
     },
     [navigation],
   );
@@ -101,7 +150,11 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
           renderCard={renderCard}
           rowHeight={measuredPitch ?? PROFILE_CARD_LAYOUT.pitch}
           probe={probeProfile === null ? null : <ProfileCardProbe profile={probeProfile} onHeight={onProbeHeight} />}
+          listRefresh={listRefresh}
         />
+        <Snackbar visible={notice !== null && focused} onDismiss={dismissNotice} duration={SENDING_NOTICE_MS}>
+          {notice?.text ?? ''}
+        </Snackbar>
       </SafeAreaView>
     </ContentBackground>
   );
@@ -113,6 +166,7 @@ type SearchedProfilesProps = {
   rowHeight: number;
   /** The card the list measures its places by, laid out where the cards are. */
   probe: ReactElement | null;
+  listRefresh: ListRefresh | null;
 };
 
 /**
@@ -120,33 +174,42 @@ type SearchedProfilesProps = {
  * here, so a keystroke draws the field and, only when the found profiles
  * change, the list; the screen around them stays as it is.
  */
-function SearchedProfiles({ searchIndex, renderCard, rowHeight, probe }: SearchedProfilesProps) {
+function SearchedProfiles({ searchIndex, renderCard, rowHeight, probe, listRefresh }: SearchedProfilesProps) {
   const [searchText, setSearchText] = useState('');
   const shownList = useMemo(() => searchProfiles(searchIndex, searchText), [searchIndex, searchText]);
   const onChangeSearch = useCallback((text: string) => {
     log(text);
     setSearchText(text);
   }, []);
-  const listArea = useMemo(
-    () => (
+  const listArea = useMemo(() => {
+    const refreshControl =
+      listRefresh === null ? undefined : <PullToRefresh refreshing={listRefresh.refreshing} onRefresh={listRefresh.onRefresh} />;
+    return (
       <View style={[stylelayout.containerforList, styles.listArea]}>
         <View style={styles.probeHolder}>{probe}</View>
         {shownList.length === 0 ? (
-          <EmptyStateAnimation />
+          refreshControl === undefined ? (
+            <EmptyStateAnimation />
+          ) : (
+            <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refreshControl}>
+              <EmptyStateAnimation />
+            </ScrollView>
+          )
         ) : (
           <RecyclingList
+            testID="profile-list"
             data={shownList}
             rowHeight={rowHeight}
             renderRow={renderCard}
             initialHeight={HEIGHT_SCREEN}
             paddingHorizontal={LIST_SIDE_PADDING}
             paddingBottom={LIST_BOTTOM_PADDING}
+            refreshControl={refreshControl}
           />
         )}
       </View>
-    ),
-    [shownList, renderCard, rowHeight, probe],
-  );
+    );
+  }, [shownList, renderCard, rowHeight, probe, listRefresh]);
   return (
     <>
       <SearchBar
@@ -199,6 +262,9 @@ const styles = StyleSheet.create({
   },
   legendLabel: {
     fontSize: 13,
+  },
+  emptyScroll: {
+    flexGrow: 1,
   },
   // As wide as the window although the safe column has side insets.
   listArea: {

@@ -14,6 +14,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
 } from 'react-native';
 
 type RecyclingListProps<T> = {
@@ -25,6 +26,8 @@ type RecyclingListProps<T> = {
   initialHeight: number;
   paddingHorizontal?: number;
   paddingBottom?: number;
+  /** The scroll view's pull to refresh, where the list has one. */
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
 };
 
@@ -48,6 +51,7 @@ function RecyclingListOf<T>({
   initialHeight,
   paddingHorizontal = 0,
   paddingBottom = 0,
+  refreshControl,
   testID,
 }: RecyclingListProps<T>) {
   const [view, setView] = useState({ offset: 0, height: initialHeight });
@@ -94,6 +98,7 @@ function RecyclingListOf<T>({
       scrollEventThrottle={16}
       onLayout={onLayout}
       keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
     >
       <View style={content}>{rows}</View>
     </ScrollView>

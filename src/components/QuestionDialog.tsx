@@ -1,0 +1,76 @@
+// The app's own question: a message and two answers, the first to stay as
+// one was, the second to go on. Drawn by the kit over the whole screen, never
+// by the browser or the system.
+import { StyleSheet } from 'react-native';
+import { Button as PaperButton, Dialog, Portal, Text } from 'react-native-paper';
+
+import { theme } from '../core/theme';
+
+type QuestionDialogProps = {
+  /** The question; nothing is shown while it is null. */
+  message: string | null;
+  stayLabel: string;
+  goLabel: string;
+  onStay: () => void;
+  onGo: () => void;
+  testID?: string;
+};
+
+export function QuestionDialog({ message, stayLabel, goLabel, onStay, onGo, testID }: QuestionDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={message !== null} onDismiss={onStay} style={styles.dialog} testID={testID}>
+        <Dialog.Content>
+          <Text accessibilityRole="alert" style={styles.message}>
+            {message}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <PaperButton
+            onPress={onStay}
+            textColor={theme.colors.secondary}
+            labelStyle={styles.label}
+            style={styles.answer}
+            accessibilityLabel={stayLabel}
+          >
+            {stayLabel}
+          </PaperButton>
+          <PaperButton
+            onPress={onGo}
+            textColor={theme.colors.primary}
+            labelStyle={styles.label}
+            style={styles.answer}
+            accessibilityLabel={goLabel}
+          >
+            {goLabel}
+          </PaperButton>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+  },
+  message: {
+    fontSize: 16,
+    lineHeight: 24,
+    color: theme.colors.text,
+  },
+  actions: {
+    flexWrap: 'wrap',
+  },
+  // A finger-sized answer, however short its label.
+  answer: {
+    minWidth: 64,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  label: {
+    fontWeight: 'bold',
+    fontSize: 15,
+  },
+});

@@ -1,0 +1,36 @@
+// While a new profile is being sent: the words and a bar of the bytes sent,
+// or a bar that only moves where the platform reports no upload progress.
+import { StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { theme } from '../../../core/theme';
+import { SENDING_TEXT } from '../sendingTexts';
+
+/** `fraction`: the share of the body sent, from 0 to 1; null while none is known. */
+export function SendingBar({ fraction }: { fraction: number | null }) {
+  const percent = fraction === null ? undefined : Math.round(fraction * 100);
+  return (
+    <View
+      testID="sending-bar"
+      style={styles.box}
+      accessibilityRole="progressbar"
+      accessibilityLabel={SENDING_TEXT}
+      accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.text}>{SENDING_TEXT}</Text>
+      <ProgressBar
+        progress={fraction ?? 0}
+        indeterminate={fraction === null}
+        color={theme.colors.primary}
+        style={styles.bar}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
+  text: { color: theme.colors.secondary, fontSize: 15, lineHeight: 22, fontWeight: 'bold' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: theme.colors.default },
+});
