@@ -16,6 +16,7 @@ import {
   loginButton,
   newsMoreButton,
   phoneField,
+  setServiceSwitches,
   signInFromStart,
   statusMoreButton,
 } from './support/app';
@@ -149,6 +150,82 @@ for (const { suffix, viewport, fontScale } of [
       await page.getByTestId('tab-Account').click();
       await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
       await look(page, testInfo, looks, `account-${suffix}`);
+      expectNoFaults(looks);
+    });
+  });
+}
+
+// Sending a new profile, where the layout is widest and where it gives way:
+// the wizard's checks, a refusal, the progress; the list, the dashboard and
+// the details of a profile that waits on the device; the two questions.
+for (const { suffix, viewport, fontScale } of [
+  { suffix: '', viewport: { width: 390, height: 844 }, fontScale: 1 },
+  { suffix: '-320', viewport: { width: 320, height: 640 }, fontScale: 1 },
+  { suffix: '-360-font-1.3', viewport: { width: 360, height: 640 }, fontScale: 1.3 },
+] as const) {
+  test.describe(`sending on a ${viewport.width}-wide phone at font scale ${fontScale}`, () => {
+    test.use({ viewport });
+
+    test('the wizard checked, refused and sending; a waiting profile on the list, its details, the dashboard; the questions', async ({ page, context, consoleWatch }, testInfo) => {
+      consoleWatch.expect(/^error: Failed to load resource: the server responded with a status of 422/);
+      consoleWatch.expect(/^error: Failed to load resource: net::ERR_CONNECTION_RESET$/);
+      const looks: Look[] = [];
+      const named = (name: string) => `${name}${suffix}`;
+      await page.goto(`${appUrl()}/?fontScale=${fontScale}`);
+      await expectLogin(page);
+      await phoneField(page).fill(DEMO_CREDENTIALS.phone);
+      await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
+      await loginButton(page).click();
+      await statusMoreButton(page, 0).click();
+      await page.getByRole('button', { name: 'Tạo hồ sơ học sinh' }).click();
+
+      await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+      await page.getByRole('button', { name: 'Gửi hồ sơ' }).click();
+      await expect(page.getByText("Phone can't be empty.", { exact: true })).toBeVisible();
+      await look(page, testInfo, looks, named('wizard-checks'));
+
+      await page.getByLabel('Họ và Tên', { exact: true }).fill('Nguyễn Thị Thanh Xuân');
+      await page.getByLabel('Lớp', { exact: true }).fill('12A1');
+      await page.getByLabel('Điện thoại', { exact: true }).fill('0912000111');
+      await setServiceSwitches({ create: 'refused' });
+      await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+      await page.getByRole('button', { name: 'Gửi hồ sơ' }).click();
+      await expect(page.getByTestId('service-message')).toBeVisible();
+      await look(page, testInfo, looks, named('wizard-refused'));
+
+      // Held until photographed, then lost on the way.
+      let letGo: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (letGo = resolve));
+      await context.route('**/api/profile-students', async (route) => {
+        await held;
+        await route.abort('connectionreset');
+      });
+      await setServiceSwitches({});
+      await page.getByLabel('Điện thoại', { exact: true }).fill('0912000112');
+      await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+      await page.getByRole('button', { name: 'Gửi hồ sơ' }).click();
+      await expect(page.getByTestId('sending-bar')).toBeVisible();
+      await look(page, testInfo, looks, named('wizard-sending'));
+      letGo();
+      await expect(page.getByText('Chưa gửi được — hồ sơ sẽ tự gửi khi có kết nối', { exact: true })).toBeVisible();
+      await look(page, testInfo, looks, named('profile-list-unsent'));
+
+      await page.getByRole('button', { name: /^Nguyễn Thị Thanh Xuân/ }).first().click();
+      await expect(page.getByRole('heading', { name: 'Hồ sơ chưa gửi' })).toBeVisible();
+      await look(page, testInfo, looks, named('profile-unsent'));
+      await page.getByRole('button', { name: 'Xoá hồ sơ này' }).click();
+      await expect(page.getByText('Xoá hồ sơ này khỏi máy?', { exact: true })).toBeVisible();
+      await look(page, testInfo, looks, named('profile-unsent-remove'));
+      await page.getByRole('button', { name: 'Huỷ' }).click();
+      await goBackInApp(page);
+      await goBackInApp(page);
+      await page.getByText('Hồ sơ học sinh mới', { exact: true }).scrollIntoViewIfNeeded();
+      await look(page, testInfo, looks, named('dashboard-unsent'));
+
+      await page.getByTestId('tab-Account').click();
+      await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+      await expect(page.getByText(/^Còn 1 hồ sơ chưa gửi/)).toBeVisible();
+      await look(page, testInfo, looks, named('sign-out-question'));
       expectNoFaults(looks);
     });
   });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Button as PaperButton, Dialog, Portal, Text } from 'react-native-paper';
 
 import { theme } from '../core/theme';
+import { MIN_TOUCH_SIZE } from '../core/touchTarget';
 
 type QuestionDialogProps = {
   /** The question; nothing is shown while it is null. */
@@ -31,6 +32,7 @@ export function QuestionDialog({ message, stayLabel, goLabel, onStay, onGo, test
             textColor={theme.colors.secondary}
             labelStyle={styles.label}
             style={styles.answer}
+            contentStyle={styles.answerContent}
             accessibilityLabel={stayLabel}
           >
             {stayLabel}
@@ -40,6 +42,7 @@ export function QuestionDialog({ message, stayLabel, goLabel, onStay, onGo, test
             textColor={theme.colors.primary}
             labelStyle={styles.label}
             style={styles.answer}
+            contentStyle={styles.answerContent}
             accessibilityLabel={goLabel}
           >
             {goLabel}
@@ -65,12 +68,16 @@ const styles = StyleSheet.create({
   },
   // A finger-sized answer, however short its label.
   answer: {
-    minWidth: 64,
-    minHeight: 44,
-    justifyContent: 'center',
+    minWidth: MIN_TOUCH_SIZE,
   },
+  answerContent: {
+    minHeight: MIN_TOUCH_SIZE,
+    paddingHorizontal: 4,
+  },
+  // Room above for the marks of "Ở" and "Xoá".
   label: {
     fontWeight: 'bold',
     fontSize: 15,
+    lineHeight: 24,
   },
 });

@@ -8,18 +8,12 @@ import { SENDING_TEXT } from '../sendingTexts';
 
 /** `fraction`: the share of the body sent, from 0 to 1; null while none is known. */
 export function SendingBar({ fraction }: { fraction: number | null }) {
-  const percent = fraction === null ? undefined : Math.round(fraction * 100);
   return (
-    <View
-      testID="sending-bar"
-      style={styles.box}
-      accessibilityRole="progressbar"
-      accessibilityLabel={SENDING_TEXT}
-      accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
-      accessibilityLiveRegion="polite"
-    >
+    <View testID="sending-bar" style={styles.box} accessibilityLiveRegion="polite">
       <Text style={styles.text}>{SENDING_TEXT}</Text>
+      {/* The kit's bar is the progress bar screen readers find, with its share sent. */}
       <ProgressBar
+        accessibilityLabel={SENDING_TEXT}
         progress={fraction ?? 0}
         indeterminate={fraction === null}
         color={theme.colors.primary}
