@@ -14,7 +14,7 @@ import { DEMO_ACCOUNTS, DEMO_NEWS, demoNotificationsOf } from './seed.mjs';
 
 /**
  * What a call answers; `cut` closes the connection instead, once the work is done.
- * @typedef {{ status: number, body?: unknown, headers?: Record<string, string>, cut?: boolean }} Answer
+ * @typedef {{ status: number, body?: unknown, text?: string, headers?: Record<string, string>, cut?: boolean }} Answer
  */
 
 /** The switch names of these calls, which "slow" takes too. */

@@ -576,6 +576,15 @@ describe('the switches', () => {
     expect(sections.every(({ value, color }) => value > 0 && /^#[\da-f]{6}$/.test(color))).toBe(true);
   });
 
+  it('nest a list that deep in the sign-in answer, beside its token and user', async () => {
+    await setSwitches({ huge: { loginDepth: 50_000 } });
+    const answer = await call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null });
+    const { token, user, nested } = answer.body as { token: string; user: { id: unknown }; nested: unknown };
+    let depth = 0;
+    for (let inner = nested; Array.isArray(inner); inner = inner[0]) depth++;
+    expect([answer.status, typeof token, user.id, depth]).toEqual([200, 'string', expect.anything(), 50_000]);
+  });
+
   it('"offline" closes every call without an answer, the preflight too, and records none', async () => {
     await resetRecord();
     await setSwitches({ offline: true });

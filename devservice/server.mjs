@@ -39,7 +39,9 @@
 //                             profile before it waits)
 //                           "huge": { "collaboratorName": n,        the collaborator's fullname is n characters long,
 //                                     "profileName": n,             the first profile's lastname too,
-//                                     "reportSections": n }         the report has n sections (each n 1 to 16777216)
+//                                     "reportSections": n,          the report has n sections,
+//                                     "loginDepth": n }             the sign-in answer carries a list nested n
+//                                                                   deep (each n 1 to 16777216)
 //                           "offline": true                         every /api/ request, its preflight too, has
 //                             its connection closed without an answer: the app sees no connection at all
 //                         {} switches everything off. A body it cannot take answers 400 and changes nothing.
@@ -135,6 +137,7 @@ export { fingerprintOf };
  * @property {number} [collaboratorName] characters of the collaborator's fullname
  * @property {number} [profileName] characters of the first profile's lastname
  * @property {number} [reportSections] sections of the report
+ * @property {number} [loginDepth] how deep a list the sign-in answer carries beside its token and user
  */
 
 /** @typedef {import('./actions.mjs').Answer} Answer */
@@ -166,7 +169,7 @@ const SWITCH_VALUES = Object.freeze({
   offline: [true],
 });
 const MAX_SLOW_MS = 60_000;
-const HUGE_FIELDS = /** @type {const} */ (['collaboratorName', 'profileName', 'reportSections']);
+const HUGE_FIELDS = /** @type {const} */ (['collaboratorName', 'profileName', 'reportSections', 'loginDepth']);
 const MAX_HUGE = 16 * 1024 * 1024;
 const HUGE_NAME_PIECE = 'Nguyễn Thị Ánh Dương ';
 const HUGE_REPORT_COLORS = ['#414757', '#ff8c5e', '#5eefff', '#afe683'];
@@ -629,6 +632,11 @@ export function startDevService({
    * @returns {Answer}
    */
   function switched(call, answer) {
+    const depth = switches.huge?.loginDepth;
+    if (call.name === 'login' && answer.status === 200 && depth) {
+      // Written as text: JSON.stringify itself cannot go that deep.
+      return { ...answer, text: `${JSON.stringify(answer.body).slice(0, -1)},"nested":${'['.repeat(depth)}${']'.repeat(depth)}}` };
+    }
     if (answer.status !== 200 || call.name === 'login' || call.name === 'deviceinfo' || call.name === 'fcmtoken') {
       return answer;
     }
@@ -789,7 +797,7 @@ export function startDevService({
       response.end();
       return;
     }
-    const text = JSON.stringify(reply.body);
+    const text = reply.text ?? JSON.stringify(reply.body);
     response.writeHead(reply.status, {
       ...reply.headers,
       'Content-Type': 'application/json; charset=utf-8',

@@ -1,8 +1,8 @@
 // The app as `npm start` serves it: a development build, whose split bundles
 // load through the development server rather than as files of an export. One
-// sign-in, then every screen once, the empty-list animation among them; any
-// page error, console error or warning fails the tour (the watch of
-// ./support/test).
+// sign-in (its calls sent by the request worker), then every screen once, the
+// empty-list animation among them; any page error, console error or warning
+// fails the tour (the watch of ./support/test).
 import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
@@ -61,7 +61,18 @@ test('every screen opens under the development server', async ({ page, devServer
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
   });
+  // The service's calls go out from the request worker, which the development server bundles apart;
+  // the page's own fetch stays for the development server's bundles.
+  await page.addInitScript(() => {
+    const pageFetch = window.fetch.bind(window);
+    window.fetch = (input, init) =>
+      String(input instanceof Request ? input.url : input).includes('/api/')
+        ? Promise.reject(new TypeError('the page sends no call to the service itself'))
+        : pageFetch(input, init);
+  });
 
+  // The page draws its own loading view while the first bundle compiles.
+  expect(await (await fetch(devServer.appUrl)).text()).toMatch(/<div id="root">\s*<div id="page-loading">/);
   await page.goto(devServer.appUrl);
   await expect(loginButton(page)).toBeVisible({ timeout: FIRST_BUNDLE_MS });
   await page.getByText('Bạn quên mật khẩu?', { exact: true }).click();

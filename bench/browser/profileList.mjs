@@ -1,7 +1,10 @@
 // The profile list with 10,000 profiles from the service, in headless Chromium
 // at 4× CPU throttle: the search, keystroke by keystroke, from the key to the
-// first frame that shows the new list, and the list scrolled to its end at a
-// steady 10,000 px/s, frame by frame, with the page's long tasks.
+// first frame that shows the new list, beside the bare kit's text field typed
+// the same way in the same run; and the list scrolled to its end at a steady
+// 10,000 px/s, frame by frame, with the page's long tasks: once by moving
+// the scroll position each frame, once by a wheel gesture the browser itself
+// sends at that speed.
 import { DEMO_CREDENTIALS, generatedProfiles } from '../../devservice/seed.mjs';
 import { startDevService } from '../../devservice/server.mjs';
 import { targetRow } from './targets.mjs';
@@ -24,6 +27,31 @@ function expectedNames(profiles, text) {
   const byFirst = profiles.filter((profile) => profile.firstname.toLowerCase().includes(wanted));
   const found = byFirst.length > 0 ? byFirst : profiles.filter((profile) => profile.lastname.toLowerCase().includes(wanted));
   return found.map(name);
+}
+
+/** The kit's field, the letters of the word typed one by one and then cleared, round after round. */
+async function openKitField(browser, kitUrl) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(`${kitUrl}/?field`);
+  const field = page.getByLabel('Kit field', { exact: true });
+  await field.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await field.tap();
+  return { context, page, field };
+}
+
+async function typeKitRound({ page, field }) {
+  const times = [];
+  for (let letters = 1; letters <= SEARCH_WORD.length; letters++) {
+    await armChange(page, { fieldValue: SEARCH_WORD.slice(0, letters) });
+    await page.keyboard.type(SEARCH_WORD[letters - 1]);
+    times.push(await page.evaluate(() => window.__listChanged));
+  }
+  await field.fill('');
+  return times;
 }
 
 /** Signed in with `count` profiles, on the list opened from the dashboard. */
@@ -66,17 +94,18 @@ async function openList(app) {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /**
  * Arms the page for one keystroke or tap: from the input's (or the tap's)
  * event time to the first frame drawn once the list's first cards are the
- * expected ones. Resolves with milliseconds.
+ * expected ones (or, on the kit's page, its field holds `fieldValue`).
+ * Resolves with milliseconds.
  */
-async function armListChange(page, expectedFirst, expectedCount) {
+async function armChange(page, { expectedFirst = [], expectedCount = 0, fieldValue = null }) {
   await page.evaluate(
-    ({ expectedFirst, expectedCount }) => {
+    ({ expectedFirst, expectedCount, fieldValue }) => {
       window.__listChanged = new Promise((resolve) => {
         let startedAt = null;
         const start = (event) => {
@@ -84,6 +113,7 @@ async function armListChange(page, expectedFirst, expectedCount) {
         };
         for (const type of ['beforeinput', 'pointerdown', 'touchstart']) window.addEventListener(type, start, { capture: true, once: true });
         const matches = () => {
+          if (fieldValue !== null) return document.querySelector('input[aria-label="Kit field"]').value === fieldValue;
           const names = window.__cardNames();
           if (expectedCount === 0) return names.length === 0;
           const shown = Math.min(names.length, expectedFirst.length);
@@ -102,23 +132,25 @@ async function armListChange(page, expectedFirst, expectedCount) {
         requestAnimationFrame(frame);
       });
     },
-    { expectedFirst, expectedCount },
+    { expectedFirst, expectedCount, fieldValue },
   );
 }
 
 async function timedChange(page, act, expected) {
-  await armListChange(page, expected.slice(0, 8), expected.length);
+  await armChange(page, { expectedFirst: expected.slice(0, 8), expectedCount: expected.length });
   await act();
   return page.evaluate(() => window.__listChanged);
 }
 
-async function measureSearch(page, profiles) {
+async function measureSearch(page, profiles, kitField) {
   const search = page.getByRole('searchbox', { name: 'Search your keyword...' });
   await search.tap();
   const keystrokes = [];
   const clears = [];
   const firstKeystrokes = [];
+  const kitKeystrokes = [];
   for (let round = 0; round < SEARCH_ROUNDS; round++) {
+    kitKeystrokes.push(...(await typeKitRound(kitField)));
     for (let letters = 1; letters <= SEARCH_WORD.length; letters++) {
       const typed = SEARCH_WORD.slice(0, letters);
       const time = await timedChange(page, () => page.keyboard.type(SEARCH_WORD[letters - 1]), expectedNames(profiles, typed));
@@ -130,15 +162,20 @@ async function measureSearch(page, profiles) {
     );
     await search.tap();
   }
-  return { keystrokes, clears, firstKeystrokes };
+  return { keystrokes, clears, firstKeystrokes, kitKeystrokes };
 }
 
-async function measureScroll(page, lastName) {
+/**
+ * Frame by frame until the list's end shows. Moves the scroll position itself
+ * each frame, or, `byWheel`, leaves that to a gesture: it resolves with the
+ * frames once the end shows, and `window.__scrollStarted` tells when its
+ * first frame ran.
+ */
+function followScroll(page, lastName, byWheel) {
   return page.evaluate(
-    ({ speed, limit, lastName }) =>
+    ({ speed, limit, lastName, byWheel }) =>
       new Promise((resolve) => {
         const scroller = window.__scroller();
-        scroller.scrollTop = 0;
         window.__longTasks = [];
         const frames = [];
         let blankFrames = 0;
@@ -181,13 +218,54 @@ async function measureScroll(page, lastName) {
             });
             return;
           }
-          scroller.scrollTop = Math.min(end, (elapsed * speed) / 1000);
+          if (!byWheel) scroller.scrollTop = Math.min(end, (elapsed * speed) / 1000);
           requestAnimationFrame(frame);
         };
-        requestAnimationFrame(frame);
+        requestAnimationFrame((now) => {
+          window.__scrollStarted = true;
+          frame(now);
+        });
       }),
-    { speed: SCROLL_SPEED_PX_PER_S, limit: SCROLL_TIME_LIMIT_MS, lastName },
+    { speed: SCROLL_SPEED_PX_PER_S, limit: SCROLL_TIME_LIMIT_MS, lastName, byWheel },
   );
+}
+
+async function toTop(page) {
+  await page.evaluate(async () => {
+    window.__scroller().scrollTop = 0;
+    window.__scrollStarted = false;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  });
+}
+
+async function measureScroll(page, lastName) {
+  await toTop(page);
+  return followScroll(page, lastName, false);
+}
+
+/**
+ * The same scroll by a wheel gesture that the browser sends at 10,000 px/s
+ * down to the end, as a mouse wheel or a touchpad does. (A touch gesture sent
+ * this way moves nothing in headless Chromium.)
+ */
+async function measureWheelScroll(page, cdp, lastName) {
+  await toTop(page);
+  const { distance, x, y } = await page.evaluate(() => {
+    const scroller = window.__scroller();
+    const box = scroller.getBoundingClientRect();
+    return { distance: scroller.scrollHeight - scroller.clientHeight, x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  });
+  const followed = followScroll(page, lastName, true);
+  await page.waitForFunction(() => window.__scrollStarted === true, null, { polling: 'raf' });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x,
+    y,
+    yDistance: -(distance + 1000),
+    speed: SCROLL_SPEED_PX_PER_S,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  return followed;
 }
 
 function percentile(values, share) {
@@ -207,56 +285,93 @@ async function withProfiles(app, count, work) {
   }
 }
 
-export async function benchProfileList(app) {
+const ms = (value) => `${value.toFixed(0)} ms`;
+const percent = (share) => `${(share * 100).toFixed(0)} %`;
+
+/** A scroll's figures, and whether it held: at full speed, p95 frame ≤ 50 ms, no long task over 100 ms. */
+function scrollFigures(scroll, lastName) {
+  const longest = Math.max(0, ...scroll.longTasks);
+  const seconds = scroll.elapsed / 1000;
+  const idealSeconds = scroll.end / SCROLL_SPEED_PX_PER_S;
+  const reachedEnd = scroll.lastName === lastName;
+  const p95 = percentile(scroll.frames, 0.95);
+  const over100 = scroll.longTasks.filter((duration) => duration > 100).length;
+  const dropped = scroll.frames.filter((gap) => gap > 1000 / 60 + 4).length / scroll.frames.length;
+  const blank = scroll.blankFrames / scroll.frames.length;
+  // Full speed: the end comes no later than a tenth after a steady 10,000 px/s would reach it.
+  const fullSpeed = reachedEnd && seconds <= idealSeconds * 1.1;
+  const text = reachedEnd
+    ? `end in ${seconds.toFixed(1)} s (steady speed: ${idealSeconds.toFixed(1)} s)`
+    : `called off after ${seconds.toFixed(0)} s at ${(scroll.reached / 1000).toFixed(0)}k px`;
+  return {
+    text,
+    frames: `${ms(p95)} / ${percent(dropped)} / ${percent(blank)}`,
+    tasks: `${scroll.longTasks.length} / ${ms(longest)} / ${over100}`,
+    summary: `${text}; frames p95 ${ms(p95)}, ${percent(dropped)} dropped, ${percent(blank)} blank; longest task ${ms(longest)}`,
+    holds: fullSpeed && p95 <= 50 && over100 === 0,
+  };
+}
+
+const KEYSTROKE_RATIO_TARGET = 0.7;
+const WORST_CHANGE_MS = 50;
+
+export async function benchProfileList(app, kit) {
   const profiles = generatedProfiles(LIST_PROFILES);
   return withProfiles(app, LIST_PROFILES, async () => {
-    const { context, page } = await openList(app);
+    const { context, page, cdp } = await openList(app);
+    const kitField = await openKitField(app.browser, kit.url);
     try {
-      const search = await measureSearch(page, profiles);
+      const search = await measureSearch(page, profiles, kitField);
+      await kitField.context.close();
       const lastName = expectedNames(profiles, '').at(-1);
-      const scroll = await measureScroll(page, lastName);
+      const byPosition = scrollFigures(await measureScroll(page, lastName), lastName);
+      const byWheel = scrollFigures(await measureWheelScroll(page, cdp, lastName), lastName);
       const typed = [...search.keystrokes, ...search.clears];
       const searchMedian = median(typed);
       const searchWorst = Math.max(...typed);
-      const longest = Math.max(0, ...scroll.longTasks);
-      const seconds = scroll.elapsed / 1000;
-      const idealSeconds = scroll.end / SCROLL_SPEED_PX_PER_S;
-      const reachedEnd = scroll.lastName === lastName;
-      const p95 = percentile(scroll.frames, 0.95);
-      const over100 = scroll.longTasks.filter((duration) => duration > 100).length;
-      const dropped = scroll.frames.filter((gap) => gap > 1000 / 60 + 4).length / scroll.frames.length;
-      const blank = scroll.blankFrames / scroll.frames.length;
-      // Full speed: the end comes no later than a tenth after a steady 10,000 px/s would reach it.
-      const fullSpeed = reachedEnd && seconds <= idealSeconds * 1.1;
-      const ms = (value) => `${value.toFixed(0)} ms`;
-      const percent = (share) => `${(share * 100).toFixed(0)} %`;
-      const scrollText = reachedEnd
-        ? `end in ${seconds.toFixed(1)} s (steady speed: ${idealSeconds.toFixed(1)} s)`
-        : `called off after ${seconds.toFixed(0)} s at ${(scroll.reached / 1000).toFixed(0)}k px`;
+      const keystrokeMedian = median(search.keystrokes);
+      const kitMedian = median(search.kitKeystrokes);
+      const kitWorst = Math.max(...search.kitKeystrokes);
+      const keystrokeRatio = keystrokeMedian / kitMedian;
+      const scrollRows = (label, figures) => [
+        [label, figures.text, 'at full speed'],
+        ['  frames: 95th percentile / dropped / middle row blank', figures.frames, '95th ≤ 50 ms'],
+        ['  long tasks: count / longest / over 100 ms', figures.tasks, 'none over 100 ms'],
+      ];
       return {
         rows: [
-          [`search "${SEARCH_WORD}" letter by letter then cleared, ${SEARCH_ROUNDS} rounds: all changes`, `median ${ms(searchMedian)}, worst ${ms(searchWorst)}`, 'median ≤ 16 ms, worst ≤ 50 ms'],
-          ['  a keystroke (median) / the first keystroke (median) / a clear (median)', `${ms(median(search.keystrokes))} / ${ms(median(search.firstKeystrokes))} / ${ms(median(search.clears))}`, 'printed'],
-          [`scroll to the end at ${SCROLL_SPEED_PX_PER_S.toLocaleString('en')} px/s`, scrollText, 'at full speed'],
-          ['  frames: 95th percentile / dropped / middle row blank', `${ms(p95)} / ${percent(dropped)} / ${percent(blank)}`, '95th ≤ 50 ms'],
-          ['  long tasks: count / longest / over 100 ms', `${scroll.longTasks.length} / ${ms(longest)} / ${over100}`, 'none over 100 ms'],
+          [`search "${SEARCH_WORD}" letter by letter then cleared, ${SEARCH_ROUNDS} rounds: all changes`, `median ${ms(searchMedian)}, worst ${ms(searchWorst)}`, `worst ≤ ${WORST_CHANGE_MS} ms`],
+          ['  a keystroke (median) / the first keystroke (median) / a clear (median)', `${ms(keystrokeMedian)} / ${ms(median(search.firstKeystrokes))} / ${ms(median(search.clears))}`, 'printed'],
+          [`  the bare kit's text field, the same letters, same rounds (median / worst)`, `${ms(kitMedian)} / ${ms(kitWorst)}`, 'printed'],
+          ['  a keystroke, app / kit field (medians)', keystrokeRatio.toFixed(2), `≤ ${KEYSTROKE_RATIO_TARGET.toFixed(2)}`],
+          ...scrollRows(`scroll to the end at ${SCROLL_SPEED_PX_PER_S.toLocaleString('en')} px/s, position set each frame`, byPosition),
+          ...scrollRows(`scroll to the end by a wheel gesture at ${SCROLL_SPEED_PX_PER_S.toLocaleString('en')} px/s`, byWheel),
         ],
         targets: [
           targetRow({
-            figure: 'search over 10,000 profiles, keystroke to the painted list, 5-letter word and clear',
-            app: `median ${ms(searchMedian)}, worst ${ms(searchWorst)} (first keystroke ${ms(median(search.firstKeystrokes))}, clear ${ms(median(search.clears))})`,
-            target: 'median ≤ 16 ms, worst ≤ 50 ms',
-            holds: searchMedian <= 16 && searchWorst <= 50,
+            figure: "search over 10,000 profiles, keystroke to the painted list, against the bare kit's text field in the same run",
+            app: `keystroke median ${ms(keystrokeMedian)}; all changes median ${ms(searchMedian)}, worst ${ms(searchWorst)} (clear ${ms(median(search.clears))})`,
+            baseline: `kit field median ${ms(kitMedian)}, worst ${ms(kitWorst)}`,
+            ratio: keystrokeRatio.toFixed(2),
+            target: `median ≤ ${KEYSTROKE_RATIO_TARGET}× the kit's field, worst ≤ ${WORST_CHANGE_MS} ms`,
+            holds: keystrokeRatio <= KEYSTROKE_RATIO_TARGET && searchWorst <= WORST_CHANGE_MS,
           }),
           targetRow({
-            figure: 'scroll the 10,000-profile list to its end at 10,000 px/s',
-            app: `${scrollText}; frames p95 ${ms(p95)}, ${percent(dropped)} dropped, ${percent(blank)} blank; longest task ${ms(longest)}`,
+            figure: 'scroll the 10,000-profile list to its end at 10,000 px/s, position set each frame',
+            app: byPosition.summary,
             target: 'full speed, p95 frame ≤ 50 ms, no long task over 100 ms',
-            holds: fullSpeed && p95 <= 50 && over100 === 0,
+            holds: byPosition.holds,
+          }),
+          targetRow({
+            figure: 'the same scroll by a wheel gesture (Input.synthesizeScrollGesture)',
+            app: byWheel.summary,
+            target: 'full speed, p95 frame ≤ 50 ms, no long task over 100 ms',
+            holds: byWheel.holds,
           }),
         ],
       };
     } finally {
+      await kitField.context.close();
       await context.close();
     }
   });

@@ -4,6 +4,7 @@
 // a fresh browser context at 4× CPU throttle with the form filled beforehand.
 import { DEMO_COLLABORATOR, DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
 import { startDevService } from '../../devservice/server.mjs';
+import { countTransfers, emulateNetwork } from './startup.mjs';
 import { formatMs, formatRatio, pairedRatios, spread, targetRow } from './targets.mjs';
 import { PHONE_VIEWPORT } from './webApp.mjs';
 
@@ -12,17 +13,25 @@ const CPU_THROTTLE = 4;
 const FEW = 100;
 const MANY = 10_000;
 
-async function signInToFilledDashboard(app) {
+/**
+ * Milliseconds from the tap to the filled dashboard. `url` and `network`
+ * ({ latencyMs, downKbps, upKbps }, from the start) serve the low-end run;
+ * with a network, `bytes` is what the page received from the tap on.
+ */
+export async function signInToFilledDashboard(app, { url = app.url, cpuThrottle = CPU_THROTTLE, network = null } = {}) {
   const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.goto(app.url);
-  await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.phone, { timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  if (network) await emulateNetwork(cdp, network);
+  const receivedSoFar = countTransfers(page);
+  const limit = network ? 180_000 : 30_000;
+  await page.goto(url, { timeout: limit });
+  await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.phone, { timeout: limit });
   await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.password);
   // A collaborator takes seconds to type: by the tap the page has fetched the
   // signed-in bundle it asks for when idle.
-  await page.waitForLoadState('networkidle');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.waitForLoadState('networkidle', { timeout: limit });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
   await page.evaluate((name) => {
     window.__dashboardFilled = new Promise((resolve) => {
       const filled = () =>
@@ -37,11 +46,13 @@ async function signInToFilledDashboard(app) {
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
   }, DEMO_COLLABORATOR.fullname);
+  const bytesBefore = await receivedSoFar();
   const tappedAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Đăng nhập', exact: true }).filter({ visible: true }).click();
   const filledAt = await page.evaluate(() => window.__dashboardFilled);
+  const bytes = (await receivedSoFar()) - bytesBefore;
   await context.close();
-  return filledAt - tappedAt;
+  return { ms: filledAt - tappedAt, bytes };
 }
 
 async function restartService(app, demoProfiles) {
@@ -55,9 +66,9 @@ export async function benchSignIn(app) {
   try {
     for (let run = 0; run < RUNS; run++) {
       await restartService(app, FEW);
-      few.push(await signInToFilledDashboard(app));
+      few.push((await signInToFilledDashboard(app)).ms);
       await restartService(app, MANY);
-      many.push(await signInToFilledDashboard(app));
+      many.push((await signInToFilledDashboard(app)).ms);
     }
   } finally {
     await restartService(app, undefined);

@@ -32,16 +32,17 @@ export const kilobytes = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 export const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 /**
- * One row of the table. `holds` is a boolean, or null for a figure that is
+ * One row of the table. `holds` is a boolean, 'reported' for a figure printed
+ * beside the others with no target of its own, or null for a figure that is
  * not measured in this run (the reason goes in `app`).
  */
 export function targetRow({ figure, app, baseline = '—', ratio = '—', target, holds }) {
-  const verdict = holds === null ? 'not measured' : holds ? 'holds' : 'DOES NOT HOLD';
+  const verdict = holds === 'reported' ? 'reported' : holds === null ? 'not measured' : holds ? 'holds' : 'DOES NOT HOLD';
   return [figure, app, baseline, ratio, target, verdict];
 }
 
 export function printTargets(rows) {
-  printTable('Targets (headless Chromium, 390×844, 4× CPU throttle where timed)', rows, [
+  printTable('Targets (headless Chromium, 390×844; timed at 4× CPU throttle unless the row says otherwise)', rows, [
     'figure',
     'app',
     'baseline',

@@ -1,7 +1,8 @@
 // A full tour of the web build: from a cold start through every screen (the
 // empty state's animation and a wizard photo included) to a sign-out. It
 // counts every byte of code the page fetched on the way (JS and WebAssembly,
-// gzip), and compares the JS heap on the login screen before the sign-in with
+// gzip), against the bare kit's own tour counted the same way in the same
+// run (the kit has one screen: its tour is its start), and compares the JS heap on the login screen before the sign-in with
 // the heap on the login screen after the sign-out, each after a full
 // collection; a heap snapshot then says whether anything of the session is
 // still held: the token, the password, the collaborator's name, a profile.
@@ -16,7 +17,39 @@ import { PHONE_VIEWPORT } from './webApp.mjs';
 
 /** A profile of the seeded first school: its name must not outlive the session. */
 const SEEDED_PROFILE_NAME = 'Bùi Ngọc Ánh';
-const WEB_CODE_BUDGET = 300 * 1024;
+/** The web code of the whole tour against the kit's own tour. */
+const WEB_CODE_BUDGET_RATIO = 1.0;
+
+/** Every file of code (JS, WebAssembly) the page fetches from now on, each counted gzip. */
+function countFetchedCode(page) {
+  const fetched = [];
+  page.on('response', (response) => {
+    const url = response.url();
+    if (/\.(js|wasm)(\?|$)/.test(url)) {
+      fetched.push(response.body().then((body) => ({ url, gzip: gzipSync(body).length, wasm: /\.wasm(\?|$)/.test(url) })));
+    }
+  });
+  return async () => {
+    const files = await Promise.all(fetched);
+    const sum = (list) => list.reduce((total, file) => total + file.gzip, 0);
+    return { files: files.length, js: sum(files.filter((file) => !file.wasm)), wasm: sum(files.filter((file) => file.wasm)) };
+  };
+}
+
+/** The kit's tour: its cold start to its one screen, once the page has nothing more to fetch. */
+async function kitTourCode(browser, kitUrl) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const fetchedCode = countFetchedCode(page);
+    await page.goto(kitUrl);
+    await page.getByText('Kit', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    return await fetchedCode();
+  } finally {
+    await context.close();
+  }
+}
 
 async function serviceToken(serviceUrl) {
   const response = await fetch(`${serviceUrl}/api/login`, {
@@ -85,7 +118,9 @@ async function visitEveryScreen(page, photo) {
   await page.getByTestId('tab-Account').click();
 }
 
-export async function benchTour(app, { kitWebJs }) {
+export async function benchTour(app, kit) {
+  const kitCode = await kitTourCode(app.browser, kit.url);
+  const kitBytes = kitCode.js + kitCode.wasm;
   const maker = await app.browser.newContext();
   const photo = await makeTestJpeg(maker, 4000, 3000, 'tour');
   await maker.close();
@@ -93,13 +128,7 @@ export async function benchTour(app, { kitWebJs }) {
   const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const fetched = [];
-  page.on('response', (response) => {
-    const url = response.url();
-    if (/\.(js|wasm)(\?|$)/.test(url)) {
-      fetched.push(response.body().then((body) => ({ url, gzip: gzipSync(body).length, wasm: /\.wasm(\?|$)/.test(url) })));
-    }
-  });
+  const fetchedCode = countFetchedCode(page);
   try {
     const loginField = page.getByLabel(LOGIN_FIELD_LABEL, { exact: true }).filter({ visible: true });
     await page.goto(app.url);
@@ -124,14 +153,15 @@ export async function benchTour(app, { kitWebJs }) {
     const heapAfter = await collectedHeap(cdp);
     const kept = await secretsOnHeap(cdp, secrets);
 
-    const files = await Promise.all(fetched);
-    const js = files.filter((file) => !file.wasm).reduce((sum, file) => sum + file.gzip, 0);
-    const wasm = files.filter((file) => file.wasm).reduce((sum, file) => sum + file.gzip, 0);
+    const { files, js, wasm } = await fetchedCode();
+    const ratio = (js + wasm) / kitBytes;
     const grown = heapAfter - heapBefore;
     const keptText = kept.length === 0 ? 'nothing of the session kept' : `KEPT: ${kept.join(', ')}`;
     return {
       rows: [
-        [`code fetched on the tour: ${files.length} files`, `${kilobytes(js)} JS + ${kilobytes(wasm)} WebAssembly`, '≤ 300 KB in all'],
+        [`code fetched on the tour: ${files} files`, `${kilobytes(js)} JS + ${kilobytes(wasm)} WebAssembly`, 'printed'],
+        [`code fetched on the bare kit's tour: ${kitCode.files} files`, `${kilobytes(kitCode.js)} JS + ${kilobytes(kitCode.wasm)} WebAssembly`, 'printed'],
+        ['code fetched, app / kit', ratio.toFixed(2), `≤ ${WEB_CODE_BUDGET_RATIO.toFixed(2)}`],
         ['JS heap on the login screen, before sign-in / after the tour and a sign-out', `${megabytes(heapBefore)} / ${megabytes(heapAfter)}`, 'printed'],
         ['session data on the heap while signed in (the check sees it)', seenSignedIn.join(', ') || 'NONE: the check is blind', 'token, name, profile'],
         ['session data on the heap after the sign-out', keptText, 'nothing'],
@@ -139,11 +169,11 @@ export async function benchTour(app, { kitWebJs }) {
       targets: [
         targetRow({
           figure: 'all web code fetched by the end of a full tour, JS + WebAssembly, gzip',
-          app: `${kilobytes(js + wasm)} (${kilobytes(js)} + ${kilobytes(wasm)})`,
-          baseline: `bare kit ${kilobytes(kitWebJs)}`,
-          ratio: (((js + wasm) / kitWebJs)).toFixed(2),
-          target: '≤ 300 KB in all',
-          holds: js + wasm <= WEB_CODE_BUDGET,
+          app: `${kilobytes(js + wasm)} (${kilobytes(js)} + ${kilobytes(wasm)}; ${(js + wasm).toLocaleString('en')} bytes)`,
+          baseline: `bare kit's tour ${kilobytes(kitBytes)} (${kitBytes.toLocaleString('en')} bytes)`,
+          ratio: ratio.toFixed(3),
+          target: `≤ ${WEB_CODE_BUDGET_RATIO.toFixed(2)}× the kit's tour, same run`,
+          holds: ratio <= WEB_CODE_BUDGET_RATIO,
         }),
         targetRow({
           figure: 'JS heap after every screen and a sign-out, against before sign-in',

@@ -1,8 +1,11 @@
 // The wizard's photo in the web build: the time from choosing a 4000×3000 JPEG
 // to its preview, and the page's JS heap before and after (each after a full
 // collection). The heap must not keep the full-size picture once the preview
-// shows.
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// shows. The shrinking runs in a worker, off the page's heap: its own JS heap
+// is sampled as well, the bitmap the worker is handed is measured, and so is
+// the renderer process's resident memory, where the browser's decoder keeps
+// the pixels it decodes (outside any JS heap).
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -20,9 +23,13 @@ export const WIZARD_PHOTO_HEADER = [
   'heap after',
   'largest new object',
   'full size held (target: no)',
+  'worker heap peak',
+  'bitmap decoded',
+  'renderer memory peak',
 ];
 
 const ROUNDS = 5;
+const PHOTO_WORKER = '/photo-shrink-worker.js';
 const CPU_THROTTLE = 4;
 const PREVIEW_BUDGET_MS = 450;
 const PEAK_BUDGET_BYTES = 5 * 1024 * 1024;
@@ -109,6 +116,81 @@ export async function benchWizardPhoto(app) {
   }
 }
 
+/**
+ * A protocol session on the page's worker whose address ends with `name`:
+ * Playwright opens none on workers, so the page's session carries the
+ * messages.
+ */
+async function workerSession(session, name) {
+  const { targetInfos } = await session.send('Target.getTargets');
+  const target = targetInfos.find((info) => info.type === 'worker' && info.url.endsWith(name));
+  if (!target) throw new Error(`no worker ${name}`);
+  const { sessionId } = await session.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
+  let nextId = 1;
+  const waiting = new Map();
+  session.on('Target.receivedMessageFromTarget', (event) => {
+    if (event.sessionId !== sessionId) return;
+    const message = JSON.parse(event.message);
+    waiting.get(message.id)?.(message.result);
+    waiting.delete(message.id);
+  });
+  return {
+    send: (method, params = {}) =>
+      new Promise((resolve) => {
+        const id = nextId++;
+        waiting.set(id, resolve);
+        void session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+      }),
+  };
+}
+
+/**
+ * The resident memory of the browser's renderer processes (Linux only): `reset`
+ * sets each one's high-water mark to what it holds now, `largestRise` is the
+ * most any of them rose above that since.
+ */
+async function rendererMemory(browser) {
+  const browserSession = await browser.newBrowserCDPSession();
+  const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
+  await browserSession.detach();
+  const pids = processInfo.filter((info) => info.type === 'renderer').map((info) => info.id);
+  const field = (pid, name) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
+  const measurable = pids.length > 0 && pids.every((pid) => existsSync(`/proc/${pid}/clear_refs`));
+  let before = new Map();
+  return {
+    reset() {
+      if (!measurable) return;
+      for (const pid of pids) writeFileSync(`/proc/${pid}/clear_refs`, '5');
+      before = new Map(pids.map((pid) => [pid, field(pid, 'VmRSS')]));
+    },
+    largestRise: () => (measurable ? Math.max(...pids.map((pid) => field(pid, 'VmHWM') - (before.get(pid) ?? 0))) : null),
+  };
+}
+
+async function photoWorkerStarted(page) {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (page.workers().some((candidate) => candidate.url().endsWith(PHOTO_WORKER))) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('the photo worker did not start');
+}
+
+/** Records, in the worker, the size of every bitmap it decodes. */
+async function watchDecodedBitmaps(page) {
+  const worker = page.workers().find((candidate) => candidate.url().endsWith(PHOTO_WORKER));
+  if (!worker) throw new Error('the photo worker did not start');
+  await worker.evaluate(() => {
+    const decode = self.createImageBitmap.bind(self);
+    self.__decodedBitmaps = [];
+    self.createImageBitmap = async (...input) => {
+      const bitmap = await decode(...input);
+      self.__decodedBitmaps.push({ width: bitmap.width, height: bitmap.height });
+      return bitmap;
+    };
+  });
+  return () => worker.evaluate(() => self.__decodedBitmaps.splice(0));
+}
+
 async function pickEachPhoto(app, photos) {
 
   const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -124,10 +206,22 @@ async function pickEachPhoto(app, photos) {
   const rows = [];
   const times = [];
   const peaks = [];
+  const workerPeaks = [];
+  const bitmaps = [];
+  const rendererRises = [];
+  let worker = null;
+  let decodedBitmaps = null;
+  const memory = await rendererMemory(app.browser);
   for (let round = 1; round <= ROUNDS; round++) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
     const picked = await chooser;
+    // The worker starts while the chooser is open.
+    if (!worker) {
+      await photoWorkerStarted(page);
+      worker = await workerSession(session, PHOTO_WORKER);
+      decodedBitmaps = await watchDecodedBitmaps(page);
+    }
     // Timed in the page, from the chooser's answer to the loaded preview, so
     // that handing the file over the protocol does not count. The preview
     // before is kept in the page: a megabyte of data address sent in over the
@@ -142,7 +236,11 @@ async function pickEachPhoto(app, photos) {
     const photo = photos[round - 1];
     const photoBytes = statSync(photo).size;
     const startHeap = await heapUsed(session);
+    await worker.send('HeapProfiler.collectGarbage');
+    const workerStart = (await worker.send('Runtime.getHeapUsage')).usedSize;
+    memory.reset();
     const sampler = sampleHeapPeak(session);
+    const workerSampler = sampleHeapPeak(worker);
     await picked.setFiles(photo);
     const shown = await page.waitForFunction(
       () => {
@@ -160,8 +258,14 @@ async function pickEachPhoto(app, photos) {
     );
     const preview = await shown.jsonValue();
     const peak = (await sampler.stop()) - startHeap;
+    const workerPeak = await workerSampler.stop();
+    const rendererRise = memory.largestRise();
+    const [bitmap] = await decodedBitmaps();
     times.push(preview.elapsed);
     peaks.push(peak);
+    workerPeaks.push(workerPeak);
+    if (rendererRise !== null) rendererRises.push(rendererRise);
+    bitmaps.push(bitmap);
     const heapAfter = await heapUsed(session);
     const largest = await largestNewHeapObject(session, heldBefore);
     rows.push([
@@ -174,10 +278,16 @@ async function pickEachPhoto(app, photos) {
       `${megabytes(largest.size)} (${largest.kind})`,
       // The picture at full size is at least its file's bytes, as text or as pixels.
       largest.size < photoBytes ? 'no' : 'YES',
+      `${megabytes(workerPeak)} (from ${megabytes(workerStart)})`,
+      bitmap ? `${bitmap.width}×${bitmap.height}, ${megabytes(bitmap.width * bitmap.height * 4)}` : 'none',
+      rendererRise === null ? 'not measurable here' : `+${megabytes(rendererRise)}`,
     ]);
   }
   await context.close();
   const peakSpread = spread(peaks);
+  const [bitmap] = bitmaps;
+  const bitmapText = bitmap ? `${bitmap.width}×${bitmap.height} = ${megabytes(bitmap.width * bitmap.height * 4)}` : 'none';
+  const rendererText = rendererRises.length > 0 ? `+${megabytes(spread(rendererRises).median)}` : 'not measurable here';
   return {
     rows,
     targets: [
@@ -186,6 +296,13 @@ async function pickEachPhoto(app, photos) {
         app: `${formatMs(times)} / +${megabytes(peakSpread.median)} (${megabytes(peakSpread.min)}–${megabytes(peakSpread.max)})`,
         target: '≤ 450 ms, peak ≤ +5 MB',
         holds: spread(times).median <= PREVIEW_BUDGET_MS && peakSpread.median <= PEAK_BUDGET_BYTES,
+      }),
+      targetRow({
+        figure: '  the same, off the page: worker JS heap peak / bitmap decoded for the copy / renderer memory peak',
+        app: `${megabytes(spread(workerPeaks).median)} / ${bitmapText} / ${rendererText}`,
+        baseline: `full size ${megabytes(4000 * 3000 * 4)}`,
+        target: 'reported',
+        holds: 'reported',
       }),
     ],
   };

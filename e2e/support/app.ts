@@ -55,8 +55,8 @@ export type ServiceSwitches = {
   create?: 'fail' | 'expired' | 'refused' | 'too-large' | 'lost' | 'unsupported' | 'wrong-method' | 'not-implemented';
   /** Milliseconds each named call waits before it answers. */
   slow?: Partial<Record<ServiceCall, number>>;
-  /** Answers far larger than real ones: characters of the names, sections of the report. */
-  huge?: { collaboratorName?: number; profileName?: number; reportSections?: number };
+  /** Answers far larger than real ones: characters of the names, sections of the report, the depth of a list in the sign-in answer. */
+  huge?: { collaboratorName?: number; profileName?: number; reportSections?: number; loginDepth?: number };
   /** Every call's connection is closed without an answer, as without a network. */
   offline?: true;
 };

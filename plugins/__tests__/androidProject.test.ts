@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { LOADING_BACKGROUND } from '../../src/app/loadingLook';
 import { PERMISSION_ALLOWLIST } from '../withPermissionAllowlist';
 import { SIGNING_SETTINGS } from '../withReleaseSigning';
 
@@ -141,6 +142,19 @@ describe('the generated Android project', () => {
     // Neither a manifest without a signature nor the switch that bypasses the embedded settings is let in.
     const loosening = Object.keys(metaData).filter((name) => /UNSIGNED|DISABLE_ANTI_BRICKING/.test(name));
     expect(loosening).toEqual([]);
+  });
+
+  it("shows a launch screen in the loading view's background until the app draws its first screen", () => {
+    const colours = readFileSync(path.join(android, 'app/src/main/res/values/colors.xml'), 'utf8');
+    expect(colours).toMatch(new RegExp(`<color name="splashscreen_background">${LOADING_BACKGROUND}</color>`, 'i'));
+    const styles = readFileSync(path.join(android, 'app/src/main/res/values/styles.xml'), 'utf8');
+    const launchTheme = styles.slice(styles.indexOf('name="Theme.App.SplashScreen"'));
+    expect(launchTheme).toMatch(/<item name="windowSplashScreenBackground">@color\/splashscreen_background<\/item>/);
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$;
+    expect(activity['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    // Registered, the launch screen goes as soon as the app's first view is drawn.
+    const activitySource = readFileSync(path.join(android, 'app/src/main/java/vn/edu/riverhall/fielddesk/MainActivity.kt'), 'utf8');
+    expect(activitySource).toMatch(/SplashScreenManager\.registerOnActivity\(this\)/);
   });
 
   it('starts the root component registered as fieldDesk', () => {

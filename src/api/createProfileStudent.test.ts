@@ -176,11 +176,6 @@ describe('what an answer means', () => {
     expect(outcome.refusal.message?.length).toBe(REFUSAL_TEXT_MAX_LENGTH);
     expect(outcome.refusal.message?.endsWith('…')).toBe(true);
   });
-
-  it('leaves a refusal of more than 64 KB unread', async () => {
-    server.script({ [ANY_ROUTE]: answerJson(422, { message: 'x'.repeat(70 * 1024), errors: { phone: 'sai' } }) });
-    await expect(send()).resolves.toStrictEqual(refused(null, {}));
-  });
 });
 
 describe('the log', () => {

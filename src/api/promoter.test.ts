@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { logLine } from '../core/log';
 import { loggedLines } from '../core/testing/loggedLines';
+import { fetchUnderRules } from '../platform/serviceFetchRules';
 import { shownAlerts } from '../platform/testing/fakeAlerts';
 import { createPromoterClient, REDIRECT_TEXT, UNUSABLE_ANSWER_TEXT, type CallFailure, type PromoterClient } from './promoter';
 import {
@@ -438,6 +439,48 @@ describe('a redirect', () => {
     const told: CallFailure[] = [];
     await client.getSchool(TOKEN, USER_ID, (kind) => told.push(kind));
     expect(told).toEqual(['refused']);
+  });
+});
+
+describe('an answer the request layer refuses or cannot hand back', () => {
+  /** The platform's request layer, its transport answering as if from `elsewhere`. */
+  const fromElsewhere = (elsewhere: string) =>
+    createPromoterClient({
+      baseUrl: server.url,
+      timeoutMs: PATIENT_MS,
+      serviceFetch: (asked) =>
+        fetchUnderRules(asked, {
+          fetch: async (...args) => {
+            const response = await fetch(...args);
+            Object.defineProperty(response, 'url', { value: `${elsewhere}/api/login` });
+            return response;
+          },
+        }),
+    });
+
+  it('an answer that came from another address is a refused sign-in, said so', async () => {
+    server.script({ [ANY_ROUTE]: ok(GOOD_ANSWER.login) });
+
+    await expect(fromElsewhere('https://elsewhere.example').login('0912345678', PASSWORD)).resolves.toBeNull();
+
+    expect(shownAlerts).toEqual([{ title: 'Đăng nhập', message: REDIRECT_TEXT }]);
+    expect(logLines()).toEqual(['api_login Answer refused: it came from another address after a redirect (status code 200)']);
+  });
+
+  it('an answer the request worker could not hand back is unusable: the sign-in alert, a line under the second prefix', async () => {
+    const unusable = createPromoterClient({
+      baseUrl: server.url,
+      timeoutMs: PATIENT_MS,
+      serviceFetch: async () => ({ kind: 'unusable', reason: 'the request worker stopped' }),
+    });
+    const told: CallFailure[] = [];
+
+    await expect(unusable.login('0912345678', PASSWORD)).resolves.toBeNull();
+    await expect(unusable.getSchool(TOKEN, USER_ID, (kind) => told.push(kind))).resolves.toBeNull();
+
+    expect(shownAlerts).toEqual([{ title: 'Đăng nhập', message: UNUSABLE_ANSWER_TEXT }]);
+    expect(told).toEqual(['unusable']);
+    expect(logLines()).toEqual(['Login: the request worker stopped', 'school: the request worker stopped']);
   });
 });
 

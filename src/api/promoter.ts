@@ -5,8 +5,8 @@
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alerts';
-import { serviceFetch } from '../platform/serviceFetch';
-import type { FetchFailure, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
+import { serviceFetch as platformServiceFetch } from '../platform/serviceFetch';
+import type { FetchFailure, ServiceFetchAdapter, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
 import {
   readAnyAnswer,
   readCreatedProfile,
@@ -35,6 +35,8 @@ export type PromoterClientOptions = {
   baseUrl: string;
   /** A request still unanswered after this long fails. */
   timeoutMs: number;
+  /** What sends the requests: the platform's own by default. */
+  serviceFetch?: ServiceFetchAdapter['serviceFetch'];
 };
 
 /**
@@ -128,7 +130,9 @@ type Exchange =
       status?: number;
       body?: { json: unknown } | { notJson: true };
     }
-  | { kind: 'redirected'; logText: string };
+  | { kind: 'redirected'; logText: string }
+  /** The service may have answered, but its answer could not be handed back. */
+  | { kind: 'unusable'; reason: string };
 
 const JSON_TYPE = 'application/json';
 
@@ -141,8 +145,6 @@ const WRONG_SHAPE_TEXT = 'the answer does not have the expected shape';
 
 /** The failure text of an answer that sends the request elsewhere (shown in the sign-in alert). */
 export const REDIRECT_TEXT = 'Máy chủ chuyển hướng yêu cầu sang địa chỉ khác';
-
-const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 function leftOutText(leftOut: number): string {
   return `left out ${leftOut} ${leftOut === 1 ? 'element that is' : 'elements that are'} not a record`;
@@ -190,45 +192,27 @@ function failureDetail(failure: FetchFailure): string {
   return parts.join('; ');
 }
 
-function sameAddress(one: string, other: string): boolean {
-  try {
-    return new URL(one).href === new URL(other).href;
-  } catch {
-    return one === other;
-  }
-}
-
-type Answered = ServiceFetchOutcome & { kind: 'response' };
-
 /**
- * Whether the answer sends the request to another address, or came from
- * one. The requests carry the password and the token, so no redirect is
- * followed: the platform hands back the redirect itself (a redirect status,
- * or an opaque answer in the browser). An answer that still arrives from
- * elsewhere (a fetch that ignores the mode) is refused all the same. The
- * Location is never logged: the service could have put anything there, the
- * password it was sent included.
+ * The log line of a redirect. The requests carry the password and the token,
+ * so none is followed (platform/serviceFetchRules.ts). The Location is never
+ * logged: the service could have put anything there, the password it was sent
+ * included.
  */
-function redirectOf(answer: Answered, url: string): Exchange | null {
-  if (answer.opaqueRedirect) return { kind: 'redirected', logText: 'Redirect refused' };
-  if (REDIRECT_STATUSES.has(answer.status)) {
-    return { kind: 'redirected', logText: `Redirect refused (status code ${answer.status})` };
-  }
-  if (answer.redirected || (answer.url !== '' && !sameAddress(answer.url, url))) {
-    return { kind: 'redirected', logText: `Answer refused: it came from another address after a redirect (status code ${answer.status})` };
-  }
-  return null;
+function redirectLogText(outcome: ServiceFetchOutcome & { kind: 'redirect' }): string {
+  if (outcome.shown === 'hidden') return 'Redirect refused';
+  if (outcome.shown === 'status') return `Redirect refused (status code ${outcome.status})`;
+  return `Answer refused: it came from another address after a redirect (status code ${outcome.status})`;
 }
 
 /** One request under its time limit, and what its outcome counts as. */
-async function exchange(request: ServiceFetchRequest): Promise<Exchange> {
-  const outcome = await serviceFetch(request);
+async function exchange(send: ServiceFetchAdapter['serviceFetch'], request: ServiceFetchRequest): Promise<Exchange> {
+  const outcome = await send(request);
   if (outcome.kind === 'unreachable') {
     const failureText = outcome.timedOut ? `timeout of ${request.timeoutMs}ms exceeded` : 'Network Error';
     return { kind: 'failed', failure: 'unreachable', failureText, detail: failureDetail(outcome.failure) };
   }
-  const redirect = redirectOf(outcome, request.url);
-  if (redirect !== null) return redirect;
+  if (outcome.kind === 'redirect') return { kind: 'redirected', logText: redirectLogText(outcome) };
+  if (outcome.kind === 'unusable') return { kind: 'unusable', reason: outcome.reason };
   if (!isSuccessStatus(outcome.status)) {
     return {
       kind: 'failed',
@@ -273,13 +257,19 @@ function withoutSecrets<T>(text: string, call: Call<T>): string {
   return secrets.reduce((cleaned, secret) => cleaned.split(secret).join('…'), text);
 }
 
-export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptions): PromoterClient & ProfileSendingClient {
+export function createPromoterClient({
+  baseUrl,
+  timeoutMs,
+  serviceFetch = platformServiceFetch,
+}: PromoterClientOptions): PromoterClient & ProfileSendingClient {
   const serviceUrl = baseUrl.replace(/\/+$/, '');
 
   /**
-   * A new profile, sent once. The log gets the call's name and the status or
-   * the failure's text, never the body: it holds a student's personal data and
-   * the pictures of their documents.
+   * A new profile, sent once. It goes as an upload: the time limit counts from
+   * the last byte of the body sent, so several megabytes on a slow network are
+   * no time-out. The log gets the call's name and the status or the failure's
+   * text, never the body: it holds a student's personal data and the pictures
+   * of their documents.
    */
   async function createProfileStudent(
     token: string,
@@ -288,17 +278,21 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
     { onUploadProgress }: ProfileSendOptions = {},
   ): Promise<ProfileSendOutcome> {
     try {
-      const outcome = await exchange({
+      const outcome = await exchange(serviceFetch, {
         url: `${serviceUrl}/api/profile-students`,
         method: 'POST',
         headers: { ...headersFor(token), 'Idempotency-Key': idempotencyKey },
         body: JSON.stringify(profileBody(profile)),
         timeoutMs,
-        readBodyOf: REFUSED_STATUSES,
-        onUploadProgress,
+        failureBodyStatuses: REFUSED_STATUSES,
+        upload: { onProgress: onUploadProgress && (({ sent, total }) => onUploadProgress(sent, total)) },
       });
       if (outcome.kind === 'redirected') {
         log(CREATE_PROFILE_LOG, outcome.logText);
+        return { kind: 'unreachable' };
+      }
+      if (outcome.kind === 'unusable') {
+        log(CREATE_PROFILE_LOG, outcome.reason);
         return { kind: 'unreachable' };
       }
       if (outcome.kind === 'failed') {
@@ -326,7 +320,7 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
       const url = serviceUrl + call.path;
       if (logsAddress) log(url);
 
-      const outcome = await exchange({
+      const outcome = await exchange(serviceFetch, {
         url,
         method: call.method,
         headers: headersFor(call.token),
@@ -343,6 +337,9 @@ export function createPromoterClient({ baseUrl, timeoutMs }: PromoterClientOptio
         log(failurePrefix, outcome.logText);
         // The service did answer, only not here: as for any other status that is no success.
         fail('refused', REDIRECT_TEXT);
+      } else if (outcome.kind === 'unusable') {
+        log(otherFailurePrefix, outcome.reason);
+        fail('unusable', UNUSABLE_ANSWER_TEXT);
       } else {
         if ('notJson' in outcome.body) throw new AnswerNotJson();
         const reading = call.read(outcome.body.json);

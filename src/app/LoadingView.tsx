@@ -1,11 +1,20 @@
-import { ActivityIndicator, View } from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { stylelayout } from '../core/stylelayout';
+import { useContinuedSpin } from './continuedSpin';
+import { LOADING_BACKGROUND, LOADING_INDICATOR_COLOR, LOADING_LABEL } from './loadingLook';
 
 export function LoadingView() {
+  const indicator = useRef<View>(null);
+  useContinuedSpin(indicator);
   return (
-    <View style={stylelayout.loadingItem} testID="loading-view">
-      <ActivityIndicator size="large" color="#F27125" accessibilityLabel="Đang tải" />
+    <View style={[stylelayout.loadingItem, styles.background]} testID="loading-view">
+      <ActivityIndicator ref={indicator} size="large" color={LOADING_INDICATOR_COLOR} accessibilityLabel={LOADING_LABEL} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: LOADING_BACKGROUND },
+});

@@ -11,6 +11,7 @@ import { readPictureHeader } from './photoHeader';
 import { dataPreviewAddress } from './photoPreview';
 import { shrinkPlan, type PhotoFormatName, type PixelSize, type ShrinkPlan } from './photosFit';
 import type { PickedPhoto, ResizedPhoto } from './photos.types';
+import { workerWhenNeeded } from './workerStart';
 
 const BLOB_TYPES: Record<PhotoFormatName, string> = {
   PNG: 'image/png',
@@ -73,13 +74,10 @@ type ShrinkJob = { file: Blob; width: number; height: number; type: string; qual
 /** The copy as a data address, and as a file where the worker wrote it. */
 type ShrunkCopy = { address: string; copy?: Blob };
 
-type WorkerMessage = { ready: true; canShrink: boolean } | ({ id: number } & ShrunkCopy) | { id: number; failure: string };
+type WorkerMessage = ({ id: number } & ShrunkCopy) | { id: number; failure: string };
 
 type WorkerJob = { job: ShrinkJob; resolve: (copy: ShrunkCopy) => void; reject: (error: Error) => void };
 
-/** The worker, null where it cannot shrink; undefined before the first photo. */
-let worker: Worker | null | undefined;
-let workerReady = false;
 let nextJobId = 1;
 const workerJobs = new Map<number, WorkerJob>();
 
@@ -93,8 +91,6 @@ function settleJob(id: number, outcome: ShrunkCopy | { failure: string }): void 
 
 /** Jobs the worker never took are shrunk on the page instead; those it had taken fail. */
 function dropWorker(jobsStarted: boolean): void {
-  worker?.terminate();
-  worker = null;
   for (const [id, waiting] of workerJobs) {
     if (jobsStarted) settleJob(id, { failure: 'the photo worker stopped' });
     else {
@@ -104,28 +100,19 @@ function dropWorker(jobsStarted: boolean): void {
   }
 }
 
-function onWorkerMessage({ data }: MessageEvent<WorkerMessage>): void {
-  if ('ready' in data) {
-    if (!data.canShrink) return dropWorker(false);
-    workerReady = true;
-    for (const [id, { job }] of workerJobs) worker?.postMessage({ id, ...job });
-    return;
-  }
-  settleJob(data.id, data);
-}
-
-function shrinkWorker(): Worker | null {
-  if (worker === undefined) {
-    try {
-      worker = typeof Worker === 'function' ? new Worker(WORKER_PATH) : null;
-    } catch {
-      worker = null;
+/** The worker, made when the first photo is chosen; null where it cannot shrink. */
+const shrinkWorker = workerWhenNeeded(() => new Worker(WORKER_PATH), {
+  onReady(said) {
+    if (said.canShrink !== true) {
+      shrinkWorker()?.stop();
+      dropWorker(false);
+      return;
     }
-    worker?.addEventListener('message', onWorkerMessage);
-    worker?.addEventListener('error', () => dropWorker(workerReady));
-  }
-  return worker;
-}
+    for (const [id, { job }] of workerJobs) shrinkWorker()?.post({ id, ...job });
+  },
+  onMessage: (said) => settleJob((said as WorkerMessage).id, said as WorkerMessage),
+  onFailure: dropWorker,
+});
 
 function shrinkOnWorker(job: ShrinkJob): Promise<ShrunkCopy> {
   const running = shrinkWorker();
@@ -133,7 +120,10 @@ function shrinkOnWorker(job: ShrinkJob): Promise<ShrunkCopy> {
   const id = nextJobId++;
   return new Promise((resolve, reject) => {
     workerJobs.set(id, { job, resolve, reject });
-    if (workerReady) running.postMessage({ id, ...job });
+    if (running.started && !running.post({ id, ...job })) {
+      workerJobs.delete(id);
+      shrinkHere(job).then((address) => resolve({ address }), reject);
+    }
   });
 }
 

@@ -166,43 +166,72 @@ export type OutOfReachAdapter = {
   useOutOfReach: (ref: RefObject<unknown>, outOfReach: boolean) => void;
 };
 
+/** How far a request's body has gone out: bytes handed to the network, of how many. */
+export type UploadProgress = { sent: number; total: number };
+
 /** One request to the promoter service, as the service client builds it. */
 export type ServiceFetchRequest = {
   url: string;
   method: 'GET' | 'POST';
+  /** Sent as they stand (an `Idempotency-Key` among them). */
   headers: Record<string, string>;
   body?: string;
-  /** Past this the request is abandoned, the reading of its answer included. */
+  /**
+   * Past this the request is abandoned, the reading of its answer included.
+   * Counted from the start; for an `upload`, from the last byte of the body
+   * sent instead (every step of the body going out starts the count again, so
+   * a slow upload runs on while one that stalls for this long is abandoned).
+   */
   timeoutMs: number;
   /**
-   * Failure statuses whose answer is read too, as for a success, for the
-   * reasons the service gives; an answer longer than MAX_FAILURE_BODY_LENGTH
-   * (serviceFetchHere.ts) is left unread.
+   * Failure statuses whose answer is read and parsed too, for a refusal that
+   * says why (a 422 naming its fields). No other failure's body is read.
    */
-  readBodyOf?: readonly number[];
-  /** Told the bytes of the body sent so far and in all, where the platform reports them. */
-  onUploadProgress?: (sent: number, total: number) => void;
+  failureBodyStatuses?: readonly number[];
+  /**
+   * For a large body. In the browser it asks for a transport that follows
+   * the body out (XMLHttpRequest), so that the time limit counts from its last
+   * byte sent and `onProgress` hears how far it has gone. That transport
+   * follows a redirect by itself: its answer is refused as any redirect is,
+   * but the body may have gone to the other address first, where that
+   * address's preflight admits the app. The phone keeps Expo's fetch, which
+   * follows none and tells no progress: `onProgress` may never be called, and
+   * the limit is lengthened for the body's size instead.
+   */
+  upload?: { onProgress?: (progress: UploadProgress) => void };
 };
 
 /** What made a request fail to reach the service: the error's own texts, and those of its cause. */
 export type FetchFailure = { name?: unknown; message?: unknown; code?: unknown; cause?: unknown };
 
+/** An answer's body, read as text and parsed as JSON. */
+export type AnswerBody = { json: unknown } | { notJson: true };
+
 /**
- * What came back. The body is read, and parsed as JSON, for a success status
- * and for the failure statuses the request names; no redirect is followed.
+ * What came back. No redirect is followed, and an answer that came from
+ * another address all the same is a 'redirect' too: its body is never read.
  */
 export type ServiceFetchOutcome =
   | {
       kind: 'response';
       status: number;
-      /** The browser's stand-in for a redirect it did not follow: no status, no headers. */
-      opaqueRedirect: boolean;
-      /** Whether the platform followed a redirect all the same, and the address the answer came from. */
-      redirected: boolean;
-      url: string;
-      body?: { json: unknown } | { notJson: true };
+      /** For a success status, and for the failure statuses the request named. */
+      body?: AnswerBody;
     }
-  | { kind: 'unreachable'; timedOut: boolean; failure: FetchFailure };
+  | {
+      kind: 'redirect';
+      status: number;
+      /**
+       * How it showed: a redirect status handed back unfollowed; the
+       * browser's stand-in for one it did not follow, which hides the status
+       * (0); or an answer that came from another address after a redirect the
+       * platform followed all the same.
+       */
+      shown: 'status' | 'hidden' | 'followed';
+    }
+  | { kind: 'unreachable'; timedOut: boolean; failure: FetchFailure }
+  /** The service may have answered, but the answer could not be handed back (a request worker that failed). */
+  | { kind: 'unusable'; reason: string };
 
 export type ServiceFetchAdapter = {
   /** Never rejects: a request that fails or runs out of time is an 'unreachable' outcome. */
