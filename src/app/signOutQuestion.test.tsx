@@ -48,8 +48,11 @@ function Faulty(): React.JSX.Element {
 }
 const GuardedFaulty = withTabFaultBoundary(Faulty);
 
+// The account screen moves only when a menu row is tapped, which these tests do not.
+const ACCOUNT_PROPS = { navigation: {}, route: {} };
+
 const PLACES: [string, () => React.JSX.Element, string][] = [
-  ['the account screen', () => <AccountScreen {...({ navigation: {}, route: {} } as never)} />, 'Sign Out'],
+  ['the account screen', () => <AccountScreen {...(ACCOUNT_PROPS as Parameters<typeof AccountScreen>[0])} />, 'Sign Out'],
   ['a placeholder screen', () => <PlaceholderScreen heading="Cài đặt" body="Nơi cài đặt, cấu hình ứng dụng" />, 'Logout'],
   ['a tab that failed to draw', () => <GuardedFaulty />, 'Đăng xuất'],
 ];
