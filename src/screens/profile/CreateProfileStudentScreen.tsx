@@ -23,6 +23,7 @@ import { stylelayout } from '../../core/stylelayout';
 import { READABLE_ERROR_TEXT } from '../../core/theme';
 import { emailValidator, nameValidator, phoneValidator } from '../../core/validators';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
+import { whenThreadIdle } from '../../platform/threadTurn';
 import {
   EXPIRED_TEXT,
   FULL_TEXT,
@@ -42,6 +43,9 @@ type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.create_pro
 export const LEAVE_QUESTION = 'Bỏ hồ sơ đang nhập?';
 export const LEAVE_STAY_LABEL = 'Ở lại';
 export const LEAVE_CONFIRM_LABEL = 'Bỏ';
+
+/** The progress is drawn before the profile is kept, waiting this long at most for the frame. */
+const PROGRESS_DRAWN_WITHIN_MS = 50;
 
 /** The wizard's step of each field the service may name; the others (the user, the school) stay on the first. */
 const STEP_OF_FIELD: Partial<Record<NewProfileField, number>> = {
@@ -187,6 +191,9 @@ export function CreateProfileStudentScreen({ navigation }: Props) {
       setSending(false);
       setNotice(text);
     };
+    // Drawn before the pictures are kept: keeping them runs on from one
+    // resolved promise to the next, and would hold the first frame back.
+    await whenThreadIdle(PROGRESS_DRAWN_WITHIN_MS);
     const schoolId = await firstStoredSchoolId();
     if (schoolId === null) return stop(NO_SCHOOL_TEXT);
     if (outbox === null) return stop(EXPIRED_TEXT);
