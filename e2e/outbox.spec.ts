@@ -223,3 +223,32 @@ test('a sign-out with a profile unsent asks first; the second collaborator never
   expect(sent?.body).toMatchObject({ user_id: DEMO_ACCOUNTS[0]!.user.id });
   expect(await timesListed('Hồ Ngọc', 'Hân')).toBe(1);
 });
+
+test('leaving a wizard that holds something, by the browser\'s back too, asks in the app\'s own dialog', async ({ page }) => {
+  const browserDialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    browserDialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
+  await openWizard(page);
+  await page.getByLabel('Họ và Tên', { exact: true }).fill('Trịnh Công Sơn');
+
+  const question = page.getByText('Bỏ hồ sơ đang nhập?', { exact: true });
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Ở lại' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByLabel('Họ và Tên', { exact: true })).toHaveValue('Trịnh Công Sơn');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/profiles/new');
+
+  await goBackInApp(page);
+  await page.getByRole('button', { name: 'Bỏ' }).click();
+  await expect(page.getByRole('heading', { name: 'Hồ sơ học sinh' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tạo hồ sơ học sinh' }).click();
+  await expect(page.getByLabel('Họ và Tên', { exact: true })).toHaveValue('');
+  // Empty, it leaves at once.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Hồ sơ học sinh' })).toBeVisible();
+  expect(browserDialogs).toEqual([]);
+});
