@@ -6,7 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // test renders the app's own navigators), and the compile-time checks
 // (*.typecheck.ts, never bundled) hold fakes beside the real modules; the
 // layer rules hold the app's code.
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**', '**/*.typecheck.ts'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*.typecheck.ts'];
 
 // The layers, top first. A folder may import those below it, never one above:
 //   app (the root, the navigators and their screen tables)
@@ -104,13 +104,14 @@ const ICON_SETS = {
 const WRAPPED_CONTROLS = [
   {
     name: 'react-native-paper',
-    importNames: ['Button', 'TextInput', 'Checkbox'],
-    message: 'Use Button, TextInput, PasswordInput or CheckBox from src/components.',
+    importNames: ['Button', 'TextInput', 'Checkbox', 'Text'],
+    message: 'Use Button, TextInput, PasswordInput, CheckBox or Text from src/components.',
   },
   {
     name: 'react-native',
-    importNames: ['Button', 'TextInput'],
-    message: 'Use Button, TextInput or PasswordInput from src/components.',
+    importNames: ['Button', 'TextInput', 'Text'],
+    message:
+      'Use Button, TextInput or PasswordInput from src/components, and Text (or ScaledText, the platform look) from src/components: they draw at the reader\'s font scale in the browser.',
   },
 ];
 

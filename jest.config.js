@@ -9,7 +9,9 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/afterEach.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEach.js', '<rootDir>/jest/timeLimits.js'],
+  // Six times Jest's own 5 s: a loaded machine runs the slowest suites many times slower (jest/timeLimits.js).
+  testTimeout: 30_000,
   moduleNameMapper: ICON_SET_MAPPING,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transformIgnorePatterns: [

@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { ALONE_TAG } from './e2e/support/alone';
 import { findChromium } from './e2e/support/chromium';
-import { browserTestWorkers } from './scripts/browserTestWorkers.mjs';
+import { browserTestWorkers } from './scripts/machineShare.mjs';
 
 export default defineConfig({
   testDir: './e2e',

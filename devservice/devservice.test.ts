@@ -394,28 +394,85 @@ describe('the second demo collaborator', () => {
 });
 
 describe('the web build’s cross-origin calls', () => {
-  it('answers a preflight of a call of the app with 204 and the allowed headers', async () => {
-    const response = await fetch(`${service.url}/api/collaborator`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization, content-type',
-      },
-    });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'accept']));
+  // The web app served on port 9123, and two more pages named in the setting.
+  const WEB_APP = 'http://localhost:9123';
+  let cors: RunningCli;
+
+  beforeAll(async () => {
+    cors = await startCli({ FIELDDESK_WEB_PORT: '9123', FIELDDESK_DEV_ORIGINS: 'http://192.168.1.20:19006, https://fielddesk.test' });
   });
 
-  it.each<[string, () => Promise<Answer>]>([
-    ['a success', () => call('POST', '/api/login', { body: { username: PHONE, password: PASSWORD }, bearer: null })],
-    ['a refusal', () => call('POST', '/api/school', { body: {}, bearer: null })],
-    ['a wrong method', () => call('GET', '/api/collaborator')],
-  ])('lets the page read %s of a call of the app', async (_case, send) => {
-    const answer = await send();
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  afterAll(async () => {
+    await cors?.stop();
+  });
+
+  function preflight(url: string, origin: string, callPath = '/api/collaborator'): Promise<Response> {
+    return fetch(url + callPath, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization, content-type' },
+    });
+  }
+
+  function fromPage(origin: string, method: string, callPath: string, body?: object): Promise<Response> {
+    return fetch(cors.url + callPath, {
+      method,
+      headers: { Origin: origin, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  it.each([WEB_APP, 'http://127.0.0.1:9123', 'http://192.168.1.20:19006', 'https://fielddesk.test'])(
+    'answers a preflight from %s with its origin and the allowed headers',
+    async (origin) => {
+      const response = await preflight(cors.url, origin);
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(response.headers.get('vary')).toMatch(/origin/i);
+      const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+      expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'accept']));
+    },
+  );
+
+  it.each(['https://elsewhere.example', 'http://localhost:8081', 'http://localhost:9124', 'http://localhost.elsewhere.example:9123', 'null'])(
+    'refuses a preflight from %s',
+    async (origin) => {
+      const response = await preflight(cors.url, origin);
+      expect(response.status).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.headers.get('access-control-allow-headers')).toBeNull();
+    },
+  );
+
+  it.each<[string, string, string, object | undefined]>([
+    ['a success', 'POST', '/api/login', { username: PHONE, password: PASSWORD }],
+    ['a refusal', 'POST', '/api/school', {}],
+    ['a wrong method', 'GET', '/api/collaborator', undefined],
+  ])('lets the web app read %s of a call of the app, and no other page', async (_case, method, callPath, body) => {
+    const own = await fromPage(WEB_APP, method, callPath, body);
+    expect(own.headers.get('access-control-allow-origin')).toBe(WEB_APP);
+    const other = await fromPage('https://elsewhere.example', method, callPath, body);
+    expect(other.status).toBe(own.status);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    expect(other.headers.get('vary')).toMatch(/origin/i);
+  });
+
+  it('lets the pages of npm start and npm run serve:web in when no web port is set', async () => {
+    const plain = await startCli({ FIELDDESK_WEB_PORT: '' });
+    try {
+      for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:8082', 'http://127.0.0.1:8082']) {
+        expect((await preflight(plain.url, origin)).headers.get('access-control-allow-origin')).toBe(origin);
+      }
+      expect((await preflight(plain.url, 'http://localhost:8083')).status).toBe(403);
+    } finally {
+      await plain.stop();
+    }
+  });
+
+  it.each(['localhost:8081', 'http://localhost:8081/', 'http://localhost:8081/app'])('refuses FIELDDESK_DEV_ORIGINS=%s and exits with 1', async (value) => {
+    const { code, output } = await launch('0', { FIELDDESK_DEV_ORIGINS: value }).finished;
+    expect(code).toBe(1);
+    expect(output).toContain('FIELDDESK_DEV_ORIGINS');
+    expect(output).toContain(`"${value}" is not an origin`);
   });
 
   it.each<[string, string, string]>([
@@ -426,10 +483,10 @@ describe('the web build’s cross-origin calls', () => {
     ['an unknown path', 'GET', '/nowhere'],
     ['a preflight of the record', 'OPTIONS', '/__dev/requests'],
     ['a preflight of the switches', 'OPTIONS', '/__dev/switches'],
-  ])('gives other pages no way to read %s', async (_case, method, callPath) => {
-    const response = await fetch(service.url + callPath, {
+  ])('gives even the web app no way to read %s', async (_case, method, callPath) => {
+    const response = await fetch(cors.url + callPath, {
       method,
-      headers: { 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: { Origin: WEB_APP, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
     });
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });

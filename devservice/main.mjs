@@ -2,9 +2,13 @@
 // Ctrl-C. FIELDDESK_DEV_PORT chooses the port (0: any free one);
 // FIELDDESK_DEMO_PROFILES=10000 gives the first school that many generated
 // profiles, for benchmarks and long-list checks; FIELDDESK_DEV_SWITCHES sets
-// the test switches from the start, e.g. '{"profiles":"damaged"}'.
+// the test switches from the start, e.g. '{"profiles":"damaged"}'. Only the
+// web app's pages may read its answers across origins: those on localhost and
+// 127.0.0.1 at FIELDDESK_WEB_PORT (unset: 8081, where `npm start` serves the
+// app, and 8082, where `npm run serve:web` does), and the origins listed in
+// FIELDDESK_DEV_ORIGINS (separated by commas or blanks).
 import { DEMO_ACCOUNTS, generatedProfileCount } from './seed.mjs';
-import { parseSwitches, startDevService } from './server.mjs';
+import { originSet, parseSwitches, startDevService } from './server.mjs';
 
 const DEFAULT_PORT = 8377;
 
@@ -49,15 +53,42 @@ function switchesFrom(text) {
   return parsed.switches;
 }
 
+/** The web app's ports when FIELDDESK_WEB_PORT does not name one: `npm start`'s and `npm run serve:web`'s. */
+const DEFAULT_WEB_PORTS = ['8081', '8082'];
+
+/**
+ * The pages that may call the service across origins; throws with a message
+ * for the developer when a setting cannot be taken.
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {string[]}
+ */
+function allowedOriginsFrom(env) {
+  const webPort = (env.FIELDDESK_WEB_PORT ?? '').trim();
+  if (webPort !== '' && !/^\d+$/.test(webPort)) throw new Error(`FIELDDESK_WEB_PORT="${webPort}" is not a port number.`);
+  const ports = webPort === '' ? DEFAULT_WEB_PORTS : [webPort];
+  const own = ports.flatMap((webAppPort) => [`http://localhost:${webAppPort}`, `http://127.0.0.1:${webAppPort}`]);
+  const listed = (env.FIELDDESK_DEV_ORIGINS ?? '').split(/[\s,]+/).filter((origin) => origin !== '');
+  try {
+    originSet(listed);
+  } catch (error) {
+    throw new Error(`FIELDDESK_DEV_ORIGINS: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return [...own, ...listed];
+}
+
 let service;
+/** @type {string[]} */
+let allowedOrigins = [];
 try {
   const switches = switchesFrom(process.env.FIELDDESK_DEV_SWITCHES);
+  allowedOrigins = allowedOriginsFrom(process.env);
   service = await startDevService({
     port,
     host: '127.0.0.1',
     logLine: (line) => console.log(line),
     demoProfiles,
     switches,
+    allowedOrigins,
   });
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
@@ -70,6 +101,7 @@ const signIns = DEMO_ACCOUNTS.map(
 const switchesText = JSON.stringify(service.switches());
 console.log(`fieldDesk development service
   address:  ${service.url}
+  pages:    ${allowedOrigins.join(' ')}
 ${signIns.join('\n')}${demoProfiles === undefined ? '' : `\n  profiles: ${demoProfiles} generated for the first school`}${
   switchesText === '{}' ? '' : `\n  switches: ${switchesText}`
 }

@@ -52,8 +52,10 @@
 //   POST /__dev/reset     empties the record, switches everything off, and forgets the created
 //                         profiles, their keys and pictures, changed passwords and added notifications.
 // FIELDDESK_DEV_SWITCHES (main.mjs) sets switches from the start, in the same JSON.
-// Only the calls of the app carry CORS headers; the hooks and the
-// pictures carry none.
+// Only the calls of the app carry CORS headers, and only for the pages
+// named in `allowedOrigins` (the web app the service is run for): any other
+// page, which could sign in with the demo passwords, reads none of their
+// answers and has its preflights refused. The hooks and the pictures carry none.
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -109,7 +111,29 @@ export { fingerprintOf };
  * @property {number} [demoProfiles] the first school answers this many generated profiles instead of its
  *   own; by default FIELDDESK_DEMO_PROFILES says how many, and unset means none
  * @property {unknown} [switches] the switches to start with, as POST /__dev/switches takes them
+ * @property {string[]} [allowedOrigins] the origins of the pages that may call the service across
+ *   origins (e.g. "http://localhost:8081"); none by default. A page that reaches the service on its
+ *   own origin, through a server that passes the calls on, needs none.
  */
+
+/**
+ * The origins as a set; throws naming the first that is no origin (a scheme,
+ * a host and a port at most, as a browser sends it in its Origin header).
+ * @param {string[]} origins
+ * @returns {ReadonlySet<string>}
+ */
+export function originSet(origins) {
+  for (const origin of origins) {
+    let parsed = null;
+    try {
+      parsed = new URL(origin).origin;
+    } catch {
+      parsed = null;
+    }
+    if (parsed !== origin) throw new Error(`"${origin}" is not an origin: write it as the browser sends it, e.g. http://localhost:8081.`);
+  }
+  return new Set(origins);
+}
 
 /** @typedef {'login' | 'collaborator' | 'school' | 'profiles' | 'report' | 'deviceinfo' | 'fcmtoken' | import('./actions.mjs').ActionCallName} CallName */
 
@@ -178,7 +202,6 @@ const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
 
 const CORS_HEADERS = Object.freeze({
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Idempotency-Key',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Max-Age': '600',
@@ -396,10 +419,14 @@ export function startDevService({
   logLine,
   demoProfiles: asked,
   switches: startSwitches = {},
+  allowedOrigins = [],
 } = {}) {
   /** @type {number | undefined} */
   let generatedCount;
+  /** @type {ReadonlySet<string>} */
+  let corsOrigins;
   try {
+    corsOrigins = originSet(allowedOrigins);
     generatedCount = asked ?? generatedProfileCount(process.env.FIELDDESK_DEMO_PROFILES);
   } catch (error) {
     return Promise.reject(error);
@@ -742,7 +769,10 @@ export function startDevService({
     const pathname = new URL(request.url ?? '/', 'http://service.invalid').pathname;
     const segments = pathSegments(pathname);
     const call = pathname.startsWith('/api/') && segments ? callFor(segments) : null;
-    if (method === 'OPTIONS') return call ? { status: 204, cors: true } : failure(404, 'Not found');
+    if (method === 'OPTIONS') {
+      if (!call) return failure(404, 'Not found');
+      return mayReadAnswers(request) ? { status: 204, cors: true } : failure(403, 'This page may not call the service');
+    }
 
     const bodyLimit = call?.bodyLimit ?? MAX_BODY_BYTES;
     const bodyText = await readBody(request, bodyLimit);
@@ -775,13 +805,30 @@ export function startDevService({
   }
 
   /**
+   * Whether the page that sent `request` may read the answers of the app's calls.
+   * @param {import('node:http').IncomingMessage} request
+   */
+  function mayReadAnswers(request) {
+    const { origin } = request.headers;
+    return origin !== undefined && corsOrigins.has(origin);
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} request
    * @param {import('node:http').ServerResponse} response
    * @param {Reply} reply
-   * @param {boolean} withoutBody
    */
-  function send(response, reply, withoutBody) {
+  function send(request, response, reply) {
     if (response.destroyed) return;
-    if (reply.cors) for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+    const withoutBody = request.method === 'HEAD';
+    if (reply.cors) {
+      // The answer differs by page: a cache must not hand one page's to another.
+      response.setHeader('Vary', 'Origin');
+      if (mayReadAnswers(request)) {
+        response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '');
+        for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+      }
+    }
     if ('picture' in reply) {
       response.writeHead(reply.status, {
         'Content-Type': reply.pictureType ?? 'image/png',
@@ -821,14 +868,14 @@ export function startDevService({
           logLine?.(`${request.method} ${new URL(request.url ?? '/', 'http://service.invalid').pathname} ${reply.status} cut before answering`);
           return;
         }
-        send(response, reply, request.method === 'HEAD');
+        send(request, response, reply);
         // Method, path and status only: bodies, tokens and passwords never reach the console.
         logLine?.(`${request.method} ${new URL(request.url ?? '/', 'http://service.invalid').pathname} ${reply.status}`);
       })
       .catch((/** @type {unknown} */ error) => {
         logLine?.(`${request.method} failed: ${error instanceof Error ? error.name : 'unknown error'}`);
         if (response.headersSent) response.destroy();
-        else send(response, failure(500, 'The development service failed'), false);
+        else send(request, response, failure(500, 'The development service failed'));
       });
   });
 

@@ -2,12 +2,15 @@
 // load through the development server rather than as files of an export. One
 // sign-in (its calls sent by the request worker), then every screen once, the
 // empty-list animation among them; any page error, console error or warning
-// fails the tour (the watch of ./support/test).
+// fails the tour (the watch of ./support/test). The lines of personal data
+// carry their values whole here; releaseLog.spec.ts walks the same steps in
+// the release build.
 import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
-import { expectLogin, expectTabs, fillLogin, goBackInApp, loginButton, newsMoreButton, statusMoreButton } from './support/app';
+import { collectConsole, expectLogin, expectTabs, fillLogin, goBackInApp, loginButton, newsMoreButton, statusMoreButton } from './support/app';
 import { startDevServer, type DevServer } from './support/devServer';
+import { expectDataLines, walkPersonalData } from './support/personalData';
 import { expect, test as watchedTest } from './support/test';
 
 // A cold development server compiles the start bundle on its first request
@@ -57,6 +60,7 @@ const SCREENS_BY_ADDRESS = [
 test('every screen opens under the development server', async ({ page, devServer, consoleWatch }) => {
   test.setTimeout(FIRST_BUNDLE_MS + 4 * SPLIT_BUNDLE_MS);
   consoleWatch.secret(devServer.accessToken);
+  consoleWatch.developmentBuild();
   // The shared QR code downloads, as in a browser that cannot share files.
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
@@ -73,6 +77,7 @@ test('every screen opens under the development server', async ({ page, devServer
 
   // The page draws its own loading view while the first bundle compiles.
   expect(await (await fetch(devServer.appUrl)).text()).toMatch(/<div id="root">\s*<div id="page-loading">/);
+  const lines = collectConsole(page);
   await page.goto(devServer.appUrl);
   await expect(loginButton(page)).toBeVisible({ timeout: FIRST_BUNDLE_MS });
   await page.getByText('Bạn quên mật khẩu?', { exact: true }).click();
@@ -85,14 +90,17 @@ test('every screen opens under the development server', async ({ page, devServer
   await expect(page.getByTestId('tab-Main')).toBeVisible({ timeout: SPLIT_BUNDLE_MS });
   await expectTabs(page);
   await expect(statusMoreButton(page, 0)).toBeVisible();
+  // The same steps as the release build's log check (releaseLog.spec.ts): here each value is logged whole.
+  await walkPersonalData(page, SPLIT_BUNDLE_MS);
+  await expectDataLines(lines, 'development');
 
-  await page.getByRole('button', { name: 'Thông báo' }).click();
+  await page.getByRole('button', { name: /^Thông báo/ }).click();
   await expectHeading(page, 'Thông báo');
-  await expectEmptyStateAnimation(page);
+  await expect(page.getByRole('button', { name: 'Nhắc bổ sung ảnh học bạ' })).toBeVisible();
   await goBackInApp(page);
   await newsMoreButton(page).click();
   await expectHeading(page, 'Tin tức');
-  await expectEmptyStateAnimation(page);
+  await expect(page.getByRole('button', { name: 'Mở cổng đăng ký xét tuyển học bạ đợt 2' })).toBeVisible();
   await goBackInApp(page);
 
   await statusMoreButton(page, 0).click();

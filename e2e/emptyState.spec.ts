@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
-import { pngPixels, signInFromStart } from './support/app';
+import { pngPixels, setServiceSwitches, signInFromStart } from './support/app';
 import { expect, test } from './support/test';
 
 const ANIMATION = JSON.parse(readFileSync(path.join(__dirname, '../src/assets/animations/empty-state.json'), 'utf8')) as {
@@ -103,7 +103,9 @@ test.use({ deviceScaleFactor: 1 });
 
 test('the empty state draws every frame as the earlier Lottie player did', async ({ page, browser }) => {
   await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
-  await page.getByRole('button', { name: 'Thông báo' }).click();
+  // A collaborator without notifications sees the empty state.
+  await setServiceSwitches({ notifications: 'empty' });
+  await page.getByRole('button', { name: /^Thông báo/ }).click();
   const picture = page.locator('[data-testid="empty-state-animation"]:visible svg').first();
   await expect(picture).toBeVisible();
   const box = (await picture.boundingBox())!;

@@ -19,6 +19,8 @@ const DASHBOARD_CALLS = [
   'POST /api/school',
   'GET /api/profile-students/31',
   'GET /api/profile-students/31/report',
+  // The bell's count, read with the dashboard.
+  'POST /api/collaborator/notifications',
 ];
 
 /** Console errors and uncaught page errors, which a sound sign-out leaves none of. */
@@ -74,9 +76,10 @@ test('an empty school list asks for no profiles and no report, and stores no sch
   await resetServiceRequests();
   await setServiceSwitches({ school: 'empty' });
   await signInFromStart(page, phone, password);
-  await expect.poll(dashboardCalls).toEqual(expect.arrayContaining(['POST /api/collaborator', 'POST /api/school']));
+  const withoutProfiles = ['POST /api/collaborator', 'POST /api/collaborator/notifications', 'POST /api/school'];
+  await expect.poll(dashboardCalls).toEqual(expect.arrayContaining(withoutProfiles));
   await page.waitForTimeout(500);
-  expect((await dashboardCalls()).sort()).toEqual(['POST /api/collaborator', 'POST /api/school']);
+  expect((await dashboardCalls()).sort()).toEqual(withoutProfiles);
   expect(await storedEntry(page, 'school')).toBeNull();
 });
 

@@ -217,8 +217,10 @@ test.describe('signed in', () => {
     await openToLogin(page);
     await signInWithKeys(page);
     await expect(page.getByTestId('status-more-0')).toBeVisible();
+    // The bell's name takes the count of new notifications once they are read.
+    await expect(page.getByRole('button', { name: 'Thông báo, 4 mới' })).toBeVisible();
     const order = await tabOrder(page);
-    expect(order[0]?.name).toBe('button "Thông báo"');
+    expect(order[0]?.name).toBe('button "Thông báo, 4 mới"');
     expect(order.filter(({ reachable }) => !reachable)).toEqual([]);
     expect(order.filter(({ inside }) => inside.includes('news-carousel'))).toHaveLength(1);
     expect(order.filter(({ inside }) => inside.includes('test-carousel'))).toHaveLength(1);
@@ -257,7 +259,7 @@ test.describe('signed in', () => {
     await expect(name).toHaveValue('Nguyễn Văn An');
   });
 
-  test('Enter walks the password form, and in its last field does what its button does: nothing', async ({ page }) => {
+  test('Enter walks the password form, and in its last field does what its button does: checks the three', async ({ page }) => {
     await openToLogin(page);
     await signInWithKeys(page);
     await page.goto(`${appUrl()}/account/password`);
@@ -269,6 +271,8 @@ test.describe('signed in', () => {
       await page.keyboard.press('Enter');
     }
     await expect(page.getByRole('heading', { name: 'Thay đổi mật khẩu' })).toBeVisible();
+    await expect(page.getByText('Password must be at least 5 characters long.')).toBeVisible();
+    await expect(page.getByText("Passwords don't match.")).toBeVisible();
     await expect(fields[2]!).toHaveValue('khac-3');
     await expect(fields[0]!).toHaveValue('cu-1');
   });

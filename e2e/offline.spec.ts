@@ -10,6 +10,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { DEMO_COLLABORATOR, DEMO_CREDENTIALS } from '../devservice/seed.mjs';
 import {
   goBackInApp,
+  pullDown,
   resetServiceRequests,
   serviceRequests,
   setServiceSwitches,
@@ -78,21 +79,6 @@ async function cardTitles(page: Page): Promise<string[]> {
   return (await cardsOfNewProfiles(page).allInnerTexts()).slice(0, 3).map((text) => text.split('\n')[0] ?? '');
 }
 
-/** A finger pulling the dashboard down from its top, as the browser's touch events deliver it. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.getByTestId('dashboard-scroll').boundingBox();
-  if (!box) throw new Error('the dashboard is not drawn');
-  const x = box.x + box.width / 2;
-  const top = box.y + 30;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 12 }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
 async function schoolCalls(): Promise<number> {
   return (await serviceRequests()).filter((request) => request.path === '/api/school').length;
 }
@@ -150,13 +136,13 @@ test('without a connection a reload shows the last whole load under the notice, 
   await expect.poll(() => keptEntry(page)).toBeNull();
 });
 
-test('a pull runs the chain again; one that brings nothing says so and keeps the dashboard', async ({ page, consoleWatch }, testInfo) => {
+test('a pull runs the chain again; one that brings nothing says so, keeps the dashboard and dates it until a whole answer', async ({ page, consoleWatch }, testInfo) => {
   await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
   const titles = await cardTitles(page);
   await expect.poll(schoolCalls).toBe(1);
 
   await setServiceSwitches({ slow: { school: 1500 } });
-  await pullDown(page);
+  await pullDown(page, 'dashboard-scroll');
   await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
   await expect.poll(schoolCalls).toBe(2);
   await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden({ timeout: 10_000 });
@@ -164,12 +150,18 @@ test('a pull runs the chain again; one that brings nothing says so and keeps the
 
   expectDroppedCalls(consoleWatch);
   await setServiceSwitches({ offline: true });
-  await pullDown(page);
+  await pullDown(page, 'dashboard-scroll');
   await expect(page.getByText(REFRESH_FAILED, { exact: true })).toBeVisible();
   expect(await cardTitles(page)).toEqual(titles);
-  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  await expect(page.getByText(NOTICE)).toBeVisible();
   await photograph(page, testInfo, 'dashboard-refresh-failed');
   await expect(page.getByText(REFRESH_FAILED, { exact: true })).toBeHidden({ timeout: 8000 });
+  // The word goes; what is shown is still the older load, and the notice says so.
+  await expect(page.getByText(NOTICE)).toBeVisible();
+
+  await setServiceSwitches({});
+  await pullDown(page, 'dashboard-scroll');
+  await expect(page.getByText(NOTICE)).toBeHidden({ timeout: 10_000 });
 });
 
 test.describe('on a small phone', () => {

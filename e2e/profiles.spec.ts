@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../devservice/seed.mjs';
-import { appUrl, collectConsole, resetServiceRequests, shownText, signInFromStart, statusMoreButton } from './support/app';
+import { appUrl, collectConsole, resetServiceRequests, setServiceSwitches, shownText, signInFromStart, statusMoreButton } from './support/app';
 import { expect, test } from './support/test';
 
 test.beforeEach(async () => {
@@ -49,11 +49,13 @@ test('a status block opens every profile; the search narrows them and a card ope
 test.describe('on a small phone with large text', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('every card of the list is as tall as its texts need', async ({ page }) => {
+  test('every card of the list is as tall as its own texts need, a long name making only its own card taller', async ({ page }) => {
+    // The first profile's last name runs over two lines.
+    await setServiceSwitches({ huge: { profileName: 60 } });
     await page.goto(`${appUrl()}/?fontScale=1.3`);
     await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
     await statusMoreButton(page, 0).click();
-    await expect(shownText(page, 'Nguyễn Văn An')).toBeVisible();
+    await expect(shownText(page, 'Trần Thị An')).toBeVisible();
 
     // From the top of a card's name to the bottom of its status line, and the
     // room from one card's name to the next card's.
@@ -74,5 +76,8 @@ test.describe('on a small phone with large text', () => {
       expect(pitch - (card.bottom - card.top)).toBeLessThanOrEqual(2 * 8 + 2 * 5 + 4);
       expect(pitch).toBeGreaterThan(card.bottom - card.top);
     }
+    const heights = cards.map((card) => card.bottom - card.top);
+    // The long name's card has a second title line the others have no room for.
+    expect(heights[0]! - Math.min(...heights.slice(1))).toBeGreaterThan(20);
   });
 });

@@ -69,14 +69,17 @@ test('signed in: dashboard, lists, profile, wizard, account, QR code, help', asy
   const photo = await makeTestJpeg(context, 4000, 3000);
   await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
   await expect(statusMoreButton(page, 0)).toBeVisible();
+  await expect(page.getByTestId('bell-badge')).toBeVisible();
   await look(page, testInfo, looks, 'dashboard');
   await page.getByText('Hồ sơ học sinh mới', { exact: true }).scrollIntoViewIfNeeded();
   await look(page, testInfo, looks, 'dashboard-sections');
 
-  await page.getByRole('button', { name: 'Thông báo' }).click();
+  await page.getByRole('button', { name: /^Thông báo/ }).click();
+  await expect(page.getByRole('button', { name: /^Nhắc bổ sung ảnh học bạ/ })).toBeVisible();
   await look(page, testInfo, looks, 'notifications');
   await goBackInApp(page);
   await newsMoreButton(page).click();
+  await expect(page.getByRole('button', { name: /^Học bổng toàn phần/ })).toBeVisible();
   await look(page, testInfo, looks, 'news');
   await goBackInApp(page);
 
@@ -142,6 +145,7 @@ for (const { suffix, viewport, fontScale } of [
       await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
       await loginButton(page).click();
       await expect(statusMoreButton(page, 0)).toBeVisible();
+      await expect(page.getByTestId('bell-badge')).toBeVisible();
       await look(page, testInfo, looks, `dashboard-${suffix}`);
       await statusMoreButton(page, 0).click();
       await page.getByRole('button', { name: /^Bùi Ngọc Ánh/ }).first().click();

@@ -52,8 +52,9 @@ test('a 5 MB name, a 5 MB profile name and a 150,000-section report leave the da
 
   await expect.poll(() => lines.some((line) => line.startsWith('data Report: '))).toBe(true);
   expect(lines.filter((line) => line.length > LOG_LINE_MAX_LENGTH)).toEqual([]);
-  expect(lines.find((line) => line.startsWith('CollaboratorInfo: '))).toMatch(/… \(over \d+ characters\)$/);
-  expect(lines.find((line) => line.startsWith('data Report: '))).toMatch(/… \(a list of 150000 elements\)$/);
+  // The release build names what came, whatever its size.
+  expect(lines.find((line) => line.startsWith('CollaboratorInfo: '))).toBe('CollaboratorInfo: CollaboratorInfo');
+  expect(lines.find((line) => line.startsWith('data Report: '))).toBe('data Report: ReportSection × 150000');
 });
 
 test('a sign-in answered with a redirect goes no further, says so, and leaves the login screen as it was', async ({ page, context }) => {

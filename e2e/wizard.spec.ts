@@ -64,45 +64,52 @@ function previewBase64(page: Page, slot: string): Promise<string> {
     });
 }
 
-/** The JPEG with an Exif block that tells viewers to turn it a quarter clockwise. */
-function turnedByExif(jpeg: Buffer): Buffer {
-  const tiff = Buffer.from([0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0, 0, 0]);
-  const content = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
-  const head = Buffer.from([0xff, 0xe1, (content.length + 2) >> 8, (content.length + 2) & 0xff]);
-  return Buffer.concat([jpeg.subarray(0, 2), head, content, jpeg.subarray(2)]);
+/** The JPEG with Exif blocks naming these orientations in turn (6: a quarter clockwise). */
+function withExifBlocks(jpeg: Buffer, orientations: number[]): Buffer {
+  const blocks = orientations.map((orientation) => {
+    const tiff = Buffer.from([0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0, 0, 0]);
+    const content = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+    return Buffer.concat([Buffer.from([0xff, 0xe1, (content.length + 2) >> 8, (content.length + 2) & 0xff]), content]);
+  });
+  return Buffer.concat([jpeg.subarray(0, 2), ...blocks, jpeg.subarray(2)]);
 }
 
-test('a photo turned by its Exif is shrunk upright, as the browser shows it', async ({ page, context }) => {
-  const photo = turnedByExif(await makeTestJpeg(context, 400, 300));
-  await openWizardFromDashboard(page);
-  await page.getByRole('button', { name: 'Gradeboard', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
-  await (await chooser).setFiles({ name: 'dung.jpg', mimeType: 'image/jpeg', buffer: photo });
+for (const [label, orientations] of [
+  ['its Exif', [6]],
+  ['the first of two Exif blocks', [6, 1]],
+] as const) {
+  test(`a photo turned by ${label} is shrunk upright, as the browser shows it`, async ({ page, context }) => {
+    const photo = withExifBlocks(await makeTestJpeg(context, 400, 300), [...orientations]);
+    await openWizardFromDashboard(page);
+    await page.getByRole('button', { name: 'Gradeboard', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
+    await (await chooser).setFiles({ name: 'dung.jpg', mimeType: 'image/jpeg', buffer: photo });
 
-  const picture = page.getByTestId('photo-preview-sr').locator('img');
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), { timeout: 15_000 }).toEqual([768, 1024]);
-  // Against the browser's own upright drawing of the file: turned, not stretched.
-  const difference = await picture.evaluate(async (img: HTMLImageElement, fileBase64: string) => {
-    const file = new Blob([Uint8Array.from(atob(fileBase64), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
-    const upright = await createImageBitmap(file);
-    const pixelsOf = (source: CanvasImageSource) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 96;
-      canvas.height = 128;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(source, 0, 0, 96, 128);
-      return context.getImageData(0, 0, 96, 128).data;
-    };
-    const shown = pixelsOf(img);
-    const expected = pixelsOf(upright);
-    let total = 0;
-    for (let i = 0; i < shown.length; i++) total += Math.abs(shown[i]! - expected[i]!);
-    return total / shown.length;
-  }, photo.toString('base64'));
-  // A few levels on average: the same picture, where a stretched one differs by dozens.
-  expect(difference).toBeLessThan(12);
-});
+    const picture = page.getByTestId('photo-preview-sr').locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), { timeout: 15_000 }).toEqual([768, 1024]);
+    // Against the browser's own upright drawing of the file: turned, not stretched.
+    const difference = await picture.evaluate(async (img: HTMLImageElement, fileBase64: string) => {
+      const file = new Blob([Uint8Array.from(atob(fileBase64), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
+      const upright = await createImageBitmap(file);
+      const pixelsOf = (source: CanvasImageSource) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 96;
+        canvas.height = 128;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(source, 0, 0, 96, 128);
+        return context.getImageData(0, 0, 96, 128).data;
+      };
+      const shown = pixelsOf(img);
+      const expected = pixelsOf(upright);
+      let total = 0;
+      for (let i = 0; i < shown.length; i++) total += Math.abs(shown[i]! - expected[i]!);
+      return total / shown.length;
+    }, photo.toString('base64'));
+    // A few levels on average: the same picture, where a stretched one differs by dozens.
+    expect(difference).toBeLessThan(12);
+  });
+}
 
 test('without its photo worker the page shrinks the photo itself', async ({ page, context }) => {
   await context.route('**/photo-shrink-worker.js', (route) => route.fulfill({ status: 404, body: 'gone' }));

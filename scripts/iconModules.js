@@ -1,8 +1,8 @@
 // The names under which the kit and the app may ask for the full
 // MaterialCommunityIcons set, trying each package that may hold it in turn.
-// The bundler (metro.config.js) and the test runner (jest.config.js) both hand
-// every one of them the app's own icon module, so that tests draw the icons
-// the app draws and the full font never ships.
+// The test runner (jest.config.js) hands every one of them the app's own icon
+// module, as the bundler does with the installed set's file (row iconSet of
+// scripts/bundleSwaps/table.js), so that tests draw the icons the app draws.
 const path = require('node:path');
 
 const FULL_ICON_SETS = [

@@ -3,6 +3,7 @@
 // to be https, and on a host a phone reaches on the internet: not this
 // machine, not a private network. The loopback defaults are for development
 // builds only. Pure: every function reads only the environment object it is handed.
+const ipaddr = require('ipaddr.js');
 
 /** Set by `npm run build:release:android` and the release profile of a build service. */
 const RELEASE_FLAG = 'FIELDDESK_RELEASE';
@@ -16,6 +17,27 @@ const RELEASE_URL_SETTINGS = [
 /** @param {Record<string, string | undefined>} env */
 function isReleaseBuild(env) {
   return env[RELEASE_FLAG] === '1' || env[RELEASE_FLAG] === 'true';
+}
+
+/**
+ * Why the text cannot be taken as the base of an address the app appends
+ * paths to, or null when it can. The text is used exactly as it stands, so
+ * nothing is trimmed: a blank or a line break the check passed over would
+ * still be in the address the app builds. User information hides the real
+ * host from a reader (`https://127.0.0.1@example.com` goes to example.com),
+ * and after a `?` or `#` the appended paths become a query or a fragment
+ * (`https://example.com#@127.0.0.1` sends every call to example.com's root).
+ * URL parsers disagree on a backslash, so none is taken.
+ * @param {string} text
+ * @returns {string | null}
+ */
+function unusableAddressReason(text) {
+  if (/[\s\u0000-\u001f\u007f]/.test(text)) return 'holds a blank, a line break or a control character';
+  if (text.includes('\\')) return 'holds a backslash';
+  if (text.includes('?') || text.includes('#')) return 'has a query or a fragment, after which the call paths would land';
+  const authority = text.slice('https://'.length).split('/')[0] ?? '';
+  if (authority.includes('@')) return 'has user information before its host';
+  return null;
 }
 
 /**
@@ -41,81 +63,72 @@ const PRIVATE = 'in a private network';
 // Carrier-grade NAT: addresses inside one operator's network, unreachable from any other.
 const CARRIER = "in a carrier's own network (100.64.0.0/10)";
 
-/** @param {string} text four dotted decimal parts, as URL parsing writes any IPv4 form */
-function ipv4Parts(text) {
-  const match = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(text);
-  return match ? match.slice(1).map(Number) : null;
-}
+/** The refusal of each of the address library's ranges that is no host on the internet. */
+const RANGE_KINDS = {
+  loopback: LOOPBACK,
+  unspecified: UNSPECIFIED,
+  linkLocal: LINK_LOCAL,
+  private: PRIVATE,
+  uniqueLocal: PRIVATE,
+  carrierGradeNat: CARRIER,
+  multicast: 'a multicast group, not one host',
+  broadcast: 'the broadcast address, not one host',
+  deprecatedSiteLocal: "in a site's own network (site-local fec0::/10)",
+  reserved: 'in a reserved block (documentation, benchmarking or future use)',
+  rfc6052: 'a NAT64 translation address (64:ff9b::/96, 64:ff9b:1::/48)',
+  rfc6145: 'an IPv4-translated address (::ffff:0:0:0/96)',
+};
+
+// IPv6 forms that carry an IPv4 address in their last 32 bits: the old
+// IPv4-compatible ::a.b.c.d, the translated ::ffff:0:a.b.c.d and NAT64's
+// well-known prefix. Each reaches, or stands for, the IPv4 host inside.
+const IPV4_CARRIERS = ['::/96', '::ffff:0:0:0/96', '64:ff9b::/96'].map((cidr) => ipaddr.IPv6.parseCIDR(cidr));
+
+// The only block handed out for hosts on the internet. The address library
+// calls every IPv6 address outside its named ranges unicast, the reserved
+// rest of ::/8 and 100::/8, say, among them.
+const IPV6_GLOBAL_UNICAST = ipaddr.IPv6.parseCIDR('2000::/3');
 
 /**
- * What kind of host a release must not name, for an IPv4 address.
- * @param {number[]} parts
+ * @param {import('ipaddr.js').IPv4 | import('ipaddr.js').IPv6} address
  * @returns {string | null}
  */
-function ipv4Kind([a, b]) {
-  if (a === 127) return LOOPBACK;
-  if (a === 0) return UNSPECIFIED;
-  if (a === 169 && b === 254) return LINK_LOCAL;
-  if (a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168)) return PRIVATE;
-  if (a === 100 && b >= 64 && b <= 127) return CARRIER;
-  return null;
-}
-
-/**
- * The eight 16-bit groups of an IPv6 address as URL parsing writes it
- * (lower case, compressed, an embedded IPv4 address in hexadecimal).
- * @param {string} text without the brackets
- */
-function ipv6Groups(text) {
-  const [head = '', tail] = text.split('::');
-  const headGroups = head === '' ? [] : head.split(':');
-  const tailGroups = tail === undefined || tail === '' ? [] : tail.split(':');
-  const missing = 8 - headGroups.length - tailGroups.length;
-  if (missing < 0 || (tail === undefined && missing !== 0)) return null;
-  const groups = [...headGroups, ...Array(missing).fill('0'), ...tailGroups].map((group) => parseInt(group, 16));
-  return groups.every((group) => Number.isInteger(group) && group >= 0 && group <= 0xffff) ? groups : null;
-}
-
-/**
- * @param {number[]} groups
- * @returns {string | null}
- */
-function ipv6Kind(groups) {
-  const [first = 0] = groups;
-  const upperZero = groups.slice(0, 5).every((group) => group === 0);
-  const [low1 = 0, low2 = 0] = groups.slice(6);
-  const embedded = [low1 >> 8, low1 & 0xff, low2 >> 8, low2 & 0xff];
-  if (upperZero && groups[5] === 0) {
-    if (low1 === 0 && low2 === 1) return LOOPBACK;
-    if (low1 === 0 && low2 === 0) return UNSPECIFIED;
-    // The old IPv4-compatible form reaches the IPv4 address inside it.
-    return ipv4Kind(embedded);
+function refusedAddressKind(address) {
+  if (address.kind() === 'ipv6') {
+    const v6 = /** @type {import('ipaddr.js').IPv6} */ (address);
+    if (v6.isIPv4MappedAddress()) return refusedAddressKind(v6.toIPv4Address());
+    // :: and ::1 lie inside ::/96 but are IPv6's own.
+    const range = v6.range();
+    if (range !== 'unspecified' && range !== 'loopback' && IPV4_CARRIERS.some((carrier) => v6.match(carrier))) {
+      const inner = refusedAddressKind(ipaddr.fromByteArray(v6.toByteArray().slice(12)));
+      if (inner !== null) return inner;
+    }
+    if (range === 'unicast' && !v6.match(IPV6_GLOBAL_UNICAST)) return 'outside the global unicast block 2000::/3 (reserved)';
   }
-  // IPv4-mapped (::ffff:a.b.c.d) and the NAT64 prefix (64:ff9b::a.b.c.d) reach the address inside.
-  if (upperZero && groups[5] === 0xffff) return ipv4Kind(embedded);
-  if (first === 0x64 && groups[1] === 0xff9b && groups.slice(2, 6).every((group) => group === 0)) return ipv4Kind(embedded);
-  if ((first & 0xffc0) === 0xfe80) return LINK_LOCAL;
-  if ((first & 0xfe00) === 0xfc00) return PRIVATE;
-  return null;
+  const range = address.range();
+  if (range === 'unicast') return null;
+  return RANGE_KINDS[/** @type {keyof typeof RANGE_KINDS} */ (range)] ?? `a special-purpose address (${range})`;
 }
+
+/** Names every system gives this machine itself. */
+const LOOPBACK_NAMES = new Set(['localhost', 'localhost.localdomain', 'ip6-localhost', 'ip6-loopback']);
 
 /**
  * What kind of host `hostname` (as URL parsing gives it) is, when a release
  * must not name it; null for a host on the internet. URL parsing has already
- * turned decimal, octal and hexadecimal IPv4 forms into dotted decimal, and
- * lowered the case.
+ * turned decimal, octal and hexadecimal IPv4 forms into dotted decimal,
+ * written IPv6 in its compressed form and lowered the case.
  * @param {string} hostname
  * @returns {string | null}
  */
 function refusedHostKind(hostname) {
   const host = hostname.replace(/\.+$/, '');
   if (host.startsWith('[') && host.endsWith(']')) {
-    const groups = ipv6Groups(host.slice(1, -1));
-    return groups ? ipv6Kind(groups) : 'an IPv6 address that cannot be read';
+    const inside = host.slice(1, -1);
+    return ipaddr.IPv6.isValid(inside) ? refusedAddressKind(ipaddr.IPv6.parse(inside)) : 'an IPv6 address that cannot be read';
   }
-  const parts = ipv4Parts(host);
-  if (parts) return ipv4Kind(parts);
-  if (host === 'localhost' || host.endsWith('.localhost')) return LOOPBACK;
+  if (ipaddr.IPv4.isValidFourPartDecimal(host)) return refusedAddressKind(ipaddr.IPv4.parse(host));
+  if (LOOPBACK_NAMES.has(host) || host.endsWith('.localhost')) return LOOPBACK;
   if (host === 'local' || host.endsWith('.local')) return 'on the local network (.local)';
   return null;
 }
@@ -129,9 +142,12 @@ function refusedHostKind(hostname) {
 function releaseSettingProblems(env) {
   const problems = [];
   for (const { name, what, required } of RELEASE_URL_SETTINGS) {
-    const value = (env[name] ?? '').trim();
-    if (value === '') {
+    const value = env[name] ?? '';
+    const unusable = unusableAddressReason(value);
+    if (value.trim() === '') {
       if (required) problems.push(`${name} is not set: a release needs ${what} as an https:// address.`);
+    } else if (unusable !== null) {
+      problems.push(`${name}=${JSON.stringify(value)} ${unusable}: a release is built with the address exactly as it is set.`);
     } else if (!isHttpsUrl(value)) {
       problems.push(`${name}="${value}" is not an https:// address: a release permits no clear-text traffic to ${what}.`);
     } else {

@@ -1,6 +1,7 @@
 // `npm run serve:web`: serves a production web build (dist/, made by
 // `npm run build:web`) on 127.0.0.1, every path that is no file answered with
-// the app's page, as a static host of the app would. With
+// the app's page, as a static host of the app would. FIELDDESK_SERVE_PORT
+// chooses the port (8082), a setting of its own beside `npm start`'s. With
 // FIELDDESK_SERVICE_URL set, the service's paths (/api/, /images/) are passed
 // on to that service, for a build made with EXPO_PUBLIC_PROMOTER_BASE_URL=/.
 import { existsSync } from 'node:fs';
@@ -9,7 +10,7 @@ import path from 'node:path';
 import { serveStatic } from './staticServer.mjs';
 
 const folder = path.resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.FIELDDESK_WEB_PORT ?? 8082);
+const port = Number(process.env.FIELDDESK_SERVE_PORT ?? 8082);
 const serviceUrl = process.env.FIELDDESK_SERVICE_URL || undefined;
 
 if (!existsSync(path.join(folder, 'index.html'))) {
@@ -18,7 +19,7 @@ if (!existsSync(path.join(folder, 'index.html'))) {
 }
 
 const site = await serveStatic(folder, { port, serviceUrl }).catch((error) => {
-  console.error(`Cannot serve on 127.0.0.1:${port} (${error.code ?? error.message}); choose another port with FIELDDESK_WEB_PORT.`);
+  console.error(`Cannot serve on 127.0.0.1:${port} (${error.code ?? error.message}); choose another port with FIELDDESK_SERVE_PORT.`);
   process.exit(1);
 });
 console.log(`fieldDesk web build from ${folder}: ${site.url}`);

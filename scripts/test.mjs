@@ -2,22 +2,27 @@
 // The web build for the browser tests is the longest step before them, so it
 // starts at once at normal priority, while the type checks, lint and Jest
 // share the rest of the machine at a lower one; the browser tests start as
-// soon as the build is there. Each phase's output is printed whole when it
-// ends; the phases' times close the run. Exits 1 when any phase failed.
+// soon as the build is there. How many workers Jest and the browser tests
+// get, and whether the checks run all at once or one after another, follows
+// the share of the machine the run finds (scripts/machineShare.mjs). Each phase's output
+// is printed whole when it ends; the phases' times close the run. Exits 1 when
+// any phase failed.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
-import { browserTestWorkers } from './browserTestWorkers.mjs';
+import { browserTestWorkers, checksSideBySide, jestWorkers, machineShare } from './machineShare.mjs';
 import { buildWebForTests, testBuildFolder } from './webBuildForTests.mjs';
 
-const CORES = availableParallelism();
+// Sized once, before the run adds load of its own.
+const MACHINE = machineShare();
+const JEST_WORKERS = jestWorkers(MACHINE);
+const BROWSER_WORKERS = browserTestWorkers(MACHINE);
+const CHECKS_SIDE_BY_SIDE = checksSideBySide(MACHINE);
 // Phases that only have to be done before the browser tests end run niced, so
 // that the build, which the browser tests wait for, is never the one kept waiting.
 const BACKGROUND_NICENESS = 10;
-const JEST_WORKERS = Math.max(2, Math.floor(CORES / 3));
 const CACHE_DIR = path.join('node_modules', '.cache', 'fielddesk');
 const E2E_REPORT = path.join('test-results', 'e2e-report.json');
 const IN_CI = Boolean(process.env.CI);
@@ -115,7 +120,10 @@ async function webBuildThenBrowserTests() {
     printPhase(build.name, true, build.seconds, buildOutput);
     results.push(build);
     rmSync(E2E_REPORT, { force: true });
-    return await runPhase('browser tests', ['npx', 'playwright', 'test'], { env: { ...process.env, E2E_WEB_BUILD_DIR: dir }, live: true });
+    return await runPhase('browser tests', ['npx', 'playwright', 'test'], {
+      env: { ...process.env, E2E_WEB_BUILD_DIR: dir, E2E_WORKERS: String(BROWSER_WORKERS) },
+      live: true,
+    });
   } catch (error) {
     const build = { name: 'web build', ok: false, seconds: secondsSince(start) };
     printPhase(build.name, false, build.seconds, `${buildOutput}\n${error instanceof Error ? error.message : String(error)}`);
@@ -164,16 +172,37 @@ function printTimes() {
     console.log('\nBrowser test files (seconds of their tests, added up; the tests run side by side):');
     for (const row of fileRows) console.log(line(row));
   }
-  console.log(`\n${CORES} cores: Jest with ${JEST_WORKERS} workers, the browser tests with ${browserTestWorkers()}.`);
+  console.log(`\n${sizing()}`);
 }
 
-const phases = await Promise.all([
-  webBuildThenBrowserTests(),
-  typecheck('phone', 'tsconfig.json'),
-  typecheck('web', 'tsconfig.web.json'),
-  lint(),
-  runPhase('jest', ['npx', 'jest', `--maxWorkers=${JEST_WORKERS}`], { niceness: BACKGROUND_NICENESS }),
-]);
+function sizing() {
+  const checks = CHECKS_SIDE_BY_SIDE ? 'side by side' : 'one after another';
+  return (
+    `${MACHINE.cores} cores, load ${MACHINE.load.toFixed(1)} at the start (a share of ${MACHINE.share.toFixed(1)} cores): ` +
+    `Jest with ${JEST_WORKERS} workers, the browser tests with ${BROWSER_WORKERS}, the checks ${checks}.`
+  );
+}
+
+const checks = [
+  () => typecheck('phone', 'tsconfig.json'),
+  () => typecheck('web', 'tsconfig.web.json'),
+  lint,
+  () => runPhase('jest', ['npx', 'jest', `--maxWorkers=${JEST_WORKERS}`], { niceness: BACKGROUND_NICENESS }),
+];
+
+async function oneAfterAnother(steps) {
+  const done = [];
+  for (const step of steps) done.push(await step());
+  return done;
+}
+
+console.log(sizing());
+const phases = (
+  await Promise.all([
+    webBuildThenBrowserTests(),
+    ...(CHECKS_SIDE_BY_SIDE ? checks.map((check) => check()) : [oneAfterAnother(checks)]),
+  ])
+).flat();
 printTimes();
 const failed = results.filter((result) => !result.ok);
 if (failed.length > 0 || phases.some((phase) => !phase.ok)) {

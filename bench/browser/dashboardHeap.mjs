@@ -2,7 +2,6 @@
 // profiles from the service. The service is started again on the same port
 // with each list, so the one web build serves both.
 import { DEMO_COLLABORATOR, DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
-import { startDevService } from '../../devservice/server.mjs';
 import { PHONE_VIEWPORT } from './webApp.mjs';
 
 const SETTLE_MS = 2000;
@@ -29,12 +28,10 @@ export async function benchDashboardHeap(app) {
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   const heaps = {};
   for (const count of [100, 10_000]) {
-    await app.service.close();
-    app.service = await startDevService({ port: app.service.port, demoProfiles: count });
+    await app.restartService({ demoProfiles: count });
     heaps[count] = await settledHeap(app);
   }
-  await app.service.close();
-  app.service = await startDevService({ port: app.service.port });
+  await app.restartService();
   return [
     ['JS heap, dashboard settled, 100 profiles', mb(heaps[100]), 'printed'],
     ['JS heap, dashboard settled, 10,000 profiles', mb(heaps[10_000]), 'printed'],

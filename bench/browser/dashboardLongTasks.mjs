@@ -2,10 +2,8 @@
 // dashboard has settled, when the service's answers are far larger than any
 // real one: each case in a fresh browser context at 4× CPU throttle. A page
 // left without the dashboard (a rendering fault) is printed as such.
-import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
-import { startDevService } from '../../devservice/server.mjs';
 import { targetRow } from './targets.mjs';
-import { median, PHONE_VIEWPORT } from './webApp.mjs';
+import { loginTypedIn, median, setServiceSwitches } from './webApp.mjs';
 
 const RUNS = 3;
 const CPU_THROTTLE = 4;
@@ -26,15 +24,6 @@ const CASES = [
 /** The dashboard's own calls; the page has settled only after all four answered. */
 const DASHBOARD_CALLS = [/\/api\/collaborator$/, /\/api\/school$/, /\/api\/profile-students\/[^/]+$/, /\/api\/profile-students\/[^/]+\/report$/];
 
-async function setSwitches(service, switches) {
-  const response = await fetch(`${service.url}/__dev/switches`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  if (response.status !== 200) throw new Error(`switches refused: ${await response.text()}`);
-}
-
 /** Settles with `value` after `ms`: a frozen page never answers an evaluate. */
 function after(ms, value) {
   return new Promise((resolve) => setTimeout(() => resolve(value), ms).unref());
@@ -44,15 +33,8 @@ function after(ms, value) {
  * @returns {Promise<{ longestMs: number, dashboardShown: boolean } | { frozen: true }>}
  */
 async function longestTaskAfterSignIn(app) {
-  const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const { context, page } = await loginTypedIn(app, CPU_THROTTLE);
   try {
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.phone);
-    await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(DEMO_CREDENTIALS.password);
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     await page.evaluate(() => {
       window.__longTasks = [];
       new PerformanceObserver((list) => {
@@ -113,15 +95,13 @@ export async function benchDashboardLongTasks(app) {
   const rows = [];
   const huge = [];
   for (const { label, switches, demoProfiles, short } of CASES) {
-    await app.service.close();
-    app.service = await startDevService({ port: app.service.port, demoProfiles });
-    await setSwitches(app.service, switches);
+    await app.restartService({ demoProfiles });
+    await setServiceSwitches(app.service, switches);
     const figure = await figureOf(app);
     rows.push([`longest task, sign-in to settled dashboard, ${label} (median of ${RUNS})`, figure.text, `≤ ${BUDGET_MS} ms`]);
     if (short) huge.push({ short, ...figure });
   }
-  await app.service.close();
-  app.service = await startDevService({ port: app.service.port });
+  await app.restartService();
   return {
     rows,
     targets: [

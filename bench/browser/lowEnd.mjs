@@ -53,6 +53,7 @@ const bytesText = (values) => kilobytes(median(values));
 
 export async function benchLowEnd(app, kit) {
   const appSite = await gzipFront(app.url);
+  await app.allowOrigin(appSite.url);
   const kitSite = await gzipFront(kit.url);
   const slow = { cpuThrottle: CPU_THROTTLE, network: SLOW_NETWORK };
   try {

@@ -6,7 +6,6 @@
 // the scroll position each frame, once by a wheel gesture the browser itself
 // sends at that speed.
 import { DEMO_CREDENTIALS, generatedProfiles } from '../../devservice/seed.mjs';
-import { startDevService } from '../../devservice/server.mjs';
 import { targetRow } from './targets.mjs';
 import { median, PHONE_VIEWPORT } from './webApp.mjs';
 
@@ -275,13 +274,11 @@ function percentile(values, share) {
 
 /** Restarts the service with `count` generated profiles; `restore` brings the seeded data back. */
 async function withProfiles(app, count, work) {
-  await app.service.close();
-  app.service = await startDevService({ port: app.service.port, demoProfiles: count });
+  await app.restartService({ demoProfiles: count });
   try {
     return await work();
   } finally {
-    await app.service.close();
-    app.service = await startDevService({ port: app.service.port });
+    await app.restartService();
   }
 }
 

@@ -11,6 +11,7 @@ import { benchProfileList } from './profileList.mjs';
 import { benchSignIn } from './signIn.mjs';
 import { benchStartup, startKit } from './startup.mjs';
 import { benchSending } from './sending.mjs';
+import { benchStoredRecords } from './storedRecords.mjs';
 import { printTargets } from './targets.mjs';
 import { benchTour } from './tour.mjs';
 import { benchWebAssets } from './webAssets.mjs';
@@ -36,6 +37,9 @@ try {
   const longTasks = await benchDashboardLongTasks(app);
   printTable('Dashboard with huge answers, web build (headless Chromium, 390×844, 4× CPU throttle)', longTasks.rows);
   targets.push(...longTasks.targets);
+  const stored = await benchStoredRecords(app);
+  printTable('Stored records at sign-in, reload and the Account tab, web build (headless Chromium, 390×844, 4× CPU throttle)', stored.rows);
+  targets.push(...stored.targets);
   printTable('Text fields in the web build (headless Chromium, 390×844)', await benchPaste(app));
   const photo = await benchWizardPhoto(app);
   printTable('Wizard photo, web build (Chromium, 4× throttle; heap after a full collection)', photo.rows, WIZARD_PHOTO_HEADER);

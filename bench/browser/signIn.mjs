@@ -3,7 +3,6 @@
 // and with 10,000 profiles from the service, interleaved A B A B. Each run is
 // a fresh browser context at 4× CPU throttle with the form filled beforehand.
 import { DEMO_COLLABORATOR, DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
-import { startDevService } from '../../devservice/server.mjs';
 import { countTransfers, emulateNetwork } from './startup.mjs';
 import { formatMs, formatRatio, pairedRatios, spread, targetRow } from './targets.mjs';
 import { PHONE_VIEWPORT } from './webApp.mjs';
@@ -55,9 +54,8 @@ export async function signInToFilledDashboard(app, { url = app.url, cpuThrottle 
   return { ms: filledAt - tappedAt, bytes };
 }
 
-async function restartService(app, demoProfiles) {
-  await app.service.close();
-  app.service = await startDevService({ port: app.service.port, demoProfiles });
+function restartService(app, demoProfiles) {
+  return app.restartService({ demoProfiles });
 }
 
 export async function benchSignIn(app) {

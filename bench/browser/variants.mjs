@@ -49,5 +49,5 @@ try {
   await browser.close();
   await kitSite.close();
 }
-const header = ['variant', 'web JS gzip (≤ 300 KB)', 'first screen app/kit (≤ 0.90)', 'heap app/kit (≤ 0.90)', '.hbc, ratio to kit (≤ 1.00)'];
+const header = ['variant', 'web JS gzip', 'first screen app/kit (≤ 0.90)', 'heap app/kit (≤ 0.90)', '.hbc, ratio to kit (≤ 1.00)'];
 printTable(`Bundle variants against the bare kit app (kit web JS ${kb(webJsGzipBytes(kitDir))}, .hbc ${kb(kitHbc)})`, rows, header);

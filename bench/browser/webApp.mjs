@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { DEMO_CREDENTIALS } from '../../devservice/seed.mjs';
 import { startDevService } from '../../devservice/server.mjs';
 import { serveStatic } from '../../scripts/staticServer.mjs';
 
@@ -54,19 +55,33 @@ export function buildWeb(env = {}) {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Builds the app, starts the service and the browser; `close` stops all three. */
+/**
+ * Builds the app, starts the service and the browser; `close` stops all three.
+ * The site is served before the build is in its folder (it reads each file
+ * when asked), so that the service starts knowing the one page it answers.
+ */
 export async function startWebApp({ serviceOptions = {} } = {}) {
-  const service = await startDevService({ port: 0, ...serviceOptions });
-  const build = buildWeb({ EXPO_PUBLIC_PROMOTER_BASE_URL: service.url });
-  const buildDir = build.dir;
+  const buildDir = mkdtempSync(path.join(tmpdir(), 'fielddesk-bench-web-'));
   const site = await serveStatic(buildDir);
+  const allowedOrigins = [site.url];
+  const service = await startDevService({ port: 0, allowedOrigins, ...serviceOptions });
+  exportWeb(ROOT_DIR, buildDir, { EXPO_PUBLIC_PROMOTER_BASE_URL: service.url });
   const browser = await launchChromium();
   const app = {
     url: site.url,
     buildDir,
-    // A benchmark may start the service again (on the same port) with other data.
     service,
     browser,
+    /** Starts the service again on its port, for the same pages, with other data (`demoProfiles`). */
+    async restartService(options = {}) {
+      await app.service.close();
+      app.service = await startDevService({ port: app.service.port, allowedOrigins, ...options });
+    },
+    /** Lets one more page (another server in front of the site) call the service; starts it again. */
+    async allowOrigin(origin) {
+      allowedOrigins.push(origin);
+      await app.restartService();
+    },
     async newPage() {
       return browser.newPage({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     },
@@ -74,10 +89,37 @@ export async function startWebApp({ serviceOptions = {} } = {}) {
       await browser.close();
       await site.close();
       await app.service.close();
-      build.remove();
+      rmSync(buildDir, { recursive: true, force: true });
     },
   };
   return app;
+}
+
+/** Replaces the service's switches, as POST /__dev/switches does. */
+export async function setServiceSwitches(service, switches) {
+  const response = await fetch(`${service.url}/__dev/switches`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  if (response.status !== 200) throw new Error(`switches refused: ${await response.text()}`);
+}
+
+/**
+ * A fresh phone-sized context on the login with the demo sign-in typed in,
+ * the page settled, then the CPU throttled `rate` times: the tap on
+ * "Đăng nhập" is left to the caller. Close the context when done.
+ */
+export async function loginTypedIn(app, rate, credentials = DEMO_CREDENTIALS) {
+  const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(credentials.phone);
+  await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill(credentials.password);
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
 }
 
 export function median(values) {

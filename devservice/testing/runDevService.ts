@@ -49,6 +49,9 @@ export function launch(
       FIELDDESK_DEV_PORT: port,
       FIELDDESK_DEMO_PHONE: TEST_PHONE,
       FIELDDESK_DEMO_PASSWORD: TEST_PASSWORD,
+      // The pages it lets in are its defaults (8081 and 8082), whatever the developer's shell sets.
+      FIELDDESK_WEB_PORT: '',
+      FIELDDESK_DEV_ORIGINS: '',
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

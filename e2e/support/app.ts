@@ -59,7 +59,26 @@ export type ServiceSwitches = {
   huge?: { collaboratorName?: number; profileName?: number; reportSections?: number; loginDepth?: number };
   /** Every call's connection is closed without an answer, as without a network. */
   offline?: true;
+  /** The password change: 500, 401, 422 naming the new password, or a service without the call. */
+  password?: 'fail' | 'expired' | 'refused' | MissingCall;
+  /** The recovery: 500, 422 naming the address, or a service without the call. */
+  recovery?: 'fail' | 'refused' | MissingCall;
+  news?: 'fail' | 'expired' | 'empty' | MissingCall;
+  notifications?: 'fail' | 'expired' | 'empty' | MissingCall;
 };
+
+/** A service that lacks a call: 404, 405 or 501. */
+type MissingCall = 'unsupported' | 'wrong-method' | 'not-implemented';
+
+/** One more notification for a demo collaborator, dated now unless given a date. */
+export async function addServiceNotification(userId: number, item: { title: string; content: string; publishdate?: string }): Promise<void> {
+  const response = await fetch(`${serviceUrl()}/__dev/notifications`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: userId, ...item }),
+  });
+  if (response.status !== 201) throw new Error(`notification refused: ${await response.text()}`);
+}
 
 /** Replaces the service's switches; `{}` switches them all off. */
 export async function setServiceSwitches(switches: ServiceSwitches): Promise<void> {
@@ -216,4 +235,26 @@ export function newsMoreButton(page: Page) {
 export function shownText(page: Page, text: string | RegExp) {
   const reachable = page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
   return page.getByText(text, { exact: true }).and(reachable);
+}
+
+/**
+ * A finger pulling a scroll view (by its test id) down from its top, as the
+ * browser's touch events deliver it; the view is scrolled to its top first.
+ */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const scroller = page.getByTestId(testId);
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  const x = box.x + box.width / 2;
+  const top = box.y + 30;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 12 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }

@@ -1,7 +1,9 @@
 // Finds texts whose letters are cut off by their own box or by a box around
 // them that hides its overflow: the marks above Vietnamese letters ("ậ", "ố")
 // reach higher than Latin capitals and are the first to go. Also texts cut
-// short with an ellipsis, which lose their end.
+// short with an ellipsis, which lose their end, but for the preview lines of
+// the news and notification cards, one line each by design (their details
+// screens show them whole).
 import type { Page } from '@playwright/test';
 
 export type ClippedText = { text: string; by: 'top' | 'bottom' | 'end'; pixels: number };
@@ -31,7 +33,7 @@ export async function findClippedTexts(page: Page): Promise<ClippedText[]> {
       if (box.width === 0 || box.height === 0) continue;
 
       // One line or a few, ended with "…" where the text runs on.
-      if (style.textOverflow === 'ellipsis') {
+      if (style.textOverflow === 'ellipsis' && element.dataset.testid !== 'preview-line') {
         const hidden = Math.max(element.scrollWidth - element.clientWidth, element.scrollHeight - element.clientHeight);
         if (hidden > 1) {
           found.push({ text, by: 'end', pixels: hidden });

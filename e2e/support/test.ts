@@ -1,8 +1,9 @@
 // The browser tests' `test`: every page it opens is watched. A test fails
 // when the app wrote an error or a warning to the console or threw, unless the
 // test said it expects that line; when any console line holds a secret (the
-// password, the access token, an authorisation header, picture base64); and
-// when the browser's storage holds the password or the token after the flow.
+// password, the access token, an authorisation header, picture base64) or, in
+// the release build, any field value of the demo records; and when the
+// browser's storage holds the password or the token after the flow.
 // Points the E2E_* addresses at this worker's own service and site before anything reads them.
 import './workerSlot';
 
@@ -10,12 +11,15 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed.mjs';
 import { resetServiceRequests } from './app';
+import { PERSONAL_TEXTS } from './personalData';
 
 export type ConsoleWatch = {
   /** Lets lines that match through, for a failure the test provokes on purpose. */
   expect(line: RegExp): void;
   /** One more text (a password the test typed, say) that no console line or storage may hold. */
   secret(text: string): void;
+  /** The page runs a development build, whose log holds the records whole. */
+  developmentBuild(): void;
 };
 
 // A run of base64 this long is a picture, not a word of the app's.
@@ -88,6 +92,7 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch; freshService: void
       const problems: string[] = [];
       const expected: RegExp[] = [];
       const lines: string[] = [];
+      let development = false;
       const secrets = [
         ...DEMO_ACCOUNTS.map(({ credentials }) => credentials.password),
         ...(process.env.E2E_ACCESS_TOKENS ?? '').split(' '),
@@ -100,7 +105,13 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch; freshService: void
       });
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
 
-      await use({ expect: (line) => expected.push(line), secret: (text) => secrets.push(text) });
+      await use({
+        expect: (line) => expected.push(line),
+        secret: (text) => secrets.push(text),
+        developmentBuild: () => {
+          development = true;
+        },
+      });
 
       const unexpected = problems.filter((line) => !expected.some((pattern) => pattern.test(line)));
       expect(unexpected, 'console errors and warnings of the app').toEqual([]);
@@ -108,6 +119,10 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch; freshService: void
       const redacted = (line: string) => secrets.reduce((text, secret) => text.split(secret).join('•••'), line).slice(0, 120);
       const leaks = lines.flatMap((line) => leaksIn(line, secrets).map((what) => `${what} in: ${redacted(line)}`));
       expect(leaks, 'console lines that give a secret away').toEqual([]);
+      if (!development) {
+        const personal = lines.filter((line) => PERSONAL_TEXTS.some((text) => line.includes(text))).map((line) => line.slice(0, 160));
+        expect(personal, 'console lines of the release build that hold personal data').toEqual([]);
+      }
 
       if (page.isClosed() || !page.url().startsWith('http')) return;
       const stored = await storedTexts(page).catch(() => []);

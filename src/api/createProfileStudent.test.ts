@@ -3,7 +3,7 @@
 // the log.
 import { loggedLines } from '../core/testing/loggedLines';
 import { createPromoterClient, type ProfileSendOutcome } from './promoter';
-import { REFUSAL_TEXT_MAX_LENGTH, type NewProfileStudent } from './records';
+import type { NewProfileStudent } from './records';
 import {
   ANY_ROUTE,
   answerJson,
@@ -16,6 +16,8 @@ import {
   type ScriptedAnswer,
 } from './testing/loopbackService';
 
+/** The longest refusal text shown: a line or two under a field. */
+const REFUSAL_TEXT_MAX_LENGTH = 300;
 const TOKEN = 'tok-create-5d1e-secret';
 const KEY = '6f1c1d0e-8a3b-4c55-9a77-2b1e0c9d4f10';
 const PICTURE = Buffer.from('a picture of a school record, secret').toString('base64');
@@ -161,7 +163,7 @@ describe('what an answer means', () => {
     await expect(send(impatient)).resolves.toStrictEqual({ kind: 'unreachable' });
   });
 
-  it('reads the reasons leniently: field texts only for the body fields, lists as their first text, long texts cut', async () => {
+  it('reads the reasons leniently: each field\'s text, a list as its first text, long texts cut, anything else passed over', async () => {
     const long = 'Số điện thoại này đã có trong một hồ sơ khác. '.repeat(20);
     server.script({
       [ANY_ROUTE]: answerJson(422, {
@@ -172,23 +174,22 @@ describe('what an answer means', () => {
     const outcome = await send();
     expect(outcome.kind).toBe('refused');
     if (outcome.kind !== 'refused') return;
-    expect(outcome.refusal.errors).toStrictEqual({ phone: 'Số điện thoại không hợp lệ', gradeboard_code: 'Mã sai' });
+    expect(outcome.refusal.errors).toStrictEqual({ phone: 'Số điện thoại không hợp lệ', nickname: 'lạ', gradeboard_code: 'Mã sai' });
     expect(outcome.refusal.message?.length).toBe(REFUSAL_TEXT_MAX_LENGTH);
     expect(outcome.refusal.message?.endsWith('…')).toBe(true);
   });
 });
 
 describe('the log', () => {
-  it.each<[string, ScriptedAnswer, string]>([
-    ['201', answerJson(201, CREATED), 'createProfileStudent: 201'],
-    ['422', answerJson(422, { message: `Tên ${PROFILE.fullname}`, errors: { phone: PROFILE.phone } }), 'createProfileStudent: 422'],
-    ['500', answerJson(500, { message: 'oops' }), 'createProfileStudent: 500'],
-    ['201 without an id', answerJson(201, { ...CREATED, id: undefined }), 'createProfileStudent: 201, the answer does not have the expected shape'],
-  ])('names the call and the status of a %s, and nothing of the body or the answer', async (_case, answer, line) => {
+  it.each<[string, ScriptedAnswer, string[]]>([
+    ['201', answerJson(201, CREATED), []],
+    ['422', answerJson(422, { message: `Tên ${PROFILE.fullname}`, errors: { phone: PROFILE.phone } }), ['createProfileStudent: Request failed with status code 422']],
+    ['500', answerJson(500, { message: 'oops' }), ['createProfileStudent: Request failed with status code 500']],
+    ['201 without an id', answerJson(201, { ...CREATED, id: undefined }), ['createProfileStudent: the answer does not have the expected shape']],
+  ])('after a %s names the call and its failure, and nothing of the body or the answer', async (_case, answer, lines) => {
     server.script({ [ANY_ROUTE]: answer });
     await send();
-    const lines = loggedLines(consoleLog);
-    expect(lines).toEqual([line]);
+    expect(loggedLines(consoleLog)).toEqual(lines);
   });
 
   it('names the failure of a cut connection without the token or the body', async () => {

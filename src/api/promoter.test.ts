@@ -31,7 +31,8 @@ const USER_ID = 1024;
 const TIMEOUT_MS = 200;
 const PATIENT_MS = 10_000;
 
-type CallName = keyof PromoterClient;
+/** The seven calls that read; those with which the collaborator acts have tests of their own (promoterActions.test.ts). */
+type CallName = Exclude<keyof PromoterClient, 'changePassword' | 'requestPasswordRecovery' | 'getNews' | 'getNotifications'>;
 
 /** Each call with the arguments the tests send. */
 const INVOKE: Record<CallName, (client: PromoterClient) => Promise<unknown>> = {

@@ -1,18 +1,21 @@
-// The client of the promoter service: the seven calls that read and upload,
-// over one request routine that decides, in one place, what counts as a
-// failure, and the call that sends a new profile. No call throws; each of the
-// seven hands back the answer's body or null, the new profile what became of it.
+// The client of the promoter service: its calls over one request routine
+// that decides, in one place, what counts as a failure. No call throws. The
+// seven that read hand back the answer's body or null; those with which the
+// collaborator acts hand back an outcome that tells the failures apart, the
+// new profile among them (the only call ever sent again).
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
-import { log } from '../core/log';
+import { log, logData } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import { serviceFetch as platformServiceFetch } from '../platform/serviceFetch';
 import type { FetchFailure, ServiceFetchAdapter, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
+import type { NewsItem } from '../core/newsItem';
+import { actionFailureKindOf, readRefusal, REFUSAL_STATUSES, type ActionOutcome, type Refusal } from './actionOutcome';
 import {
   readAnyAnswer,
   readCreatedProfile,
-  readProfileRefusal,
   readCollaboratorInfo,
   readLoginResult,
+  readNewsItemList,
   readProfileStudentList,
   readReport,
   readSchoolList,
@@ -22,7 +25,6 @@ import {
   type FcmTokenAnswer,
   type LoginResult,
   type NewProfileStudent,
-  type ProfileRefusal,
   type ProfileStudent,
   type ReportSection,
   type SchoolId,
@@ -30,7 +32,7 @@ import {
   type UserId,
 } from './records';
 
-export type PromoterClientOptions = {
+type PromoterClientOptions = {
   /** Scheme and host; the call paths are appended to it. */
   baseUrl: string;
   /** A request still unanswered after this long fails. */
@@ -57,6 +59,11 @@ export type PromoterClient = {
   getReport(token: string, schoolId: SchoolId, observe?: FailureObserver): Promise<ReportSection[] | null>;
   sendDeviceInfo(token: string, userId: UserId, uniqueId: string, systemName: string): Promise<DeviceInfoAnswer | null>;
   sendFCMToken(token: string, userId: UserId, pushToken: string): Promise<FcmTokenAnswer | null>;
+  changePassword(token: string, userId: UserId, oldPassword: string, newPassword: string): Promise<ActionOutcome<unknown>>;
+  /** Sent without the token: the collaborator is signed out. Any success status is a success, whatever its body. */
+  requestPasswordRecovery(email: string): Promise<ActionOutcome<unknown>>;
+  getNews(token: string): Promise<ActionOutcome<NewsItem[]>>;
+  getNotifications(token: string, userId: UserId): Promise<ActionOutcome<NewsItem[]>>;
 };
 
 /**
@@ -64,14 +71,15 @@ export type PromoterClient = {
  * repeat of a key the service knows); the token refused (401); a service
  * without the call (404, 405, 501); a body too large (413); refused as sent
  * (400, 409, 422) with the service's reasons; or no usable answer (any other
- * status, no connection, the time limit, a success answer that is no profile).
+ * status, 403 among them, no connection, the time limit, a success answer
+ * that is no profile), after which it is sent again.
  */
 export type ProfileSendOutcome =
   | { kind: 'created'; profile: ProfileStudent }
   | { kind: 'expired' }
   | { kind: 'unsupported' }
   | { kind: 'tooLarge' }
-  | { kind: 'refused'; refusal: ProfileRefusal }
+  | { kind: 'refused'; refusal: Refusal }
   | { kind: 'unreachable' };
 
 export type ProfileSendOptions = {
@@ -82,8 +90,7 @@ export type ProfileSendOptions = {
 export type ProfileSendingClient = {
   /**
    * Sends a new profile under its key: every sending of the same profile
-   * carries the same key, so that the service creates it once. Only this call
-   * is ever sent again; the seven above are not.
+   * carries the same key, so that the service creates it once.
    */
   createProfileStudent(
     token: string,
@@ -93,11 +100,48 @@ export type ProfileSendingClient = {
   ): Promise<ProfileSendOutcome>;
 };
 
+/** What a failure of the new profile's call means to the outbox. */
+function profileSendOutcomeOf(outcome: ActionOutcome<ProfileStudent>): ProfileSendOutcome {
+  if (outcome.ok) return { kind: 'created', profile: outcome.value };
+  switch (outcome.kind) {
+    case 'tokenRefused':
+      return { kind: 'expired' };
+    case 'unsupported':
+      return { kind: 'unsupported' };
+    case 'tooLarge':
+      return { kind: 'tooLarge' };
+    case 'refused':
+      return { kind: 'refused', refusal: outcome.refusal };
+    // A 403 is none of the classes the protocol gives a new profile: sent again later, as for any other status.
+    case 'forbidden':
+    case 'unreachable':
+      return { kind: 'unreachable' };
+  }
+}
+
+/** Exactly the body's fields, its five texts trimmed. */
+function profileBody(profile: NewProfileStudent): NewProfileStudent {
+  return {
+    user_id: profile.user_id,
+    school_id: profile.school_id,
+    fullname: profile.fullname.trim(),
+    classname: profile.classname.trim(),
+    email: profile.email.trim(),
+    phone: profile.phone.trim(),
+    gradeboard_code: profile.gradeboard_code.trim(),
+    imagefile_gradeboard: profile.imagefile_gradeboard,
+    imagefile_class11_f1: profile.imagefile_class11_f1,
+    imagefile_class11_f2: profile.imagefile_class11_f2,
+  };
+}
+
 type CallLog = {
   /** Written with the failure's text when the service answers a failure status or cannot be reached in time. */
   failurePrefix: string;
   /** Written with the result (body or null) once the call is over; only some calls have it. */
   resultPrefix?: string;
+  /** What the result is, which a release build's log line names in its place. */
+  resultKind?: string;
   /** Written when anything else goes wrong, such as a success answer that is not JSON. */
   otherFailurePrefix: string;
   /** Whether the request address is logged before sending. */
@@ -117,22 +161,27 @@ type Call<T> = {
   onFailure?: (failureText: string) => void;
   /** The caller's own observer, told what kind of failure it was. */
   observe?: FailureObserver;
+  /** A success answer whose body is not JSON is still a success, read as no body. */
+  takesAnyBody?: boolean;
+  /** Failure statuses whose body is read for the refusal's texts. */
+  refusalStatuses?: readonly number[];
+  /** Headers besides the JSON ones and the token's (an `Idempotency-Key`). */
+  headers?: Record<string, string>;
+  /** A body of megabytes, sent as an upload (the time limit from its last byte, with progress). */
+  upload?: ServiceFetchRequest['upload'];
 };
 
 type Exchange =
   | { kind: 'answered'; status: number; body: { json: unknown } | { notJson: true } }
-  | {
-      kind: 'failed';
-      failure: CallFailure;
-      failureText: string;
-      detail?: string;
-      /** The failure status, where the service answered one, and its body where the request asked for it. */
-      status?: number;
-      body?: { json: unknown } | { notJson: true };
-    }
-  | { kind: 'redirected'; logText: string }
+  | { kind: 'failed'; failure: CallFailure; failureText: string; detail?: string; status?: number; refusalBody?: unknown }
+  | { kind: 'redirected'; logText: string; status: number | null }
   /** The service may have answered, but its answer could not be handed back. */
   | { kind: 'unusable'; reason: string };
+
+/** What a call came to: its result, or the failure with the answer's status (null when none came) and refusal body. */
+type Settled<T> =
+  | { ok: true; status: number; value: T }
+  | { ok: false; failure: CallFailure; status: number | null; refusalBody?: unknown };
 
 const JSON_TYPE = 'application/json';
 
@@ -211,40 +260,17 @@ async function exchange(send: ServiceFetchAdapter['serviceFetch'], request: Serv
     const failureText = outcome.timedOut ? `timeout of ${request.timeoutMs}ms exceeded` : 'Network Error';
     return { kind: 'failed', failure: 'unreachable', failureText, detail: failureDetail(outcome.failure) };
   }
-  if (outcome.kind === 'redirect') return { kind: 'redirected', logText: redirectLogText(outcome) };
+  if (outcome.kind === 'redirect') {
+    // The browser hides the status of a redirect it did not follow.
+    return { kind: 'redirected', logText: redirectLogText(outcome), status: outcome.shown === 'hidden' ? null : outcome.status };
+  }
   if (outcome.kind === 'unusable') return { kind: 'unusable', reason: outcome.reason };
   if (!isSuccessStatus(outcome.status)) {
-    return {
-      kind: 'failed',
-      failure: 'refused',
-      failureText: `Request failed with status code ${outcome.status}`,
-      status: outcome.status,
-      body: outcome.body,
-    };
+    const refusalBody = outcome.body !== undefined && 'json' in outcome.body ? outcome.body.json : undefined;
+    return { kind: 'failed', failure: 'refused', failureText: `Request failed with status code ${outcome.status}`, status: outcome.status, refusalBody };
   }
   return { kind: 'answered', status: outcome.status, body: outcome.body ?? { notJson: true } };
 }
-
-/** The statuses whose answer says why a new profile was refused as sent. */
-const REFUSED_STATUSES: readonly number[] = [400, 409, 422];
-/** The statuses of a service that lacks the call. */
-const UNSUPPORTED_STATUSES: readonly number[] = [404, 405, 501];
-
-/**
- * What a failure status means for a new profile. Any status not named here,
- * a 5xx among them, counts as no answer: the profile is sent again later.
- */
-function profileFailureOf(status: number, body: { json: unknown } | { notJson: true } | undefined): ProfileSendOutcome {
-  if (status === 401) return { kind: 'expired' };
-  if (status === 413) return { kind: 'tooLarge' };
-  if (UNSUPPORTED_STATUSES.includes(status)) return { kind: 'unsupported' };
-  if (REFUSED_STATUSES.includes(status)) {
-    return { kind: 'refused', refusal: readProfileRefusal(body !== undefined && 'json' in body ? body.json : null) };
-  }
-  return { kind: 'unreachable' };
-}
-
-const CREATE_PROFILE_LOG = 'createProfileStudent: ';
 
 /**
  * An error text with the call's token and body texts cut out: fetch quotes a
@@ -264,55 +290,12 @@ export function createPromoterClient({
 }: PromoterClientOptions): PromoterClient & ProfileSendingClient {
   const serviceUrl = baseUrl.replace(/\/+$/, '');
 
-  /**
-   * A new profile, sent once. It goes as an upload: the time limit counts from
-   * the last byte of the body sent, so several megabytes on a slow network are
-   * no time-out. The log gets the call's name and the status or the failure's
-   * text, never the body: it holds a student's personal data and the pictures
-   * of their documents.
-   */
-  async function createProfileStudent(
-    token: string,
-    profile: NewProfileStudent,
-    idempotencyKey: string,
-    { onUploadProgress }: ProfileSendOptions = {},
-  ): Promise<ProfileSendOutcome> {
-    try {
-      const outcome = await exchange(serviceFetch, {
-        url: `${serviceUrl}/api/profile-students`,
-        method: 'POST',
-        headers: { ...headersFor(token), 'Idempotency-Key': idempotencyKey },
-        body: JSON.stringify(profileBody(profile)),
-        timeoutMs,
-        failureBodyStatuses: REFUSED_STATUSES,
-        upload: { onProgress: onUploadProgress && (({ sent, total }) => onUploadProgress(sent, total)) },
-      });
-      if (outcome.kind === 'redirected') {
-        log(CREATE_PROFILE_LOG, outcome.logText);
-        return { kind: 'unreachable' };
-      }
-      if (outcome.kind === 'unusable') {
-        log(CREATE_PROFILE_LOG, outcome.reason);
-        return { kind: 'unreachable' };
-      }
-      if (outcome.kind === 'failed') {
-        const cleanDetail = outcome.detail === undefined ? '' : ` (${outcome.detail.split(token).join('…')})`;
-        log(CREATE_PROFILE_LOG, outcome.status === undefined ? outcome.failureText + cleanDetail : String(outcome.status));
-        return outcome.status === undefined ? { kind: 'unreachable' } : profileFailureOf(outcome.status, outcome.body);
-      }
-      const created = 'json' in outcome.body ? readCreatedProfile(outcome.body.json) : null;
-      log(CREATE_PROFILE_LOG, created === null ? `${outcome.status}, ${WRONG_SHAPE_TEXT}` : String(outcome.status));
-      return created === null ? { kind: 'unreachable' } : { kind: 'created', profile: created };
-    } catch (error) {
-      log(CREATE_PROFILE_LOG, error instanceof Error ? error.name : 'failure');
-      return { kind: 'unreachable' };
-    }
-  }
-
-  async function request<T>(call: Call<T>): Promise<T | null> {
-    const { failurePrefix, resultPrefix, otherFailurePrefix, logsAddress } = call.log;
+  async function settle<T>(call: Call<T>): Promise<Settled<T>> {
+    const { failurePrefix, resultPrefix, resultKind, otherFailurePrefix, logsAddress } = call.log;
+    let settled: Settled<T> = { ok: false, failure: 'unusable', status: null };
     // Every failure reaches the sign-in alert and the caller's observer through here.
-    const fail = (failure: CallFailure, failureText: string) => {
+    const fail = (failure: CallFailure, failureText: string, status: number | null = null, refusalBody?: unknown) => {
+      settled = { ok: false, failure, status, refusalBody };
       call.onFailure?.(failureText);
       call.observe?.(failure);
     };
@@ -323,28 +306,31 @@ export function createPromoterClient({
       const outcome = await exchange(serviceFetch, {
         url,
         method: call.method,
-        headers: headersFor(call.token),
+        headers: { ...headersFor(call.token), ...call.headers },
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
         timeoutMs,
+        ...(call.refusalStatuses === undefined ? {} : { failureBodyStatuses: call.refusalStatuses }),
+        ...(call.upload === undefined ? {} : { upload: call.upload }),
       });
       let result: T | null = null;
       if (outcome.kind === 'failed') {
         // The alert keeps the short text; the log also gets what lay under it.
         const detail = outcome.detail === undefined ? '' : ` (${withoutSecrets(outcome.detail, call)})`;
         log(failurePrefix, outcome.failureText + detail);
-        fail(outcome.failure, outcome.failureText);
+        fail(outcome.failure, outcome.failureText, outcome.status, outcome.refusalBody);
       } else if (outcome.kind === 'redirected') {
         log(failurePrefix, outcome.logText);
         // The service did answer, only not here: as for any other status that is no success.
-        fail('refused', REDIRECT_TEXT);
+        fail('refused', REDIRECT_TEXT, outcome.status);
       } else if (outcome.kind === 'unusable') {
         log(otherFailurePrefix, outcome.reason);
         fail('unusable', UNUSABLE_ANSWER_TEXT);
       } else {
-        if ('notJson' in outcome.body) throw new AnswerNotJson();
-        const reading = call.read(outcome.body.json);
+        if ('notJson' in outcome.body && !call.takesAnyBody) throw new AnswerNotJson();
+        const reading = call.read('json' in outcome.body ? outcome.body.json : undefined);
         if (reading !== null) {
           result = reading.value;
+          settled = { ok: true, status: outcome.status, value: reading.value };
           // One line for the whole answer, however many elements were bad.
           if (reading.leftOut > 0) log(failurePrefix, leftOutText(reading.leftOut));
         } else {
@@ -352,19 +338,38 @@ export function createPromoterClient({
           fail('unusable', UNUSABLE_ANSWER_TEXT);
         }
       }
-      if (resultPrefix !== undefined) log(resultPrefix, result);
-      return result;
+      if (resultPrefix !== undefined) logData(resultPrefix, result, resultKind);
+      return settled;
     } catch (error) {
       log(otherFailurePrefix, error instanceof Error ? error.message : String(error));
       if (error instanceof AnswerNotJson) fail('unusable', UNUSABLE_ANSWER_TEXT);
       else call.observe?.('unusable');
-      return null;
+      return { ok: false, failure: 'unusable', status: null };
     }
   }
 
-  return {
-    createProfileStudent,
+  async function request<T>(call: Call<T>): Promise<T | null> {
+    const settled = await settle(call);
+    return settled.ok ? settled.value : null;
+  }
 
+  /** A call with which the collaborator acts: a failure status keeps its class and the refusal's texts. */
+  async function act<T>(call: Call<T>): Promise<ActionOutcome<T>> {
+    const settled = await settle({ ...call, refusalStatuses: REFUSAL_STATUSES });
+    if (settled.ok) return settled;
+    const { failure, status, refusalBody } = settled;
+    return {
+      ok: false,
+      kind: failure === 'refused' && status !== null ? actionFailureKindOf(status) : 'unreachable',
+      status,
+      refusal: readRefusal(refusalBody),
+    };
+  }
+
+  /** The log of a call that acts: its name and the status or failure, never its body or its answer. */
+  const actionLog = (name: string): CallLog => ({ failurePrefix: `${name}: `, otherFailurePrefix: `${name}: ` });
+
+  return {
     login: (username, password) =>
       request<LoginResult>({
         read: readLoginResult,
@@ -387,6 +392,7 @@ export function createPromoterClient({
         log: {
           failurePrefix: 'getCollaboratorInfo: ',
           resultPrefix: 'CollaboratorInfo:',
+          resultKind: 'CollaboratorInfo',
           otherFailurePrefix: 'CollaboratorInfo:',
         },
       }),
@@ -422,6 +428,7 @@ export function createPromoterClient({
         log: {
           failurePrefix: 'api_profileStudent: ',
           resultPrefix: 'data Report:',
+          resultKind: 'ReportSection',
           otherFailurePrefix: 'profileStudent:',
         },
       }),
@@ -455,22 +462,64 @@ export function createPromoterClient({
           logsAddress: true,
         },
       }),
-  };
-}
 
-/** Exactly the body's fields, its five texts trimmed. */
-function profileBody(profile: NewProfileStudent): NewProfileStudent {
-  return {
-    user_id: profile.user_id,
-    school_id: profile.school_id,
-    fullname: profile.fullname.trim(),
-    classname: profile.classname.trim(),
-    email: profile.email.trim(),
-    phone: profile.phone.trim(),
-    gradeboard_code: profile.gradeboard_code.trim(),
-    imagefile_gradeboard: profile.imagefile_gradeboard,
-    imagefile_class11_f1: profile.imagefile_class11_f1,
-    imagefile_class11_f2: profile.imagefile_class11_f2,
+    // The body holds a student's personal data and the pictures of their
+    // documents: the log names the call and its failure, never the body.
+    createProfileStudent: async (token, profile, idempotencyKey, { onUploadProgress } = {}) =>
+      profileSendOutcomeOf(
+        await act<ProfileStudent>({
+          read: (answer) => {
+            const created = readCreatedProfile(answer);
+            return created === null ? null : { value: created, leftOut: 0 };
+          },
+          method: 'POST',
+          path: '/api/profile-students',
+          token,
+          headers: { 'Idempotency-Key': idempotencyKey },
+          body: profileBody(profile),
+          upload: { onProgress: onUploadProgress && (({ sent, total }) => onUploadProgress(sent, total)) },
+          log: actionLog('createProfileStudent'),
+        }),
+      ),
+
+    changePassword: (token, userId, oldPassword, newPassword) =>
+      act<unknown>({
+        read: readAnyAnswer,
+        method: 'POST',
+        path: '/api/collaborator/password',
+        token,
+        body: { user_id: userId, old_password: oldPassword, new_password: newPassword },
+        log: actionLog('changePassword'),
+      }),
+
+    requestPasswordRecovery: (email) =>
+      act<unknown>({
+        read: readAnyAnswer,
+        takesAnyBody: true,
+        method: 'POST',
+        path: '/api/password-recovery',
+        body: { email },
+        log: actionLog('requestPasswordRecovery'),
+      }),
+
+    getNews: (token) =>
+      act<NewsItem[]>({
+        read: readNewsItemList,
+        method: 'GET',
+        path: '/api/news',
+        token,
+        log: actionLog('getNews'),
+      }),
+
+    getNotifications: (token, userId) =>
+      act<NewsItem[]>({
+        read: readNewsItemList,
+        method: 'POST',
+        path: '/api/collaborator/notifications',
+        token,
+        body: { user_id: userId },
+        log: actionLog('getNotifications'),
+      }),
   };
 }
 
@@ -480,5 +529,4 @@ export const promoterClient = createPromoterClient({
   timeoutMs: REQUEST_TIMEOUT_MS,
 });
 
-export const { login, getCollaboratorInfo, getSchool, getProfileStudent, getReport, sendDeviceInfo, sendFCMToken } =
-  promoterClient;
+export type { ActionFailureKind, ActionOutcome, Refusal } from './actionOutcome';

@@ -1,15 +1,15 @@
 // Push messages from the campus: the device's push token, kept and uploaded
 // for the signed-in collaborator, the campus topic, and what becomes of a
 // message in the foreground and in the background. Nothing here throws.
-import { log } from '../core/log';
+import { log, logData } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import { messagingClient } from '../platform/messaging';
 import type { RemoteMessage, Unsubscribe } from '../platform/types';
 import { promoterClient, type PromoterClient } from './promoter';
 import type { UserId } from './records';
 
-export const FCM_TOPIC = 'weather';
-export const FOREGROUND_MESSAGE_TITLE = 'A new FCM message arrived!';
+const FCM_TOPIC = 'weather';
+const FOREGROUND_MESSAGE_TITLE = 'A new FCM message arrived!';
 
 export type PushTokenClient = Pick<PromoterClient, 'sendFCMToken'>;
 
@@ -103,7 +103,7 @@ function messageText(message: RemoteMessage): string {
 }
 
 async function logBackgroundMessage(message: RemoteMessage): Promise<void> {
-  log('Message handled in the background!', message);
+  logData('Message handled in the background!', message, 'RemoteMessage');
 }
 
 /**
@@ -139,4 +139,12 @@ export function startMessageHandling(): Unsubscribe {
   return messagingClient.onMessage((message) => {
     showAlert(FOREGROUND_MESSAGE_TITLE, messageText(message));
   });
+}
+
+/**
+ * Calls back for each message that arrives while the app is in the
+ * foreground, beside the alert; hands back the stop.
+ */
+export function onForegroundMessage(listener: () => void): Unsubscribe {
+  return messagingClient.onMessage(() => listener());
 }

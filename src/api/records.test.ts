@@ -1,4 +1,13 @@
-import { isLoginResult, readProfileStudentList, readReport, readSchoolList } from './records';
+import {
+  isLoginResult,
+  readProfileStudentList,
+  readReport,
+  readSchoolList,
+  STORED_TEXT_MAX_LENGTH,
+  storedCollaboratorInfo,
+  storedSchoolList,
+  storedUserInfo,
+} from './records';
 
 describe('isLoginResult', () => {
   it.each<[string, unknown]>([
@@ -53,7 +62,7 @@ describe('reading a list answer element by element', () => {
     return readProfileStudentList([record]);
   }
 
-  const texts: Field[] = ['created_at', 'classname', 'class', 'birthday', 'email', 'phone'];
+  const texts: Field[] = ['classname', 'class', 'birthday', 'email', 'phone'];
   const names: Field[] = ['firstname', 'lastname'];
   const pictures: Field[] = ['imagefile_gradeboard', 'imagefile_class11_f1', 'imagefile_class11_f2'];
   const wrongTypes: [string, unknown][] = [
@@ -80,6 +89,10 @@ describe('reading a list answer element by element', () => {
       [field, 'a number', 912345678, '912345678'],
       ...wrongTypes.map(([name, value]): [Field, string, unknown, unknown] => [field, name, value, '']),
     ]),
+    ['created_at', 'missing', MISSING, ''],
+    ['created_at', 'null', null, ''],
+    ['created_at', 'a count of milliseconds', 1622552709000, 1622552709000],
+    ...wrongTypes.map(([name, value]): [Field, string, unknown, unknown] => ['created_at', name, value, '']),
     ...pictures.flatMap((field): [Field, string, unknown, unknown][] => [
       [field, 'missing', MISSING, null],
       [field, 'null', null, null],
@@ -166,5 +179,53 @@ describe('reading a list answer element by element', () => {
   it('keeps a report section as it came and leaves out what is not a record', () => {
     const section = { value: 3, color: '#414757', text: 'Mới', extra: [1] };
     expect(readReport([section, 4, null])).toEqual({ value: [section], leftOut: 2 });
+  });
+});
+
+describe('the records as the store keeps them', () => {
+  const HUGE_NAME = 'Nguyễn Thị Ánh Dương '.repeat(50_000);
+  const LONG_ID = `u-${'7'.repeat(5000)}`;
+
+  it('cuts each shown text to its first characters and keeps identifiers, numbers and other fields as sent', () => {
+    const user = storedUserInfo({ id: LONG_ID, fullname: HUGE_NAME, email: `${'a'.repeat(4000)}@example.vn`, username: '0'.repeat(3000) });
+    const collaborator = storedCollaboratorInfo({ fullname: HUGE_NAME, score: 42.5, level: '2', rank: 'x'.repeat(3000) } as never);
+    const [first, second] = storedSchoolList([
+      { school_id: LONG_ID, school_name: HUGE_NAME, province_name: HUGE_NAME },
+      { school_id: 74, school_name: 'Trường THPT Hải Vân', province_name: 'Đà Nẵng' },
+    ]);
+    for (const text of [user.fullname, user.email, user.username, collaborator.fullname, first?.school_name, first?.province_name]) {
+      expect(text!.length).toBeLessThanOrEqual(STORED_TEXT_MAX_LENGTH);
+      expect(text!.length).toBeGreaterThan(STORED_TEXT_MAX_LENGTH - 10);
+    }
+    expect(HUGE_NAME.startsWith(collaborator.fullname.slice(0, -1))).toBe(true);
+    expect(user.email.startsWith('a'.repeat(990))).toBe(true);
+    expect(user.id).toBe(LONG_ID);
+    expect(first?.school_id).toBe(LONG_ID);
+    expect(collaborator).toMatchObject({ score: 42.5, level: '2', rank: 'x'.repeat(3000) });
+    expect(second).toEqual({ school_id: 74, school_name: 'Trường THPT Hải Vân', province_name: 'Đà Nẵng' });
+  });
+
+  it.each<[string, string]>([
+    ['a text of exactly the bound', 'n'.repeat(STORED_TEXT_MAX_LENGTH)],
+    ['a short name', 'Trần Minh Khoa'],
+    ['the empty text', ''],
+  ])('keeps %s whole', (_case, fullname) => {
+    expect(storedCollaboratorInfo({ fullname, score: 1, level: 1 }).fullname).toBe(fullname);
+  });
+
+  it.each<[string, string]>([
+    ['a letter written with a combining accent', `${'a'.repeat(STORED_TEXT_MAX_LENGTH - 2)}e\u0301\u0323${'b'.repeat(10)}`],
+    ['a character outside the basic plane', `${'a'.repeat(STORED_TEXT_MAX_LENGTH - 2)}😀${'b'.repeat(10)}`],
+  ])('never cuts %s in half', (_case, fullname) => {
+    const kept = storedUserInfo({ id: 1, fullname, email: '', username: '' }).fullname;
+    expect(kept.length).toBeLessThanOrEqual(STORED_TEXT_MAX_LENGTH);
+    // What is kept is the text's beginning, and what follows the cut begins a character of its own.
+    const cut = kept.length - 1;
+    expect(kept.slice(0, cut)).toBe(fullname.slice(0, cut));
+    expect(fullname.charAt(cut)).not.toMatch(/[\u0300-\u036f\udc00-\udfff]/);
+  });
+
+  it('keeps a number where a text belongs as it came', () => {
+    expect(storedUserInfo({ id: 7, fullname: 'An', email: '', username: 912345678 as never }).username).toBe(912345678);
   });
 });

@@ -2,6 +2,8 @@
 // success answer becomes them. A record is taken as it arrived where it has
 // the shape the app acts on; in a list each element is read on its own, so one
 // bad record never costs the others.
+import { boundedText } from '../core/boundedText';
+import type { NewsItem } from '../core/newsItem';
 
 /** The user's identifier as the service sends it; sent back unchanged as `user_id`. */
 export type UserId = number | string;
@@ -53,8 +55,11 @@ export type ProfileStudent = {
    * screens decide what it matches.
    */
   status?: ProfileStatusValue;
-  /** Date-time text. */
-  created_at: string;
+  /**
+   * A date-time text or a count of milliseconds since 1970, as the service
+   * sent it; the empty text when it sent neither.
+   */
+  created_at: string | number;
   /** The class as the cards show it. */
   classname: string;
   /** The class as the details show it. */
@@ -111,7 +116,7 @@ export function userIdOf(record: unknown): UserId | null {
   return isRecord(record) && isIdentifier(record.id) ? record.id : null;
 }
 
-export function isUserInfo(value: unknown): value is UserInfo {
+function isUserInfo(value: unknown): value is UserInfo {
   return isRecord(value) && isIdentifier(value.id) && fieldsAreShown(value, ['fullname', 'email', 'username']);
 }
 
@@ -136,6 +141,12 @@ function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/** A date-time as sent: a text, or a count of milliseconds, which as its digits would read as no date. */
+function dateTimeField(value: unknown): string | number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' ? value : '';
 }
 
 /** A picture's address; anything else is no picture. */
@@ -164,7 +175,7 @@ function readProfileStudent(record: WireRecord): ProfileStudent {
     firstname: nameText(record.firstname),
     lastname: nameText(record.lastname),
     ...statusField(record),
-    created_at: shownText(record.created_at),
+    created_at: dateTimeField(record.created_at),
     classname: shownText(record.classname),
     class: shownText(record.class),
     birthday: shownText(record.birthday),
@@ -205,6 +216,59 @@ export function readAnyAnswer(answer: unknown): AnswerReading<unknown> {
   return { value: answer, leftOut: 0 };
 }
 
+// What the store keeps. A text that is only shown is kept to a bounded
+// length: the screens draw 100 characters of it, and a name of megabytes,
+// stored whole, would be written and read back whole at every start. The
+// identifiers the app sends back, and numbers, are kept as they came.
+
+/** The longest text a stored record keeps of a field that is only shown. */
+export const STORED_TEXT_MAX_LENGTH = 1000;
+
+function withShownTextsCut<T extends object>(record: T, fields: readonly (keyof T)[]): T {
+  const kept = { ...record };
+  for (const field of fields) {
+    const value = kept[field];
+    if (typeof value === 'string') kept[field] = boundedText(value, STORED_TEXT_MAX_LENGTH) as T[keyof T];
+  }
+  return kept;
+}
+
+/** The user as "user_info" keeps it. */
+export function storedUserInfo(user: UserInfo): UserInfo {
+  return withShownTextsCut(user, ['fullname', 'email', 'username']);
+}
+
+/** The collaborator as "collaborator_info" keeps it. */
+export function storedCollaboratorInfo(collaborator: CollaboratorInfo): CollaboratorInfo {
+  return withShownTextsCut(collaborator, ['fullname']);
+}
+
+/** The schools as "school" keeps them. */
+export function storedSchoolList(schools: readonly SchoolInfo[]): SchoolInfo[] {
+  return schools.map((school) => withShownTextsCut(school, ['school_name', 'province_name']));
+}
+
+// News and notifications. Their texts are kept bounded: the details screen
+// shows the content whole, and the search looks through every item's texts.
+
+/** Longer than any headline or signature a campus writes. */
+const NEWS_TITLE_MAX_LENGTH = 300;
+const NEWS_AUTHOR_MAX_LENGTH = 100;
+/** A long article; a body of megabytes would hold the details screen while it is laid out. */
+const NEWS_CONTENT_MAX_LENGTH = 20_000;
+
+function readNewsItem(record: WireRecord): NewsItem {
+  return {
+    id: isIdentifier(record.id) ? record.id : null,
+    title: boundedText(shownText(record.title), NEWS_TITLE_MAX_LENGTH),
+    publishdate: dateTimeField(record.publishdate),
+    author: boundedText(shownText(record.author), NEWS_AUTHOR_MAX_LENGTH),
+    content: boundedText(shownText(record.content), NEWS_CONTENT_MAX_LENGTH),
+  };
+}
+
+export const readNewsItemList = readList(readNewsItem);
+
 /** The body of `createProfileStudent`: exactly these fields. */
 export type NewProfileStudent = {
   user_id: UserId;
@@ -234,42 +298,6 @@ export const NEW_PROFILE_FIELDS: readonly NewProfileField[] = [
   'imagefile_class11_f1',
   'imagefile_class11_f2',
 ];
-
-/** Why the service refused a profile as sent: its message and a text per field, each bounded. */
-export type ProfileRefusal = {
-  message: string | null;
-  errors: Partial<Record<NewProfileField, string>>;
-};
-
-/** The longest refusal text kept; the service writes a sentence or two. */
-export const REFUSAL_TEXT_MAX_LENGTH = 300;
-
-function refusalText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (text === '') return null;
-  return text.length <= REFUSAL_TEXT_MAX_LENGTH ? text : `${text.slice(0, REFUSAL_TEXT_MAX_LENGTH - 1)}…`;
-}
-
-/**
- * A refusal's body read leniently: its `message` when that is a text, and
- * each text of `errors` that names a field of the body. Anything else in it
- * (other fields, lists, numbers, a body that is no record) is passed over.
- */
-export function readProfileRefusal(body: unknown): ProfileRefusal {
-  if (!isRecord(body)) return { message: null, errors: {} };
-  const errors: Partial<Record<NewProfileField, string>> = {};
-  if (isRecord(body.errors)) {
-    // In the service's order: the first field it names is the one the wizard shows.
-    for (const [field, given] of Object.entries(body.errors)) {
-      if (!(NEW_PROFILE_FIELDS as readonly string[]).includes(field)) continue;
-      // A field's errors may come as a list of texts, as some frameworks send them: the first is shown.
-      const text = refusalText(Array.isArray(given) ? given[0] : given);
-      if (text !== null) errors[field as NewProfileField] = text;
-    }
-  }
-  return { message: refusalText(body.message), errors };
-}
 
 /** A created profile: a record with an id, since the app finds it again by its id. */
 export function readCreatedProfile(answer: unknown): ProfileStudent | null {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { renderKitIcon } from '../components/Icon';
 import { RenderFaultBoundary } from '../components/RenderFaultBoundary';
+import { TextScaleContext } from '../components/textScale';
 import { AuthContext, type AuthOperations } from '../context/AuthContext';
 import { promoterClient } from '../api/promoter';
 import { createAuthOperations, restoreSignIn, type Dispatch } from '../context/authOperations';
@@ -19,6 +20,7 @@ import { initialSignInState, signInReducer, viewOf } from '../context/signInStat
 import { StorageVar } from '../context/StorageVar';
 import { theme } from '../core/theme';
 import { AuthStack } from './AuthStack';
+import { textScaleToDraw } from '../platform/fontScale';
 import { checkForUpdateAndInstall, watchForegroundUpdates } from '../platform/updates';
 import { initialSafeArea } from './initialSafeArea';
 import { LoadingView } from './LoadingView';
@@ -86,13 +88,16 @@ export function AppRoot() {
   // signed in, also a way out. Keyed by the view, and signed in by the session
   // too, so that leaving one starts the next afresh.
   return (
-    <RenderFaultBoundary
-      key={view === 'signedIn' ? `${view}:${served.serial}` : view}
-      onSignOut={view === 'signedIn' ? auth.signOut : undefined}
-      signOutQuestion={view === 'signedIn' ? signOutQuestion : undefined}
-    >
-      {branchOf(view, auth, session, outbox, hub)}
-    </RenderFaultBoundary>
+    // The browser's scale is taken from the address before the first screen (index.ts) and never changes.
+    <TextScaleContext.Provider value={textScaleToDraw()}>
+      <RenderFaultBoundary
+        key={view === 'signedIn' ? `${view}:${served.serial}` : view}
+        onSignOut={view === 'signedIn' ? auth.signOut : undefined}
+        signOutQuestion={view === 'signedIn' ? signOutQuestion : undefined}
+      >
+        {branchOf(view, auth, session, outbox, hub)}
+      </RenderFaultBoundary>
+    </TextScaleContext.Provider>
   );
 }
 

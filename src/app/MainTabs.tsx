@@ -38,7 +38,14 @@ function lookOf(routeName: string): TabLook {
  * The bar's height is fixed: its labels grow with the reader's font size only
  * this far, so that they stay under their icons inside it.
  */
-export const TAB_LABEL_MAX_FONT_SCALE = 1.3;
+const TAB_LABEL_MAX_FONT_SCALE = 1.3;
+
+/**
+ * The pill behind the active tab's icon, a light tint of the orange it is
+ * drawn in; the kit would take the theme's lilac container colour, which the
+ * theme keeps for the kit's other controls.
+ */
+export const ACTIVE_TAB_PILL = '#ffe3d6';
 
 function MaterialTabBar({ state, navigation, descriptors, insets }: BottomTabBarProps) {
   return (
@@ -47,6 +54,7 @@ function MaterialTabBar({ state, navigation, descriptors, insets }: BottomTabBar
       safeAreaInsets={insets}
       style={{ backgroundColor: '#fff' }}
       activeColor={theme.colors.primary}
+      activeIndicatorStyle={{ backgroundColor: ACTIVE_TAB_PILL }}
       getLabelText={({ route }) => lookOf(route.name).label}
       getAccessibilityLabel={({ route }) => lookOf(route.name).label}
       getTestID={({ route }) => `tab-${route.name}`}

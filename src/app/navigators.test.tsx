@@ -1,11 +1,15 @@
 import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { profileStudent } from '../api/testing/profileStudent';
 import type { NewsItem } from '../core/newsItem';
+import { theme } from '../core/theme';
 import { goToRoute } from '../navigation/moves';
 import { ACCOUNT_TAB, ROUTES, type RouteKey } from '../navigation/routes';
 import { forgetProbes, navigationOf, type ProbeNavigation } from '../navigation/testing/probeScreen';
+import { ACTIVE_TAB_PILL } from './MainTabs';
 import { renderAuthStack, renderMainTabs } from './testing/renderNavigators';
 
 jest.mock('./screenTable', () => {
@@ -129,5 +133,23 @@ describe('headers', () => {
     expect(ref.getCurrentRoute()?.name).toBe(ROUTES.help);
     expect(screen.getAllByText(ROUTES.help)).toHaveLength(1);
     expect(headerOf(ref)).toBeNull();
+  });
+});
+
+describe('the tab bar', () => {
+  type Drawn = { type: unknown; props: { style?: StyleProp<ViewStyle> } };
+  const isPill = (node: Drawn) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === ACTIVE_TAB_PILL;
+  const pillsIn = (tab: ReturnType<typeof screen.getByTestId>) => tab.findAll(isPill);
+
+  it('draws the light orange pill behind the active tab only, and leaves the kit its own container colours', () => {
+    renderMainTabs();
+    for (const active of [ROUTES.main_navigate, ACCOUNT_TAB, ROUTES.help]) {
+      pressTab(active);
+      for (const tab of [ROUTES.main_navigate, ACCOUNT_TAB, ROUTES.help]) {
+        expect(pillsIn(screen.getByTestId(`tab-${tab}`))).toHaveLength(tab === active ? 1 : 0);
+      }
+    }
+    expect(theme.colors.secondaryContainer).toBe(MD3LightTheme.colors.secondaryContainer);
+    expect(theme.colors.onSecondaryContainer).toBe(MD3LightTheme.colors.onSecondaryContainer);
   });
 });

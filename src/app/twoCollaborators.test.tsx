@@ -181,7 +181,7 @@ function stored(): { collaborator_info?: string; school?: string } {
 /** The score line: score, star, level and medal, the two glyphs drawn as letters of the icon font. */
 function expectScoreLine(score: string, level: string) {
   expect(screen.getByText(/^Điểm:/)).toHaveTextContent(
-    new RegExp(`^Điểm: ${score.replace('.', '\\.')}\\s*\\S+ - Cấp: ${level}\\s*\\S+$`),
+    new RegExp(`^Điểm: ${score.replace('.', '\\.')}\\s*\\S+ -\\u2060 Cấp: ${level}\\s*\\S+$`),
   );
 }
 

@@ -3,7 +3,7 @@ import { Image, StatusBar, StyleSheet, TouchableOpacity } from 'react-native';
 import { images } from '../assets/images';
 import { MIN_TOUCH_SIZE } from '../core/touchTarget';
 
-export const BACK_BUTTON_LABEL = 'Quay lại';
+const BACK_BUTTON_LABEL = 'Quay lại';
 const GAP_BELOW_STATUS_BAR = 10;
 const ARROW_SIZE = 24;
 const ARROW_LEFT = 4;

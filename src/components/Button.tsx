@@ -8,7 +8,7 @@ import { theme } from '../core/theme';
 // 46 is already past the 44 its check asks).
 const TOUCH_SLOP = { top: 2, bottom: 2, left: 0, right: 0 };
 
-export type ButtonProps = Omit<PaperButtonProps, 'mode'> & {
+type ButtonProps = Omit<PaperButtonProps, 'mode'> & {
   mode?: 'contained' | 'outlined';
 };
 

@@ -2,12 +2,12 @@
 // reports its state to native screen readers only, not to the web's. Space
 // ticks it as Enter does, as with the browser's own check boxes.
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { theme } from '../core/theme';
 import { MIN_TOUCH_SIZE } from '../core/touchTarget';
 import { pressOnKeys } from '../platform/keyActivation';
 import { Icon } from './Icon';
+import { Text } from './Text';
 
 type CheckBoxProps = {
   label: string;

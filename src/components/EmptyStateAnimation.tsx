@@ -10,7 +10,7 @@ import { stylelayout } from '../core/stylelayout';
 import { LottiePlayer } from './LottiePlayer';
 
 /** What a screen reader says for the picture: the app's own "no data" text. */
-export const EMPTY_STATE_LABEL = 'Chưa có dữ liệu';
+const EMPTY_STATE_LABEL = 'Chưa có dữ liệu';
 
 type EmptyStateAnimationProps = {
   style?: StyleProp<ViewStyle>;

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Text, type TextProps } from 'react-native-paper';
 
 import { theme } from '../core/theme';
+import { Text, type TextProps } from './Text';
 
-export type HeaderProps = TextProps<never>;
+type HeaderProps = Omit<TextProps, 'variant'>;
 
 /** A form's heading. */
 export function Header({ style, ...textProps }: HeaderProps) {

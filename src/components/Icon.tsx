@@ -2,8 +2,8 @@
 // and the kit's controls draw (made by scripts/subsetIconFont.mjs from the
 // list in src/assets/fonts/iconGlyphs.json). The bundler and the test runner
 // hand this module to every import of the full MaterialCommunityIcons set
-// (scripts/iconModules.js), so the kit's own icons draw from it too and the
-// full font never ships.
+// (scripts/bundleSwaps/table.js, scripts/iconModules.js), so the kit's own
+// icons draw from it too and the full font never ships.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
@@ -14,7 +14,7 @@ export const ICON_FONT_FAMILY = 'fielddesk-icons';
 const GlyphIcon = createIconSet(glyphMap, ICON_FONT_FAMILY, require('../assets/fonts/fieldDeskIcons.ttf'));
 
 export type IconName = keyof typeof glyphMap;
-export type IconProps = ComponentProps<typeof GlyphIcon>;
+type IconProps = ComponentProps<typeof GlyphIcon>;
 
 /**
  * An icon is decoration beside a text or inside a named control: it is hidden

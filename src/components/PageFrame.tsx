@@ -14,7 +14,7 @@ import {
 
 import { theme } from '../core/theme';
 
-export const PAGE_COLUMN_MAX_WIDTH = 340;
+const PAGE_COLUMN_MAX_WIDTH = 340;
 
 type PageFrameProps = {
   children?: ReactNode;

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Text, type TextProps } from 'react-native-paper';
 
-export type ParagraphProps = TextProps<never>;
+import { Text, type TextProps } from './Text';
+
+type ParagraphProps = Omit<TextProps, 'variant'>;
 
 /** A centred block of body text. */
 export function Paragraph({ style, ...textProps }: ParagraphProps) {

@@ -6,7 +6,7 @@ import { FIELD_MAX_LENGTH } from '../core/fieldLimits';
 import { MIN_TOUCH_SIZE } from '../core/touchTarget';
 import { TextInput, type TextInputProps } from './TextInput';
 
-export const SHOW_PASSWORD_LABEL = 'Hiện mật khẩu';
+const SHOW_PASSWORD_LABEL = 'Hiện mật khẩu';
 
 /** A TextInput whose text starts hidden; the eye at its end shows or hides it. */
 export function PasswordInput(props: TextInputProps) {

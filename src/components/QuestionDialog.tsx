@@ -2,10 +2,11 @@
 // one was, the second to go on. Drawn by the kit over the whole screen, never
 // by the browser or the system.
 import { StyleSheet } from 'react-native';
-import { Button as PaperButton, Dialog, Portal, Text } from 'react-native-paper';
+import { Button as PaperButton, Dialog, Portal } from 'react-native-paper';
 
 import { theme } from '../core/theme';
 import { MIN_TOUCH_SIZE } from '../core/touchTarget';
+import { Text } from './Text';
 
 type QuestionDialogProps = {
   /** The question; nothing is shown while it is null. */

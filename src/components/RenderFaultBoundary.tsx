@@ -3,15 +3,16 @@
 // it one faulty answer leaves a blank page, and a stored sign-in would bring
 // the same blank page back at every start.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { theme } from '../core/theme';
+import { ScaledText } from './textScale';
 
 export const RENDER_FAULT_TEXT = 'Đã xảy ra lỗi khi hiển thị màn hình này.';
 export const RETRY_LABEL = 'Thử lại';
 export const SIGN_OUT_LABEL = 'Đăng xuất';
-export const RENDER_FAULT_PREFIX = 'Render fault: ';
+const RENDER_FAULT_PREFIX = 'Render fault: ';
 
 export const STAY_LABEL = 'Ở lại';
 
@@ -63,9 +64,9 @@ export class RenderFaultBoundary extends Component<RenderFaultBoundaryProps, Ren
     if (question !== null && onSignOut) {
       return (
         <View style={styles.page} testID="render-fault">
-          <Text style={styles.message} accessibilityRole="alert">
+          <ScaledText style={styles.message} accessibilityRole="alert">
             {question}
-          </Text>
+          </ScaledText>
           <View style={styles.actions}>
             <FaultAction label={STAY_LABEL} onPress={this.stay} filled />
             <FaultAction label={SIGN_OUT_LABEL} onPress={onSignOut} />
@@ -75,9 +76,9 @@ export class RenderFaultBoundary extends Component<RenderFaultBoundaryProps, Ren
     }
     return (
       <View style={styles.page} testID="render-fault">
-        <Text style={styles.message} accessibilityRole="alert">
+        <ScaledText style={styles.message} accessibilityRole="alert">
           {RENDER_FAULT_TEXT}
-        </Text>
+        </ScaledText>
         <View style={styles.actions}>
           <FaultAction label={RETRY_LABEL} onPress={this.retry} filled />
           {onSignOut && <FaultAction label={SIGN_OUT_LABEL} onPress={this.askSignOut} />}
@@ -97,7 +98,7 @@ function FaultAction({ label, onPress, filled = false }: { label: string; onPres
       onPress={onPress}
       style={({ pressed }) => [styles.action, filled ? styles.filled : styles.outlined, pressed && styles.pressed]}
     >
-      <Text style={[styles.actionLabel, filled && styles.filledLabel]}>{label}</Text>
+      <ScaledText style={[styles.actionLabel, filled && styles.filledLabel]}>{label}</ScaledText>
     </Pressable>
   );
 }

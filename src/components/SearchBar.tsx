@@ -10,13 +10,13 @@ import { theme } from '../core/theme';
 import { MIN_TOUCH_SIZE } from '../core/touchTarget';
 import { Icon } from './Icon';
 
-export const CLEAR_SEARCH_LABEL = 'Xoá nội dung tìm kiếm';
+const CLEAR_SEARCH_LABEL = 'Xoá nội dung tìm kiếm';
 
 /**
  * The bar keeps one line of text in its 56-point height: its text grows with
  * the reader's font size up to this, so the placeholder still shows whole.
  */
-export const SEARCH_TEXT_MAX_FONT_SCALE = 1.3;
+const SEARCH_TEXT_MAX_FONT_SCALE = 1.3;
 
 const ICON_SIZE = 24;
 const BAR_HEIGHT = 56;

@@ -1,13 +1,10 @@
 import type { Ref } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import {
-  Text,
-  TextInput as PaperTextInput,
-  type TextInputProps as PaperTextInputProps,
-} from 'react-native-paper';
+import { TextInput as PaperTextInput, type TextInputProps as PaperTextInputProps } from 'react-native-paper';
 
 import { FIELD_MAX_LENGTH } from '../core/fieldLimits';
 import { theme } from '../core/theme';
+import { Text } from './Text';
 
 /**
  * What a form moves the focus with (the keyboard's "next" key). The kit's

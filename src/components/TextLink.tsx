@@ -3,10 +3,10 @@
 // a text that is drawn much smaller.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { MIN_TOUCH_SIZE } from '../core/touchTarget';
 import { pressOnKeys } from '../platform/keyActivation';
+import { Text } from './Text';
 
 type TextLinkProps = {
   children: ReactNode;

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Text, type TextProps } from 'react-native-paper';
 
 import { theme } from '../core/theme';
+import { Text, type TextProps } from './Text';
 
-export type TitleTextProps = TextProps<never>;
+type TitleTextProps = Omit<TextProps, 'variant'>;
 
 /** A bold orange title line. */
 export function TitleText({ style, ...textProps }: TitleTextProps) {

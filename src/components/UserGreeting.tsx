@@ -1,17 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { shownServiceText } from '../core/boundedText';
+import { JOINED_BLANK } from '../core/formatting';
 import { theme } from '../core/theme';
 import { Icon } from './Icon';
+import { Text } from './Text';
 
 const ICON_SIZE = 13;
-// Between a label, its value and its icon: a narrow screen or a large font
-// breaks the line at " - " only, never between "Cấp: 2" and its medal.
+// Between a label, its value and its icon, and after the dash: a narrow
+// screen or a large font breaks the line only before " - Cấp", never leaving
+// the dash at a line's end nor "Cấp: 2" without its medal.
 const NO_BREAK = '\u00a0';
 
 /** What the greeting shows of the collaborator record; the record as it arrives fits it. */
-export type GreetedCollaborator = {
+type GreetedCollaborator = {
   fullname?: string;
   score?: number | string;
   level?: number | string;
@@ -37,7 +39,7 @@ export function UserGreeting({ userInfo }: UserGreetingProps) {
         {shownServiceText(score)}
         {NO_BREAK}
         <Icon name="star" size={ICON_SIZE} color={theme.colors.primary_2} />
-        {' - '}Cấp:{NO_BREAK}
+        {' '}-{JOINED_BLANK}Cấp:{NO_BREAK}
         <Text style={styles.level}>{shownServiceText(level)}</Text>
         {NO_BREAK}
         <Icon

@@ -168,7 +168,7 @@ const LINE_CAPS: Record<number, string> = { 1: 'butt', 2: 'round', 3: 'square' }
 const LINE_JOINS: Record<number, string> = { 1: 'miter', 2: 'round', 3: 'bevel' };
 
 /** One drawn outline: SVG attributes of a <path>. */
-export type DrawnPath = Record<string, string>;
+type DrawnPath = Record<string, string>;
 
 /**
  * The paths of a group of shapes, in drawing order (the last is on top). In

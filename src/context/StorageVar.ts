@@ -23,7 +23,7 @@ export type StoreKey =
   | typeof StorageVar.FCM_TOKEN
   | typeof StorageVar.SCHOOL;
 
-export type StoreArea = 'encrypted' | 'plain';
+type StoreArea = 'encrypted' | 'plain';
 
 /** Which area holds each entry: secrets only ever live in the encrypted one. */
 export const STORE_AREA: Readonly<Record<StoreKey, StoreArea>> = {

@@ -2,9 +2,9 @@
 // steps that run beside a sign-in, and the restore at start. Each of them
 // starts the session that serves whoever is signed in from then on. Nothing
 // here throws to its caller.
-import { userIdOf, type UserId } from '../api/records';
+import { storedUserInfo, userIdOf, type UserId } from '../api/records';
 import { promoterClient, type PromoterClient } from '../api/promoter';
-import { log, logFailure } from '../core/log';
+import { log, logData, logFailure } from '../core/log';
 import { messagingClient } from '../platform/messaging';
 import type { AuthOperations, SignInData } from './AuthContext';
 import { withDeviceIdentity } from './deviceIdentity';
@@ -66,7 +66,7 @@ function _sendDeviceInfo(client: AuthClient, session: CollaboratorSession): void
     if (!session.isCurrent()) return;
     void client
       .sendDeviceInfo(session.token, session.userId, uniqueId, systemName)
-      .then((answer) => log('_sendDeviceInfo: ', answer));
+      .then((answer) => logData('_sendDeviceInfo: ', answer));
   });
 }
 
@@ -93,7 +93,7 @@ export function createAuthOperations(dispatch: Dispatch, client: AuthClient = pr
       }
       const { token, user } = answer;
       const session = startSession({ token, userId: user.id, freshSignIn: true });
-      void storeToken(token, JSON.stringify(user));
+      void storeToken(token, JSON.stringify(storedUserInfo(user)));
       _sendDeviceInfo(client, session);
       dispatch({ type: StorageVar.SIGN_IN, token }, session);
       void registerDeviceForRemoteMessages();

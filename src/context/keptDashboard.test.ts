@@ -34,10 +34,10 @@ function roundTrip(dashboard: KeptDashboard): KeptDashboard {
 
 const keptIds = (profiles: ProfileStudent[]) => roundTrip(kept({ profileStudents: profiles })).profileStudents.map((profile) => profile.id);
 
-const dated = (id: number, created_at: string, firstname = 'An') => profileStudent({ id, created_at, firstname });
+const dated = (id: number, created_at: string | number, firstname = 'An') => profileStudent({ id, created_at, firstname });
 
 /** `count` profiles, the date of each from its position. */
-const listOf = (count: number, dateAt: (index: number) => string, firstname?: string) =>
+const listOf = (count: number, dateAt: (index: number) => string | number, firstname?: string) =>
   Array.from({ length: count }, (_, index) => dated(index, dateAt(index), firstname));
 
 const day = (offset: number) => new Date(Date.UTC(2024, 0, 1) + offset * 86_400_000).toISOString();
@@ -59,6 +59,7 @@ function mixedDates(count: number): ProfileStudent[] {
     (at: number) => day(at).replace('T', ' ').slice(0, 19),
     (at: number) => day(at),
     (at: number) => `${day(at).slice(0, 19)}+07:00`,
+    (at: number) => Date.parse(day(at)),
     () => 'chưa rõ',
     () => '',
   ];

@@ -14,7 +14,7 @@ import type { Session } from './session';
 export const KEPT_DASHBOARD_ENTRY = 'last_dashboard';
 
 /** Bumped when the entry's shape changes; an entry of another version is removed unread. */
-export const KEPT_DASHBOARD_VERSION = 1;
+const KEPT_DASHBOARD_VERSION = 1;
 
 /** At most this many profiles are kept: the newest by `created_at`. */
 export const MAX_KEPT_PROFILES = 5000;
@@ -24,7 +24,7 @@ export const MAX_KEPT_PROFILES_LENGTH = 8_000_000;
 
 /** A report is kept whole when it has at most this many sections and this many characters of JSON, else not at all. */
 export const MAX_KEPT_REPORT_SECTIONS = 1000;
-export const MAX_KEPT_REPORT_LENGTH = 512_000;
+const MAX_KEPT_REPORT_LENGTH = 512_000;
 
 const LOG_PREFIX = 'keptDashboard: ';
 
@@ -153,7 +153,7 @@ export function encodeKeptDashboard(userId: UserId, dashboard: KeptDashboard): s
   return runAtOnce(keptDashboardText(userId, dashboard));
 }
 
-export type KeptReading = { kind: 'kept'; dashboard: KeptDashboard } | { kind: 'unreadable'; reason: string };
+type KeptReading = { kind: 'kept'; dashboard: KeptDashboard } | { kind: 'unreadable'; reason: string };
 
 /** What an entry holds for this collaborator; anything else, another collaborator's entry too, is unreadable. */
 export function decodeKeptDashboard(text: string, userId: UserId): KeptReading {

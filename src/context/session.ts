@@ -14,7 +14,7 @@
 import type { UserId } from '../api/records';
 import { log } from '../core/log';
 
-export type SessionStop = () => unknown;
+type SessionStop = () => unknown;
 
 /** Whom a signed-in session is started for. */
 export type SessionOwner = {

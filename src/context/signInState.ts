@@ -35,7 +35,7 @@ export function signInReducer(state: SignInState, action: SignInAction): SignInS
   }
 }
 
-export type SignInView = 'loading' | 'signedOut' | 'signedIn';
+type SignInView = 'loading' | 'signedOut' | 'signedIn';
 
 /** Which branch the root shows. Only a missing token means signed out. */
 export function viewOf(state: SignInState): SignInView {

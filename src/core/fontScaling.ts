@@ -9,8 +9,8 @@ import type { TextStyle } from 'react-native';
 export const DEFAULT_FONT_SIZE = 14;
 
 /** The range of scales Android offers, 0.85 up to Android 14's 2.0. */
-export const SMALLEST_FONT_SCALE = 0.85;
-export const LARGEST_FONT_SCALE = 2;
+const SMALLEST_FONT_SCALE = 0.85;
+const LARGEST_FONT_SCALE = 2;
 
 /** What a text says about its own scaling; anything it leaves out comes from the text around it. */
 export type ScalingProps = {

@@ -129,6 +129,11 @@ describe('instantSortKey', () => {
     expect(instantSortKey(text, -instant!.getTimezoneOffset())).toBe(instant!.getTime());
   });
 
+  it('keys a count of milliseconds as itself, and one past any date as none', () => {
+    expect(instantSortKey(1622552709000)).toBe(1622552709000);
+    expect(instantSortKey(8.64e15 + 1)).toBeNull();
+  });
+
   it.each(['', 'yesterday', '2025-02-29', '2025-13-01 10:00', '2025-01-01T24:00:00', '2025-01-01T10:00+25:00'])(
     'names no instant for %j',
     (text) => {

@@ -41,7 +41,7 @@ export function colorStatus(status: unknown): string {
   }
 }
 
-export type DateValue = string | number | Date;
+type DateValue = string | number | Date;
 
 // YYYY-MM-DD, optionally followed by a time (after "T" or a space) with
 // optional seconds and fraction, and optionally a zone ("Z", ±hh, ±hhmm, ±hh:mm).
@@ -128,14 +128,16 @@ function parseIsoText(text: string): Date | null {
 const FOUR_CENTURIES_MS = 146_097 * 86_400_000;
 
 /**
- * A number that orders date texts as their instants do, read as `toInstant`
+ * A number that orders date values as their instants do, read as `toInstant`
  * reads them but without building a Date, so that tens of thousands sort in
  * milliseconds: local times are placed with the phone's offset of now, so only
  * a local time and a zoned one across a daylight-saving change can come out
- * an hour apart. Null for a text that names no instant.
+ * an hour apart. A count of milliseconds is its own key. Null for a value that
+ * names no instant.
  */
-export function instantSortKey(text: string, localOffsetMinutes = -new Date().getTimezoneOffset()): number | null {
-  const parts = readIsoParts(text);
+export function instantSortKey(value: string | number, localOffsetMinutes = -new Date().getTimezoneOffset()): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && Math.abs(value) <= MAX_EPOCH_MS ? value : null;
+  const parts = readIsoParts(value);
   if (parts === null) return null;
   const { year, month, day, hour, minute, second, millisecond, offsetMinutes } = parts;
   // Four centuries later has the same calendar, and Date.UTC reads it as written.
@@ -196,3 +198,10 @@ const NO_BREAK_SPACE = '\u00a0';
 export function unbrokenSpaces(text: string): string {
   return text.replace(/ /g, NO_BREAK_SPACE);
 }
+
+/**
+ * A blank that holds the text before and after it on one line. After a dash a
+ * line may break even before a no-break space: the word joiner in front of it
+ * keeps "- Cấp: 2" whole.
+ */
+export const JOINED_BLANK = '\u2060\u00a0';

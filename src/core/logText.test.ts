@@ -1,5 +1,6 @@
-import { LOG_LINE_MAX_LENGTH, logLine } from './log';
+import { dataSummary, LOG_LINE_MAX_LENGTH, logData, logLine } from './log';
 import { boundedLogText } from './logText';
+import { asReleaseBuild } from './testing/releaseBuild';
 
 const LIMIT = 200;
 
@@ -100,5 +101,46 @@ describe('logLine', () => {
 
   it('cuts a huge prefix too', () => {
     expect(logLine('p'.repeat(3 * LOG_LINE_MAX_LENGTH), 'value')).toHaveLength(LOG_LINE_MAX_LENGTH);
+  });
+});
+
+describe('a line of personal data', () => {
+  const PROFILE = { id: 501, lastname: 'Nguyễn Văn', firstname: 'An', email: 'an@example.vn', phone: '0912345678', birthday: '14/05/2007' };
+  let spy: jest.SpyInstance;
+
+  beforeEach(() => {
+    spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const written = () => spy.mock.calls.map(([line]) => String(line));
+
+  it.each<[string, unknown, string | undefined, string]>([
+    ['a list of records', Array(16).fill(PROFILE), 'ProfileStudent', 'ProfileStudent × 16'],
+    ['an empty list', [], 'ReportSection', 'ReportSection × 0'],
+    ['a record', PROFILE, 'ProfileStudent', 'ProfileStudent'],
+    ['a record of no named kind', { status: 'ok', unique_id: 'device-1' }, undefined, 'record'],
+    ['a typed text', 'Nguyễn', 'search text', 'search text (6 characters)'],
+    ['a number', 912345678, undefined, 'number'],
+    ['nothing', null, 'CollaboratorInfo', 'null'],
+  ])('stands for %s by its kind in a release build', (_case, value, kind, summary) => {
+    expect(dataSummary(value, kind)).toBe(summary);
+    asReleaseBuild();
+    logData('dataReport:', value, kind);
+    expect(written()).toEqual([`dataReport: ${summary}`]);
+  });
+
+  it('writes the whole value in a development build', () => {
+    logData('route.params.profileStudent: ', PROFILE, 'ProfileStudent');
+    logData('', 'Nguyễn', 'search text');
+    expect(written()).toEqual([`route.params.profileStudent: ${JSON.stringify(PROFILE)}`, 'Nguyễn']);
+  });
+
+  it('counts what it is told to count, and logs the stored text itself in development', () => {
+    const stored = JSON.stringify([{ school_name: 'Trường THPT Bến Sông' }, { school_name: 'Trường THPT Hải Vân' }]);
+    logData('dataSchoolST: ', stored, 'SchoolInfo', JSON.parse(stored));
+    asReleaseBuild();
+    logData('dataSchoolST: ', stored, 'SchoolInfo', JSON.parse(stored));
+    expect(written()).toEqual([`dataSchoolST: ${stored}`, 'dataSchoolST: SchoolInfo × 2']);
   });
 });

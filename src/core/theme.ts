@@ -43,9 +43,6 @@ export const theme = {
     // field contents draw with.
     onSurface: palette.text,
     onBackground: palette.text,
-    // The tab bar's active pill would otherwise be MD3's lilac.
-    secondaryContainer: '#ffe3d6',
-    onSecondaryContainer: palette.text,
   },
 };
 

@@ -4,7 +4,7 @@
 // place it may stop for a while) and run either at once or in slices.
 
 /** How long a slice runs before the thread gets a turn. */
-export const SLICE_BUDGET_MS = 8;
+const SLICE_BUDGET_MS = 8;
 
 export type WorkSlices = {
   /** Whether the running slice has had its time. */

@@ -37,7 +37,7 @@ function addressOf(path: string): string {
 }
 
 /** Reduces a location (path, query, fragment) to the path the rows use. */
-export function pathOfLocation(location: string): string {
+function pathOfLocation(location: string): string {
   const [path = ''] = location.split(/[?#]/);
   return path.replace(/^\/+|\/+$/g, '');
 }

@@ -19,14 +19,14 @@ import type {
 type AnyNavigation = NavigationProp<ParamListBase>;
 
 /** The navigation of a screen, or the one `useNavigation()` hands out. */
-export type ScreenNavigation<P extends ParamListBase> = NavigationProp<P> | GenericNavigation<P>;
+type ScreenNavigation<P extends ParamListBase> = NavigationProp<P> | GenericNavigation<P>;
 
 /**
  * The routes a screen of the navigator with param list P can reach. A
  * navigation that says nothing of its navigator (a bare `useNavigation()`)
  * may name any route of the app; the move is then checked at run time only.
  */
-export type ReachableParamList<P> = [P] extends [HomeStackParamList]
+type ReachableParamList<P> = [P] extends [HomeStackParamList]
   ? HomeStackParamList & MainTabsParamList
   : [P] extends [AccountStackParamList]
     ? AccountStackParamList & MainTabsParamList
@@ -37,7 +37,7 @@ export type ReachableParamList<P> = [P] extends [HomeStackParamList]
         : AllRoutesParamList;
 
 /** A route name with its parameters: optional when the route takes none, required otherwise. */
-export type MoveTo<P> = {
+type MoveTo<P> = {
   [Name in keyof P & string]: undefined extends P[Name] ? [name: Name, params?: P[Name]] : [name: Name, params: P[Name]];
 }[keyof P & string];
 
@@ -63,7 +63,7 @@ function isBuiltAhead(navigation: AnyNavigation, name: string): boolean {
 }
 
 /** True when this navigator, or one around it, has a route of that name. */
-export function holdsRoute(navigation: AnyNavigation, name: string): boolean {
+function holdsRoute(navigation: AnyNavigation, name: string): boolean {
   for (let current: AnyNavigation | undefined = navigation; current; current = current.getParent()) {
     if (current.getState()?.routeNames.includes(name)) return true;
   }

@@ -41,10 +41,10 @@ export type RouteNameOf<K extends RouteKey> = (typeof ROUTES)[K];
 /** The tab that shows the account stack has no entry in the route table. */
 export const ACCOUNT_TAB = 'Account';
 
-export type ProfileStudentListParams = { dataProfileStudent: ProfileStudent[] };
-export type ProfileStudentDetailsParams = { profileStudent: ProfileStudent };
+type ProfileStudentListParams = { dataProfileStudent: ProfileStudent[] };
+type ProfileStudentDetailsParams = { profileStudent: ProfileStudent };
 /** A profile kept on this device until the service has it, named by its key. */
-export type QueuedProfileParams = { queuedKey: string };
+type QueuedProfileParams = { queuedKey: string };
 export type NewsDetailsParams = { newsItem: NewsItem };
 
 /** What each route takes when it is moved to; `undefined` for none. */
@@ -57,7 +57,7 @@ type RouteParams = {
   details_news: NewsDetailsParams;
 };
 
-export type ParamsOf<K extends RouteKey> = K extends keyof RouteParams ? RouteParams[K] : undefined;
+type ParamsOf<K extends RouteKey> = K extends keyof RouteParams ? RouteParams[K] : undefined;
 
 /** The routes that cannot be shown without their parameters, in step with RouteParams. */
 const TAKES_PARAMS: Record<keyof RouteParams, true> = {
@@ -129,7 +129,7 @@ export const MAIN_TABS_INITIAL = ROUTES.main_navigate;
 
 type KeysOf<Rows extends readonly StackRow[]> = Rows[number]['key'];
 export type AuthStackKey = KeysOf<typeof AUTH_STACK_ROWS>;
-export type HomeStackKey = KeysOf<typeof HOME_STACK_ROWS>;
+type HomeStackKey = KeysOf<typeof HOME_STACK_ROWS>;
 export type AccountStackKey = KeysOf<typeof ACCOUNT_STACK_ROWS>;
 
 type StackParamList<K extends RouteKey> = { [Key in K as RouteNameOf<Key>]: ParamsOf<Key> };

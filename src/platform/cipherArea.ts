@@ -11,12 +11,12 @@ export interface TextStorage {
 }
 
 /** The part of WebCrypto the area needs. */
-export interface CipherCrypto {
+interface CipherCrypto {
   readonly subtle: Pick<SubtleCrypto, 'encrypt' | 'decrypt'>;
   getRandomValues<T extends Uint8Array<ArrayBuffer>>(array: T): T;
 }
 
-export interface CipherAreaOptions {
+interface CipherAreaOptions {
   crypto: CipherCrypto;
   /** Resolves the AES-GCM key; it is asked before every request. */
   loadKey: () => Promise<CryptoKey>;
@@ -77,7 +77,7 @@ export function createCipherArea(options: CipherAreaOptions): KeyValueArea {
  * A text sealed with a fresh 96-bit IV, the entry name bound in as additional
  * data: the IV followed by the ciphertext and its tag.
  */
-export function sealText(crypto: CipherCrypto, key: CryptoKey, name: string, text: string): Promise<Uint8Array<ArrayBuffer>> {
+function sealText(crypto: CipherCrypto, key: CryptoKey, name: string, text: string): Promise<Uint8Array<ArrayBuffer>> {
   return sealBytes(crypto, key, name, new TextEncoder().encode(text));
 }
 
@@ -92,7 +92,7 @@ export async function sealBytes(crypto: CipherCrypto, key: CryptoKey, name: stri
 }
 
 /** The text `sealText` sealed under this name and key; rejects for anything else. */
-export async function openSealed(crypto: CipherCrypto, key: CryptoKey, name: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+async function openSealed(crypto: CipherCrypto, key: CryptoKey, name: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
   return new TextDecoder('utf-8', { fatal: true }).decode(await openSealedBytes(crypto, key, name, bytes));
 }
 

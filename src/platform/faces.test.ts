@@ -11,7 +11,7 @@ const SOURCE_ROOT = path.resolve(__dirname, '..');
 function browserFaces(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === 'testing' || entry.name === '__tests__' ? [] : browserFaces(full);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : browserFaces(full);
     return /\.web\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [full] : [];
   });
 }

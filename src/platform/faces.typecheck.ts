@@ -19,6 +19,8 @@ import type * as plainBackendNative from './plainBackend.native';
 import type * as plainBackendWeb from './plainBackend.web';
 import type * as keyActivationNative from './keyActivation.native';
 import type * as keyActivationWeb from './keyActivation.web';
+import type * as keyboardFocusNative from './keyboardFocus.native';
+import type * as keyboardFocusWeb from './keyboardFocus.web';
 import type * as links from './links';
 import type * as messagingNative from './messaging.native';
 import type * as messagingWeb from './messaging.web';
@@ -28,10 +30,6 @@ import type * as photosNative from './photos.native';
 import type * as photosWeb from './photos.web';
 import type * as randomKeyNative from './randomKey.native';
 import type * as randomKeyWeb from './randomKey.web';
-import type * as scaledTextNative from './scaledText';
-import type * as scaledTextWeb from './scaledText.web';
-import type * as scaledTextInputNative from './scaledTextInput';
-import type * as scaledTextInputWeb from './scaledTextInput.web';
 import type * as serviceFetch from './serviceFetch';
 import type * as serviceFetchWeb from './serviceFetch.web';
 import type * as shareNative from './share.native';
@@ -60,13 +58,12 @@ import type {
   FontScaleAdapter,
   KeptDataAdapter,
   KeyActivationAdapter,
+  KeyboardFocusAdapter,
   LinksAdapter,
   MessagingAdapter,
   OutOfReachAdapter,
   PhotosAdapter,
   RandomKeyAdapter,
-  ScaledTextAdapter,
-  ScaledTextInputAdapter,
   PlainBackendAdapter,
   ServiceFetchAdapter,
   ShareAdapter,
@@ -93,10 +90,9 @@ export type CheckedAdapters = [
   Faces<ThreadTurnAdapter, [typeof threadTurnNative, typeof threadTurnWeb]>,
   Faces<UpdatesAdapter, [typeof updatesNative, typeof updatesWeb, typeof fakeUpdates]>,
   Faces<FontScaleAdapter, [typeof fontScaleNative, typeof fontScaleWeb]>,
-  Faces<ScaledTextAdapter, [typeof scaledTextNative, typeof scaledTextWeb]>,
-  Faces<ScaledTextInputAdapter, [typeof scaledTextInputNative, typeof scaledTextInputWeb]>,
   Faces<KeyActivationAdapter, [typeof keyActivationNative, typeof keyActivationWeb]>,
   Faces<RandomKeyAdapter, [typeof randomKeyNative, typeof randomKeyWeb, typeof fakeRandomKey]>,
   Faces<ConnectivityAdapter, [typeof connectivityNative, typeof connectivityWeb, typeof fakeConnectivity]>,
   Faces<OutOfReachAdapter, [typeof outOfReachNative, typeof outOfReachWeb]>,
+  Faces<KeyboardFocusAdapter, [typeof keyboardFocusNative, typeof keyboardFocusWeb]>,
 ];

@@ -12,3 +12,8 @@ export function fontScale(): number {
 export function useFontScale(): number {
   return useWindowDimensions().fontScale;
 }
+
+/** The system scales every text by itself: the app draws them as they are. */
+export function textScaleToDraw(): number {
+  return 1;
+}

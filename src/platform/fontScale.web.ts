@@ -2,7 +2,7 @@
 // address (`?fontScale=1.3`), so that a page can be tried the way a phone with
 // larger text draws it. The scale is read once, when the app starts, kept for
 // this tab's later reloads, and taken out of the address, which never carries
-// data. The app's texts follow it through scaledText.web.tsx.
+// data. The app's texts are drawn at it (src/components/textScale.tsx).
 import { parseFontScale } from '../core/fontScaling';
 
 const QUERY_NAME = 'fontScale';
@@ -49,5 +49,10 @@ export function fontScale(): number {
 
 /** The same, for a layout that gives way to large text; it never changes while the page lives. */
 export function useFontScale(): number {
+  return adopted;
+}
+
+/** The browser scales no text: the app draws its texts at the scale itself. */
+export function textScaleToDraw(): number {
   return adopted;
 }

@@ -17,6 +17,9 @@ function exif(orientation: number, order: 'II' | 'MM' = 'MM'): number[] {
   return segment(0xe1, [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff]);
 }
 
+/** An Exif block that names a camera maker and no orientation. */
+const exifWithout = segment(0xe1, [0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, ...u16(0x010f), ...u16(2), ...u32(1), 65, 0, 0, 0]);
+
 const jpeg = (...segments: number[][]) => new Uint8Array([0xff, 0xd8, ...segments.flat(), 0xff, 0xda]);
 const jfif = segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
 const xmp = segment(0xe1, [...'http://ns.adobe.com/xap/1.0/'].map((c) => c.charCodeAt(0)).concat([0]));
@@ -35,6 +38,11 @@ describe("a picture's size from its file's first bytes", () => {
     ['a JPEG turned a quarter, Exif in Intel order', jpeg(exif(8, 'II'), frame(0xc0, 4000, 3000)), { width: 3000, height: 4000 }],
     ['a JPEG upside down by its Exif', jpeg(exif(3), frame(0xc0, 4000, 3000)), { width: 4000, height: 3000 }],
     ['a JPEG with XMP besides its Exif', jpeg(exif(5), xmp, frame(0xc1, 400, 300)), { width: 300, height: 400 }],
+    ['a JPEG with XMP before its Exif', jpeg(xmp, exif(6), frame(0xc0, 4000, 3000)), { width: 3000, height: 4000 }],
+    // Two Exif blocks: the browser turns the picture by the first alone.
+    ['a JPEG turned by its first Exif, upright by its second', jpeg(exif(6), exif(1), frame(0xc0, 4000, 3000)), { width: 3000, height: 4000 }],
+    ['a JPEG upright by its first Exif, turned by its second', jpeg(exif(1), exif(6, 'II'), frame(0xc0, 4000, 3000)), { width: 4000, height: 3000 }],
+    ['a JPEG whose first Exif names no turn', jpeg(exifWithout, exif(6), frame(0xc0, 4000, 3000)), { width: 4000, height: 3000 }],
     ['a JPEG with fill bytes before a marker', jpeg([0xff], frame(0xc0, 10, 20)), { width: 10, height: 20 }],
     ['a PNG', png(ihdr(300, 600), chunk('IDAT', [1, 2, 3])), { width: 300, height: 600 }],
     ['a PNG with text before its data', png(ihdr(5000, 10), chunk('tEXt', [65, 0, 66]), chunk('IDAT', [])), { width: 5000, height: 10 }],

@@ -5,7 +5,7 @@
 import type { PixelSize } from './photosFit';
 
 /** What the first bytes of a file tell: its size as drawn, that more bytes are needed, or nothing. */
-export type HeaderAnswer = { size: PixelSize } | { needsBytes: number } | { unknown: true };
+type HeaderAnswer = { size: PixelSize } | { needsBytes: number } | { unknown: true };
 
 const UNKNOWN: HeaderAnswer = { unknown: true };
 
@@ -25,6 +25,7 @@ const isStartOfFrame = (marker: number) =>
 function readJpeg(bytes: Uint8Array): HeaderAnswer {
   const data = view(bytes);
   let turned = false;
+  let exifRead = false;
   let at = 2;
   for (;;) {
     if (at + 2 > bytes.length) return { needsBytes: at + 2 };
@@ -42,7 +43,10 @@ function readJpeg(bytes: Uint8Array): HeaderAnswer {
     if (length < 2) return UNKNOWN;
     const end = at + 2 + length;
     if (end > bytes.length) return { needsBytes: end };
-    if (marker === 0xe1) {
+    // Only the first Exif block counts, as for the browser: a later one (an
+    // editor's copy, say) turns nothing, even where the first names no turn.
+    if (marker === 0xe1 && !exifRead && isExif(bytes.subarray(at + 4, end))) {
+      exifRead = true;
       const orientation = exifOrientation(bytes.subarray(at + 4, end));
       if (orientation === null) return UNKNOWN;
       // The browser draws the picture upright: turned a quarter, its sides swap.
@@ -62,12 +66,14 @@ function readJpeg(bytes: Uint8Array): HeaderAnswer {
 const EXIF_ID = [0x45, 0x78, 0x69, 0x66, 0, 0];
 const ORIENTATION_TAG = 0x0112;
 
+/** Whether an APP1 block is Exif (XMP shares its marker). */
+const isExif = (block: Uint8Array) => block.length >= 6 && EXIF_ID.every((byte, at) => block[at] === byte);
+
 /**
- * The orientation (1 to 8) an Exif block gives, undefined when the block is
- * not Exif or names none, null when it is Exif but cannot be read.
+ * The orientation (1 to 8) an Exif block gives, undefined when it names none,
+ * null when it cannot be read.
  */
 function exifOrientation(block: Uint8Array): number | undefined | null {
-  if (block.length < 6 || !EXIF_ID.every((byte, at) => block[at] === byte)) return undefined;
   const tiff = block.subarray(6);
   if (tiff.length < 8) return null;
   const order = String.fromCharCode(tiff[0] ?? 0, tiff[1] ?? 0);

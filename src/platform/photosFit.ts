@@ -2,7 +2,7 @@
 // phone and browser photo adapters.
 
 /** The longer side of every shrunk copy, in pixels. */
-export const PHOTO_LONG_SIDE = 1024;
+const PHOTO_LONG_SIDE = 1024;
 
 /** The format asked of the resizer; "None" leaves it to the resizer's default (JPEG). */
 export type PhotoFormatName = 'PNG' | 'JPEG' | 'None';
@@ -10,7 +10,7 @@ export type PhotoFormatName = 'PNG' | 'JPEG' | 'None';
 export type PixelSize = { width: number; height: number };
 
 /** Quality of every shrunk copy, in percent (the resizer's compress 1). */
-export const PHOTO_QUALITY = 100;
+const PHOTO_QUALITY = 100;
 
 /** How one picture is shrunk: its copy's size, format and quality. */
 export type ShrinkPlan = PixelSize & { format: PhotoFormatName; quality: number };

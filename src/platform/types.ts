@@ -1,7 +1,6 @@
 // Contracts of the platform adapters. Screens and logic depend on these,
 // never on the libraries behind them.
-import type { ComponentType, RefObject } from 'react';
-import type { TextInputProps, TextProps } from 'react-native';
+import type { RefObject } from 'react';
 
 import type { PickedPhoto, ResizedPhoto } from './photos.types';
 import type { PhotoFormatName } from './photosFit';
@@ -145,12 +144,8 @@ export type FontScaleAdapter = {
   fontScale: () => number;
   /** The same, for a layout that gives way to large text. */
   useFontScale: () => number;
-};
-
-/** What a text or a text field of the kit is: the platform's own, or one drawn at the font scale. */
-export type ScaledTextAdapter = { default: ComponentType<TextProps> };
-export type ScaledTextInputAdapter = {
-  default: ComponentType<TextInputProps> & { State: (typeof import('react-native'))['TextInput']['State'] };
+  /** The scale the app draws its texts at itself: 1 on the phone, whose system scales them; the reader's in the browser. */
+  textScaleToDraw: () => number;
 };
 
 /** Keys that press a focused control, where there is a keyboard. */
@@ -164,6 +159,11 @@ export type KeyActivationAdapter = {
 export type OutOfReachAdapter = {
   /** Keeps the keyboard and the pointer off a view while it is out of view. */
   useOutOfReach: (ref: RefObject<unknown>, outOfReach: boolean) => void;
+};
+
+export type KeyboardFocusAdapter = {
+  /** Whether a focus event came from the keyboard, not from a tap or a click that also focuses. */
+  isKeyboardFocus: (event: { target?: unknown }) => boolean;
 };
 
 /** How far a request's body has gone out: bytes handed to the network, of how many. */

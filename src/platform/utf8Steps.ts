@@ -2,10 +2,10 @@
 // encoding or decoding several megabytes at once would hold the thread for as long.
 
 /** UTF-16 code units encoded in one step. */
-export const UNITS_PER_STEP = 128 * 1024;
+const UNITS_PER_STEP = 128 * 1024;
 
 /** Bytes decoded in one step. */
-export const BYTES_PER_STEP = 256 * 1024;
+const BYTES_PER_STEP = 256 * 1024;
 
 /** Whether the code units at `at - 1` and `at` are the two halves of one surrogate pair. */
 function splitsPair(text: string, at: number): boolean {

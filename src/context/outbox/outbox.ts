@@ -8,8 +8,8 @@
 // up to 5 minutes. A profile whose answer was lost goes again under the same
 // key, so the service creates it once. What to send and what an outcome
 // changes is outboxState.ts; this module stores, sends and listens.
-import type { ProfileSendingClient, ProfileSendOutcome } from '../../api/promoter';
-import type { NewProfileStudent, ProfileRefusal, ProfileStudent, SchoolId, UserId } from '../../api/records';
+import type { ProfileSendingClient, ProfileSendOutcome, Refusal } from '../../api/promoter';
+import type { NewProfileStudent, ProfileStudent, SchoolId, UserId } from '../../api/records';
 import { log } from '../../core/log';
 import { watchConnectionBack, watchForeground } from '../../platform/connectivity';
 import { keptDataArea } from '../../platform/keptData';
@@ -300,7 +300,7 @@ export function createOutbox({
     progress = null;
     notifyProgress();
     heldPictures.delete(entry.key);
-    const refusal: ProfileRefusal | undefined = outcome.kind === 'refused' ? outcome.refusal : undefined;
+    const refusal: Refusal | undefined = outcome.kind === 'refused' ? outcome.refusal : undefined;
     dispatch({ type: 'sendEnded', key: entry.key, outcome: outcome.kind, refusal });
     if (outcome.kind === 'created') {
       void removePictures(entry.key);

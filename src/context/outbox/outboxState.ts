@@ -1,8 +1,8 @@
 // The outbox as a state machine: the profiles kept on this device until the
 // service has them, what became of each one's last sending, and which one to
 // send next. Pure: storing, sending and the triggers live in outbox.ts.
-import type { ProfileSendOutcome } from '../../api/promoter';
-import type { NewProfileStudent, ProfileRefusal, SchoolId, UserId } from '../../api/records';
+import type { ProfileSendOutcome, Refusal } from '../../api/promoter';
+import type { NewProfileStudent, SchoolId, UserId } from '../../api/records';
 
 /** The wizard's five texts, trimmed, under the body's names. */
 export type ProfileTexts = Pick<NewProfileStudent, 'fullname' | 'classname' | 'email' | 'phone' | 'gradeboard_code'>;
@@ -19,7 +19,7 @@ export type PictureSet = Record<PictureSlot, string | null>;
  * itself: the service refused it as sent (with its reasons), found it too
  * large, or its pictures can no longer be read back on this device.
  */
-export type OutboxMark = { kind: 'refused'; refusal: ProfileRefusal } | { kind: 'tooLarge' } | { kind: 'damaged' };
+export type OutboxMark = { kind: 'refused'; refusal: Refusal } | { kind: 'tooLarge' } | { kind: 'damaged' };
 
 export type OutboxEntry = {
   /** The Idempotency-Key of every sending of this profile, made when it was queued; also its name on the device. */
@@ -136,7 +136,7 @@ export type OutboxEvent =
   | { type: 'asked'; key: string }
   | { type: 'sendStarted'; key: string }
   | { type: 'picturesLost'; key: string }
-  | { type: 'sendEnded'; key: string; outcome: ProfileSendOutcome['kind']; refusal?: ProfileRefusal }
+  | { type: 'sendEnded'; key: string; outcome: ProfileSendOutcome['kind']; refusal?: Refusal }
   /** The collaborator signed in: what a refused token held back goes again. */
   | { type: 'signedIn'; userId: UserId };
 

@@ -4,7 +4,8 @@
 // at start, and one entry per profile for its pictures, read only to send it
 // or to show it. A write of megabytes of pictures thus never holds up a
 // change to the index, and a start reads kilobytes, not the pictures.
-import { NEW_PROFILE_FIELDS, REFUSAL_TEXT_MAX_LENGTH, type NewProfileField, type ProfileRefusal } from '../../api/records';
+import type { Refusal } from '../../api/promoter';
+import { NEW_PROFILE_FIELDS } from '../../api/records';
 import { PICTURE_SLOTS, type OutboxEntry, type OutboxMark, type PictureSet, type ProfileTexts } from './outboxState';
 
 export const OUTBOX_INDEX_ENTRY = 'outbox';
@@ -45,14 +46,18 @@ function readTexts(value: unknown): ProfileTexts | null {
   return { fullname: fullname!, classname: classname!, email: email!, phone: phone!, gradeboard_code: gradeboardCode! };
 }
 
-function readRefusal(value: unknown): ProfileRefusal | null {
+/** A kept refusal, as the app wrote it: each text bounded as when it came, the fields the body's. */
+const KEPT_REFUSAL_TEXT_MAX_LENGTH = 300;
+
+function readKeptRefusal(value: unknown): Refusal | null {
   if (!isRecord(value)) return null;
-  const message = typeof value.message === 'string' ? value.message.slice(0, REFUSAL_TEXT_MAX_LENGTH) : null;
-  const errors: Partial<Record<NewProfileField, string>> = {};
+  const message = typeof value.message === 'string' ? value.message.slice(0, KEPT_REFUSAL_TEXT_MAX_LENGTH) : null;
+  const errors: Record<string, string> = {};
   if (isRecord(value.errors)) {
-    for (const field of NEW_PROFILE_FIELDS) {
-      const text = value.errors[field];
-      if (typeof text === 'string') errors[field] = text.slice(0, REFUSAL_TEXT_MAX_LENGTH);
+    for (const [field, text] of Object.entries(value.errors)) {
+      if ((NEW_PROFILE_FIELDS as readonly string[]).includes(field) && typeof text === 'string') {
+        errors[field] = text.slice(0, KEPT_REFUSAL_TEXT_MAX_LENGTH);
+      }
     }
   }
   return { message, errors };
@@ -63,7 +68,7 @@ function readMark(value: unknown): OutboxMark | null | undefined {
   if (!isRecord(value)) return undefined;
   if (value.kind === 'tooLarge' || value.kind === 'damaged') return { kind: value.kind };
   if (value.kind !== 'refused') return undefined;
-  const refusal = readRefusal(value.refusal);
+  const refusal = readKeptRefusal(value.refusal);
   return refusal === null ? undefined : { kind: 'refused', refusal };
 }
 

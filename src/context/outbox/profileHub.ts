@@ -1,11 +1,8 @@
 // What the screens of one session share of the profiles: the dashboard's list
 // as last loaded, the profiles the service created in this session (shown at
-// once, before any reload), the dashboard's refresh, and the word a closing
-// wizard leaves for the profile list.
+// once, before any reload) and the dashboard's refresh.
 import type { ProfileStudent } from '../../api/records';
 import type { Unsubscribe } from '../../platform/types';
-
-export type ProfileNotice = { id: number; text: string };
 
 export type ProfileHubView = {
   /** The dashboard's list, null until it first holds one. */
@@ -16,8 +13,6 @@ export type ProfileHubView = {
   sent: readonly ProfileStudent[];
   /** The dashboard's refresh is under way. */
   refreshing: boolean;
-  /** The word for the profile list, until it has been shown. */
-  notice: ProfileNotice | null;
 };
 
 export type ProfileHub = {
@@ -32,14 +27,11 @@ export type ProfileHub = {
   setRefreshing(refreshing: boolean): void;
   /** Runs the dashboard's refresh, where there is one. */
   refresh(): void;
-  postNotice(text: string): void;
-  dismissNotice(id: number): void;
 };
 
 export function createProfileHub(): ProfileHub {
-  let view: ProfileHubView = { dashboard: null, dashboardRevision: 0, sent: [], refreshing: false, notice: null };
+  let view: ProfileHubView = { dashboard: null, dashboardRevision: 0, sent: [], refreshing: false };
   let refresh: (() => void) | null = null;
-  let nextNotice = 1;
   const listeners = new Set<() => void>();
   const sentListeners = new Set<(profile: ProfileStudent) => void>();
 
@@ -78,11 +70,5 @@ export function createProfileHub(): ProfileHub {
       if (refreshing !== view.refreshing) change({ refreshing });
     },
     refresh: () => refresh?.(),
-    postNotice(text) {
-      change({ notice: { id: nextNotice++, text } });
-    },
-    dismissNotice(id) {
-      if (view.notice?.id === id) change({ notice: null });
-    },
   };
 }

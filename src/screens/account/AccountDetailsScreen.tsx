@@ -1,7 +1,6 @@
 // The user's name, e-mail and phone with the collaborator's first school and
 // its province. It reads the stored records afresh at every opening.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native-paper';
 
 import { ContentBackground } from '../../components/ContentBackground';
 import { shownServiceText } from '../../core/boundedText';
@@ -9,6 +8,7 @@ import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 import { AccountIdentity } from './AccountIdentity';
 import { useAccountRecords } from './accountLoader';
 import { firstSchool } from './accountRecords';
+import { Text } from '../../components/Text';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.provile_account_details>;
 

@@ -2,7 +2,7 @@
 // details screens. A value the screen does not hold shows as nothing after its label.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Text } from 'react-native-paper';
+import { Avatar } from 'react-native-paper';
 
 import { images } from '../../assets/images';
 import { shownServiceText } from '../../core/boundedText';
@@ -10,6 +10,7 @@ import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { useFontScale } from '../../platform/fontScale';
 import type { AccountUser } from './accountRecords';
+import { Text } from '../../components/Text';
 
 const AVATAR_SIZE = 100;
 const LINES_GAP = 15;

@@ -4,7 +4,7 @@
 // them after the tab was opened; a new sign-in builds it afresh.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { Button } from '../../components/Button';
 import { ContentBackground } from '../../components/ContentBackground';
@@ -12,30 +12,36 @@ import { Icon } from '../../components/Icon';
 import { QuestionDialog } from '../../components/QuestionDialog';
 import { SIGN_OUT_CONFIRM_LABEL, SIGN_OUT_STAY_LABEL, useSignOutAsking } from '../../context/signOutQuestion';
 import { shownServiceText } from '../../core/boundedText';
+import { JOINED_BLANK } from '../../core/formatting';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { goToRoute } from '../../navigation/moves';
+import { useNotice } from '../../navigation/notices';
 import { ROUTES, type AccountStackParamList } from '../../navigation/routes';
 import { openLink } from '../../platform/links';
 import { AccountIdentity } from './AccountIdentity';
 import { useAccountRecords } from './accountLoader';
 import { accountMenu, type AccountMenuEntry } from './accountMenu';
 import type { AccountCollaborator } from './accountRecords';
+import { Text } from '../../components/Text';
+import { PASSWORD_CHANGED_TEXT } from './passwordChange';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.profile_account>;
 
 const NO_BREAK = '\u00a0';
 
+const NOTICE_SHOWN_MS = 4000;
+
 function ScoreLine({ collaborator }: { collaborator: AccountCollaborator | null }) {
   return (
-    // As on the dashboard, the line breaks at " - " only.
+    // As on the dashboard, the line breaks only before "- Cấp".
     <Text style={styles.score}>
       Điểm:{NO_BREAK}
       {shownServiceText(collaborator?.score)}
       {NO_BREAK}
       <Icon name="star" size={20} color={theme.colors.danger} aria-hidden />
-      {' - '}Cấp:{NO_BREAK}
+      {' '}-{JOINED_BLANK}Cấp:{NO_BREAK}
       <Text style={styles.level}>{shownServiceText(collaborator?.level)}</Text>
       {NO_BREAK}
       <Icon name="medal-outline" size={18} color={theme.colors.danger} aria-hidden />
@@ -65,6 +71,7 @@ function MenuRow({ entry, onPress }: { entry: AccountMenuEntry; onPress: () => v
 export function AccountScreen({ navigation }: Props) {
   const signOut = useSignOutAsking();
   const { user, collaborator } = useAccountRecords();
+  const notice = useNotice(ROUTES.profile_account);
 
   const open = (entry: AccountMenuEntry) => {
     if (entry.kind === 'route') goToRoute(navigation, entry.route);
@@ -104,6 +111,9 @@ export function AccountScreen({ navigation }: Props) {
         onStay={signOut.stay}
         onGo={signOut.confirm}
       />
+      <Snackbar visible={notice.shown !== null} onDismiss={notice.dismiss} duration={NOTICE_SHOWN_MS}>
+        {PASSWORD_CHANGED_TEXT}
+      </Snackbar>
     </ContentBackground>
   );
 }

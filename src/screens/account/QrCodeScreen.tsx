@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { Text } from 'react-native-paper';
 
 import { ContentBackground } from '../../components/ContentBackground';
 import { boundedText, shownServiceText } from '../../core/boundedText';
@@ -16,10 +15,11 @@ import { useAccountRecords } from './accountLoader';
 import { STORE_FAILURE_PREFIX } from './accountRecords';
 import { QR_DRAWING, QR_SIZE, qrLevelFor } from './qrContent';
 import { QrShareControls, useQrPictureShare } from './QrPictureShare';
+import { Text } from '../../components/Text';
 
 type Props = NativeStackScreenProps<AccountStackParamList, typeof ROUTES.qrcode>;
 
-export const QR_DESCRIPTION_PREFIX = 'Mã QR của ';
+const QR_DESCRIPTION_PREFIX = 'Mã QR của ';
 
 const PANEL_PADDING = 30;
 

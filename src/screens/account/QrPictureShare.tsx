@@ -17,10 +17,10 @@ import { removeSharedPictures, sharePicture } from '../../platform/share';
 import { QR_DRAWING, qrLevelFor, type QrLevel } from './qrContent';
 import { QR_PICTURE_SCALE, qrPictureFileName, qrPictureLayout, type QrPictureLayout } from './qrPicture';
 
-export const SHARE_QR_LABEL = 'Chia sẻ mã QR';
-export const SHARE_QR_FAILED = 'Không chia sẻ được mã QR';
-export const SHARE_QR_FAILURE_PREFIX = 'shareQrCode: ';
-export const SHARE_TITLE_PREFIX = 'Mã QR của ';
+const SHARE_QR_LABEL = 'Chia sẻ mã QR';
+const SHARE_QR_FAILED = 'Không chia sẻ được mã QR';
+const SHARE_QR_FAILURE_PREFIX = 'shareQrCode: ';
+const SHARE_TITLE_PREFIX = 'Mã QR của ';
 
 /** Long enough for a slow phone to draw the picture; a view that never draws must not keep the button busy. */
 export const QR_PICTURE_TIMEOUT_MS = 10_000;

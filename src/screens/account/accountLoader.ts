@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { readEntry, watchEntries } from '../../context/persistentStore';
 import { useSession } from '../../context/SessionContext';
 import { StorageVar } from '../../context/StorageVar';
-import { log } from '../../core/log';
+import { log, logData } from '../../core/log';
 import {
   interpretAccountEntries,
   NO_ACCOUNT_RECORDS,
@@ -26,7 +26,10 @@ export async function getUserStorge(): Promise<AccountRecords> {
     log(STORE_FAILURE_PREFIX, error);
     return NO_ACCOUNT_RECORDS;
   }
-  for (const { prefix, value } of interpreted.logEntries) log(prefix, value);
+  for (const { prefix, value, data } of interpreted.logEntries) {
+    if (data) logData(prefix, value, data.kind, data.shape);
+    else log(prefix, value);
+  }
   return interpreted.records;
 }
 

@@ -10,7 +10,7 @@ export type AccountMenuEntry = { glyph: IconName; label: string } & (
   | { kind: 'link'; url: string }
 );
 
-export const CAMPUS_ABOUT_PATH = '/gioi-thieu/truong-dai-hoc-riverhall';
+const CAMPUS_ABOUT_PATH = '/gioi-thieu/truong-dai-hoc-riverhall';
 
 export const accountMenu: readonly AccountMenuEntry[] = [
   { glyph: 'qrcode', label: 'Mã QR', kind: 'route', route: ROUTES.qrcode },

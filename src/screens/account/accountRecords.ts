@@ -8,7 +8,7 @@ export type AccountUser = { fullname?: string; email?: string; username?: string
 /** Score and level are shown as sent: a number or a text. */
 export type AccountCollaborator = { fullname?: string; score?: string | number; level?: string | number };
 
-export type AccountSchool = { school_name?: string; province_name?: string };
+type AccountSchool = { school_name?: string; province_name?: string };
 
 export type AccountRecords = {
   user: AccountUser | null;
@@ -21,9 +21,13 @@ export const NO_ACCOUNT_RECORDS: AccountRecords = { user: null, collaborator: nu
 /** The three entries as read, null where nothing is stored. */
 export type AccountEntryTexts = { user: string | null; collaborator: string | null; school: string | null };
 
-export type AccountLogEntry = { prefix: string; value: unknown };
+/**
+ * One line for the log. `data` marks a value that holds personal data, with
+ * its kind and what a release build's summary counts.
+ */
+type AccountLogEntry = { prefix: string; value: unknown; data?: { kind: string; shape: unknown } };
 
-export type InterpretedAccountEntries = { records: AccountRecords; logEntries: AccountLogEntry[] };
+type InterpretedAccountEntries = { records: AccountRecords; logEntries: AccountLogEntry[] };
 
 export const STORE_FAILURE_PREFIX = 'getTokenStorge: ';
 
@@ -121,9 +125,9 @@ export function interpretAccountEntries(texts: AccountEntryTexts): InterpretedAc
     return { records, logEntries };
   }
   logEntries.push(
-    { prefix: 'dataProfileST: ', value: user },
-    { prefix: 'dataCollabST: ', value: collaborator },
-    { prefix: 'dataSchoolST: ', value: school },
+    { prefix: 'dataProfileST: ', value: user, data: { kind: 'UserInfo', shape: records.user } },
+    { prefix: 'dataCollabST: ', value: collaborator, data: { kind: 'CollaboratorInfo', shape: records.collaborator } },
+    { prefix: 'dataSchoolST: ', value: school, data: { kind: 'SchoolInfo', shape: records.schools } },
   );
   return { records, logEntries };
 }

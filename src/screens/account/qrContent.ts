@@ -5,7 +5,7 @@
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
 
-export const QR_LEVELS_IN_ORDER: readonly QrLevel[] = ['Q', 'M', 'L'];
+const QR_LEVELS_IN_ORDER: readonly QrLevel[] = ['Q', 'M', 'L'];
 
 // Bytes the largest code (version 40) holds in byte mode. Byte mode is the
 // worst case of every encoding of a text, so a text within these always fits.
@@ -32,7 +32,7 @@ export function qrLevelFor(content: string): QrLevel | null {
  * at least four modules (the margin scanners need) for every code size: the
  * smallest code has the largest modules, 200 / 21 ≈ 9.5.
  */
-export const QR_QUIET_ZONE = 40;
+const QR_QUIET_ZONE = 40;
 export const QR_SIZE = 200;
 
 /** How the code is drawn wherever it shows: on the QR screen and in the picture that is sent. */

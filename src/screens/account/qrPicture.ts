@@ -2,7 +2,7 @@
 // their name in up to two lines beneath, and the file name it travels under.
 import { QR_SIZE } from './qrContent';
 
-export const QR_PICTURE_FILE_PREFIX = 'ma-qr-';
+const QR_PICTURE_FILE_PREFIX = 'ma-qr-';
 
 /** Pixels per layout unit of the sent PNG: 800 pixels across, sharp on any chat screen. */
 export const QR_PICTURE_SCALE = 4;
@@ -16,7 +16,7 @@ const NAME_BOTTOM_MARGIN = 13;
 const FILE_NAME_PART_MAX = 64;
 const ELLIPSIS = '…';
 
-export type NameLine = { text: string; baseline: number };
+type NameLine = { text: string; baseline: number };
 
 export type QrPictureLayout = {
   /** In layout units; the PNG is QR_PICTURE_SCALE times as many pixels. */

@@ -5,7 +5,6 @@
 // shown, and showing it must not redraw the whole form.
 import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Background } from '../../components/Background';
 import { Button } from '../../components/Button';
@@ -22,8 +21,9 @@ import { bindField, type FieldValue } from '../../core/fieldValue';
 import { unbrokenSpaces } from '../../core/formatting';
 import { theme } from '../../core/theme';
 import { openLink } from '../../platform/links';
+import { Text } from '../../components/Text';
 
-export type LoginFormProps = {
+type LoginFormProps = {
   phone: FieldValue;
   onPhone: (next: FieldValue) => void;
   password: FieldValue;
@@ -34,7 +34,14 @@ export type LoginFormProps = {
   onLogin: () => void;
   /** A sign-in is under way: the button shows that it is working. */
   busy: boolean;
+  /** The recovery could not be asked for here: the form gives the hotline under its link. */
+  recoveryByHotline?: boolean;
 };
+
+/** Said where the service has no recovery, before the hotline's number. */
+export const RECOVERY_BY_HOTLINE_PREFIX = 'Chưa thể khôi phục mật khẩu qua ứng dụng, hãy gọi hotline ';
+
+const dialHotline = () => void openLink(`tel:${settings.supportHotlineDial}`);
 
 export const LoginForm = memo(function LoginForm({
   phone,
@@ -46,6 +53,7 @@ export const LoginForm = memo(function LoginForm({
   onForgotPassword,
   onLogin,
   busy,
+  recoveryByHotline = false,
 }: LoginFormProps) {
   const passwordField = useRef<FieldHandle>(null);
   return (
@@ -77,6 +85,14 @@ export const LoginForm = memo(function LoginForm({
         <TextLink textStyle={styles.forgotPassword} onPress={onForgotPassword}>
           Bạn quên mật khẩu?
         </TextLink>
+        {recoveryByHotline && (
+          <View accessibilityLiveRegion="polite" style={styles.recoveryNotice}>
+            <TextLink textStyle={[styles.recoveryNoticeText, styles.centred]} onPress={dialHotline} testID="recovery-hotline">
+              {RECOVERY_BY_HOTLINE_PREFIX}
+              <Text style={styles.link}>{unbrokenSpaces(settings.supportHotlineText)}</Text>
+            </TextLink>
+          </View>
+        )}
       </View>
       <Button mode="contained" loading={busy} onPress={onLogin}>
         Đăng nhập
@@ -84,7 +100,7 @@ export const LoginForm = memo(function LoginForm({
       <Text style={styles.centred}>Bạn chưa có tài khoản? </Text>
       <TextLink
         textStyle={[styles.link, styles.centred]}
-        onPress={() => void openLink(`tel:${settings.supportHotlineDial}`)}
+        onPress={dialHotline}
       >
         {`Hãy liên hệ chúng tôi tại ${unbrokenSpaces(settings.supportHotlineText)}`}
       </TextLink>
@@ -103,6 +119,13 @@ const styles = StyleSheet.create({
   forgotPassword: {
     fontSize: 13,
     color: theme.colors.secondary,
+  },
+  recoveryNotice: {
+    width: '100%',
+  },
+  recoveryNoticeText: {
+    fontSize: 13,
+    color: theme.colors.error,
   },
   link: {
     fontWeight: 'bold',

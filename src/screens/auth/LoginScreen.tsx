@@ -11,8 +11,10 @@ import { EMPTY_FIELD, editedField, type FieldValue } from '../../core/fieldValue
 import { log } from '../../core/log';
 import { passwordValidator, phoneValidator } from '../../core/validators';
 import { goToRoute } from '../../navigation/moves';
+import { useNotice } from '../../navigation/notices';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
 import { LoginForm } from './LoginForm';
+import { LoginNotice } from './LoginNotice';
 import { useStableCallback } from './useStableCallback';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.login>;
@@ -60,6 +62,8 @@ export function LoginScreen({ navigation }: Props) {
   // the button shows that it is working while any is.
   const [signInsUnderWay, setSignInsUnderWay] = useState(0);
   const isShownRef = useRef(true);
+  // What the recovery left for this screen: the Snackbar's word, or the hotline under the form's link.
+  const { shown: notice, dismiss: dismissNotice } = useNotice(ROUTES.login);
 
   useEffect(() => {
     isShownRef.current = true;
@@ -110,16 +114,20 @@ export function LoginScreen({ navigation }: Props) {
   const onForgotPassword = useStableCallback(() => goToRoute(navigation, ROUTES.reset));
 
   return (
-    <LoginForm
-      phone={phone}
-      onPhone={setPhone}
-      password={password}
-      onPassword={setPassword}
-      remember={remember}
-      onToggleRemember={onToggleRemember}
-      onForgotPassword={onForgotPassword}
-      onLogin={onLoginPressed}
-      busy={signInsUnderWay > 0}
-    />
+    <>
+      <LoginForm
+        phone={phone}
+        onPhone={setPhone}
+        password={password}
+        onPassword={setPassword}
+        remember={remember}
+        onToggleRemember={onToggleRemember}
+        onForgotPassword={onForgotPassword}
+        onLogin={onLoginPressed}
+        busy={signInsUnderWay > 0}
+        recoveryByHotline={notice?.notice === 'recoveryByHotline'}
+      />
+      <LoginNotice visible={notice?.notice === 'recoveryRequested'} serial={notice?.serial} onDismiss={dismissNotice} />
+    </>
   );
 }

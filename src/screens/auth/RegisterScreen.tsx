@@ -4,7 +4,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { BackButton } from '../../components/BackButton';
 import { Background } from '../../components/Background';
@@ -20,6 +19,7 @@ import { theme } from '../../core/theme';
 import { emailValidator, nameValidator, passwordValidator } from '../../core/validators';
 import { resetToRoute } from '../../navigation/moves';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
+import { Text } from '../../components/Text';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.register>;
 

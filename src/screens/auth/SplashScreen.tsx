@@ -8,7 +8,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { images } from '../../assets/images';
 import { SplashBackground } from '../../components/SplashBackground';
@@ -19,6 +18,7 @@ import { goToRoute } from '../../navigation/moves';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
 import { LoginWarmUp } from './LoginWarmUp';
 import { whenIdle } from '../../core/whenIdle';
+import { Text } from '../../components/Text';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof ROUTES.splash_screen>;
 

@@ -3,7 +3,6 @@
 import { Component, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type AccessibilityState } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ContentBackground } from '../../components/ContentBackground';
@@ -19,6 +18,7 @@ import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { openLink } from '../../platform/links';
 import { faqSections, type FaqSection } from './faqSections';
 import { internationalDialLink, supportMailLink } from './supportLinks';
+import { Text } from '../../components/Text';
 
 function _renderSectionTitle() {
   return <View style={[stylelayout.titleContainer, styles.fullWidth]} />;

@@ -1,6 +1,6 @@
 // The links the help tab hands to the system for the support contacts.
 
-export const VIETNAM_COUNTRY_CODE = '84';
+const VIETNAM_COUNTRY_CODE = '84';
 
 export function supportMailLink(email: string): string {
   return `mailto:${email}`;

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { isKeyboardFocus } from '../../platform/keyboardFocus';
 import { useOutOfReach } from '../../platform/outOfReach';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
@@ -27,6 +28,10 @@ type CarouselProps<Item> = {
   activeDotColor?: string;
   testID?: string;
 };
+
+/** What holds the carousel still: the keyboard's focus inside, a finger on it, a pressed button. */
+type Holds = { keyboard: boolean; touch: boolean; pointer: boolean };
+const NOT_HELD: Holds = { keyboard: false, touch: false, pointer: false };
 
 function wrapIndex(index: number, count: number): number {
   return count === 0 ? 0 : ((index % count) + count) % count;
@@ -47,14 +52,24 @@ export function Carousel<Item>({
   // The item a move of our own is scrolling to; the offsets passed on the way there are not news.
   const scrollingTo = useRef<number | null>(null);
   const [startOffset] = useState(() => ({ x: current * itemWidth, y: 0 }));
-  // A slide's control holds the keyboard focus: moving on would take the
-  // control, and the focus with it, out of reach.
-  const [holdsFocus, setHoldsFocus] = useState(false);
+  // It stands still while a slide's control holds the keyboard's focus (moving
+  // on would take the control, and the focus with it, out of reach) and while
+  // a finger or a pressed button is on it. A tap also leaves the focus on the
+  // slide in the browser: that focus is not the keyboard's, and does not hold it.
+  const [holds, setHolds] = useState<Holds>(NOT_HELD);
+  const held = holds.keyboard || holds.touch || holds.pointer;
+  const hold = useCallback(
+    (change: Partial<Holds>) =>
+      setHolds((current) =>
+        (Object.keys(change) as (keyof Holds)[]).every((what) => current[what] === change[what]) ? current : { ...current, ...change },
+      ),
+    [],
+  );
   const count = data.length;
 
   // Each move restarts the wait, so a swipe by hand also gets its full 3 s.
   useEffect(() => {
-    if (!playing || holdsFocus || count < 2) return undefined;
+    if (!playing || held || count < 2) return undefined;
     const timer = setTimeout(() => {
       const next = wrapIndex(current + 1, count);
       setCurrent(next);
@@ -63,7 +78,7 @@ export function Carousel<Item>({
       listRef.current?.scrollToIndex({ index: next, animated: next !== 0 });
     }, AUTOPLAY_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [playing, holdsFocus, current, count]);
+  }, [playing, held, current, count]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -100,7 +115,20 @@ export function Carousel<Item>({
   );
 
   return (
-    <View testID={testID} onFocus={() => setHoldsFocus(true)} onBlur={() => setHoldsFocus(false)}>
+    <View
+      testID={testID}
+      onFocus={(event) => hold({ keyboard: isKeyboardFocus(event) })}
+      onBlur={() => hold({ keyboard: false })}
+      // A touch may go on as the page's own scroll after its pointer is
+      // cancelled: each is held until its own end.
+      onTouchStart={() => hold({ touch: true, keyboard: false })}
+      onTouchEnd={() => hold({ touch: false })}
+      onTouchCancel={() => hold({ touch: false })}
+      onPointerDown={() => hold({ pointer: true, keyboard: false })}
+      onPointerUp={() => hold({ pointer: false })}
+      onPointerCancel={() => hold({ pointer: false })}
+      onPointerLeave={() => hold({ pointer: false })}
+    >
       <FlatList
         ref={listRef}
         data={data}

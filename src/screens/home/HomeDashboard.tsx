@@ -1,10 +1,11 @@
 // The dashboard as drawn from what the loader holds: the top bar, then the
 // news, Gradeboard, statistics, tests and the four status sections; with its
-// refreshes, the notice of a kept copy and the word when a refresh failed.
+// refreshes, the notice of data older than a failed try and the word when a
+// refresh failed.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Badge, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
@@ -32,11 +33,12 @@ import { newsSlides, testSlides, type LinkSlide } from './slides';
 import { SECTION_STATUSES, profilesBySection } from './statusMatch';
 import { StatusSection } from './StatusSection';
 import type { HomeDashboardModel, HomeData } from './useHomeData';
+import { Text } from '../../components/Text';
 
 export type HomeNavigation = NativeStackNavigationProp<HomeStackParamList, typeof ROUTES.home>;
 
 /** The refreshes and what they say; a dashboard drawn without them has none. */
-export type DashboardRefresh = Omit<HomeDashboardModel, 'data'>;
+type DashboardRefresh = Omit<HomeDashboardModel, 'data'>;
 
 export const REFRESH_FAILED_TEXT = 'Không tải được dữ liệu mới';
 const REFRESH_FAILED_SHOWN_MS = 4000;
@@ -47,6 +49,8 @@ type HomeDashboardProps = {
   /** False while the screen is out of sight; the carousels then stand still. */
   inView: boolean;
   refresh?: DashboardRefresh;
+  /** How many notifications are new; none when not given. */
+  unseenNotifications?: number;
 };
 
 const SECOND_SLIDE = 1;
@@ -58,8 +62,8 @@ const TEST_BOX_HEIGHT = 110;
  * A slide's title is written over a picture of fixed height with the slide's
  * button under it: it too grows only this far.
  */
-export const LEGEND_MAX_FONT_SCALE = 1.3;
-export const SLIDE_TITLE_MAX_FONT_SCALE = 1.3;
+const LEGEND_MAX_FONT_SCALE = 1.3;
+const SLIDE_TITLE_MAX_FONT_SCALE = 1.3;
 
 const LEGEND = [
   { color: theme.colors.secondary, label: 'Mới' },
@@ -69,6 +73,33 @@ const LEGEND = [
 ] as const;
 
 const slideKey = (slide: LinkSlide) => String(slide.id);
+
+/** The bell's name for screen readers, with the count of new notifications when there are any. */
+export function bellLabel(unseen: number): string {
+  return unseen > 0 ? `${ROUTES.notify}, ${unseen} mới` : ROUTES.notify;
+}
+
+/** The badge keeps to its circle: a larger count shows as this. */
+const BADGE_MAX_COUNT = 99;
+const BADGE_SIZE = 18;
+/** The count fills a circle of fixed size: it keeps its size at any font scale. */
+export const BADGE_MAX_FONT_SCALE = 1;
+
+function NotificationBellButton({ unseen, onPress }: { unseen: number; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(unseen)} onPress={onPress} style={styles.bell}>
+      <Icon name="bell" size={26} color={theme.colors.secondary} />
+      {unseen > 0 && (
+        // The count is in the button's name; the badge only draws it.
+        <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          <Badge size={BADGE_SIZE} testID="bell-badge" maxFontSizeMultiplier={BADGE_MAX_FONT_SCALE}>
+            {unseen > BADGE_MAX_COUNT ? `${BADGE_MAX_COUNT}+` : String(unseen)}
+          </Badge>
+        </View>
+      )}
+    </Pressable>
+  );
+}
 
 function NewsSlide({ slide }: { slide: LinkSlide }) {
   return (
@@ -113,7 +144,7 @@ const renderNewsSlide = (slide: LinkSlide) => <NewsSlide slide={slide} />;
 const renderTestSlide = (slide: LinkSlide) => <TestSlide slide={slide} />;
 const openRankingSite = () => void openLink(settings.rankingSiteUrl);
 
-export function HomeDashboard({ data, navigation, inView, refresh }: HomeDashboardProps) {
+export function HomeDashboard({ data, navigation, inView, refresh, unseenNotifications = 0 }: HomeDashboardProps) {
   const { collaborator, profileStudents, report } = data;
   const { entries } = useOutboxView();
   const { sent } = useProfileHubView();
@@ -150,18 +181,11 @@ export function HomeDashboard({ data, navigation, inView, refresh }: HomeDashboa
           <View style={styles.greeting}>
             <UserGreeting userInfo={collaborator} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={ROUTES.notify}
-            onPress={() => goToRoute(navigation, ROUTES.notify)}
-            style={styles.bell}
-          >
-            <Icon name="bell" size={26} color={theme.colors.secondary} />
-          </Pressable>
+          <NotificationBellButton unseen={unseenNotifications} onPress={() => goToRoute(navigation, ROUTES.notify)} />
         </View>
 
-        {refresh !== undefined && refresh.keptAt !== null && (
-          <OfflineNotice keptAt={refresh.keptAt} onRetry={refresh.refresh} retrying={refresh.refreshing} />
+        {refresh !== undefined && refresh.notice !== null && (
+          <OfflineNotice notice={refresh.notice} onRetry={refresh.refresh} retrying={refresh.refreshing} />
         )}
 
         <ScrollView
@@ -293,6 +317,12 @@ const styles = StyleSheet.create({
     height: MIN_TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // Over the bell's upper right, inside its touch area.
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
   },
   scroll: {
     flex: 1,

@@ -1,24 +1,33 @@
-// The line at the top of the dashboard while it shows the kept copy of an
-// earlier load: no connection, when that copy was loaded, and a way to try again.
+// The line at the top of the dashboard while what it shows is older than a
+// try that failed: why, when the data on screen was loaded, and a way to try
+// again.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '../../components/Text';
 import { timeOfDayFormatVN } from '../../core/formatting';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
+import type { DataNotice, StaleCause } from './useHomeData';
 
 export const RETRY_TEXT = 'Thử lại';
 
-export function offlineNoticeText(keptAt: number): string {
-  return `Không có kết nối · dữ liệu lúc ${timeOfDayFormatVN(keptAt)}`;
+// A refusal or an answer the app cannot read is no missing connection: it is
+// said as the failed pull says it.
+const CAUSE_TEXT: Readonly<Record<StaleCause, string>> = {
+  unreachable: 'Không có kết nối',
+  failed: 'Không tải được dữ liệu mới',
+};
+
+export function offlineNoticeText({ dataAt, cause }: DataNotice): string {
+  return `${CAUSE_TEXT[cause]} · dữ liệu lúc ${timeOfDayFormatVN(dataAt)}`;
 }
 
-type OfflineNoticeProps = { keptAt: number; onRetry: () => void; retrying: boolean };
+type OfflineNoticeProps = { notice: DataNotice; onRetry: () => void; retrying: boolean };
 
-export function OfflineNotice({ keptAt, onRetry, retrying }: OfflineNoticeProps) {
+export function OfflineNotice({ notice, onRetry, retrying }: OfflineNoticeProps) {
   return (
     <View style={styles.notice} accessibilityRole="alert" testID="offline-notice">
-      <Text style={styles.text}>{offlineNoticeText(keptAt)}</Text>
+      <Text style={styles.text}>{offlineNoticeText(notice)}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={RETRY_TEXT}

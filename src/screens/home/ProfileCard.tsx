@@ -2,7 +2,6 @@
 // the date and class, and the status.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { ProfileStudent } from '../../api/records';
 import { queuedCardOf } from '../../context/outbox/profileCards';
@@ -10,14 +9,15 @@ import { boundedText, shownServiceText } from '../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../core/formatting';
 import { WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
+import { Text } from '../../components/Text';
 
-export const PROFILE_CARD_WIDTH = Math.round(WIDTH_SCREEN * 0.8);
+const PROFILE_CARD_WIDTH = Math.round(WIDTH_SCREEN * 0.8);
 const CARD_MARGIN = 5;
 /** Room one card takes in its row, margins included. */
 export const PROFILE_CARD_PITCH = PROFILE_CARD_WIDTH + 2 * CARD_MARGIN;
 
 /** The three lines a card shows, in order. */
-export function profileCardLines(profile: ProfileStudent): [string, string, string] {
+function profileCardLines(profile: ProfileStudent): [string, string, string] {
   const queued = queuedCardOf(profile);
   return [
     boundedText(`${shownServiceText(profile.lastname)} ${shownServiceText(profile.firstname)}`),

@@ -1,14 +1,14 @@
 // A dashboard heading row: title and sub-line on the left, an optional small
 // "more" button on the right.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Icon } from '../../components/Icon';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
+import { Text } from '../../components/Text';
 
-export type MoreButton = { label: string; onPress: () => void; testID?: string };
+type MoreButton = { label: string; onPress: () => void; testID?: string };
 
 type SectionHeadingProps = {
   title: string;

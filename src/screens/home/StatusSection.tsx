@@ -2,12 +2,12 @@
 // the cards of its profiles, or "Chưa có dữ liệu" while no profile is held at all.
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { ProfileStudent } from '../../api/records';
 import type { ProfileStatus } from '../../core/formatting';
 import { PROFILE_CARD_PITCH, ProfileCard } from './ProfileCard';
 import { SectionHeading } from './SectionHeading';
+import { Text } from '../../components/Text';
 
 export const NO_DATA_TEXT = 'Chưa có dữ liệu';
 

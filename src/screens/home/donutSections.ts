@@ -7,16 +7,16 @@ import { theme } from '../../core/theme';
 export const OUTER_RADIUS = 80;
 export const INNER_RADIUS = 40;
 /** Space between neighbouring sections, measured along the middle of the ring. */
-export const SECTION_GAP = 2;
+const SECTION_GAP = 2;
 
 const MID_RADIUS = (OUTER_RADIUS + INNER_RADIUS) / 2;
-// Corners rounded to a quarter of the band's depth: fully round (half the depth)
-// ends turn the short sections into blobs and make the gaps look far wider than 2.
-const END_RADIUS = (OUTER_RADIUS - INNER_RADIUS) / 4;
+// Round ends: each end is a half circle across the band's depth. A section too
+// short for two of them gets the largest round ends its angle leaves room for.
+const END_RADIUS = (OUTER_RADIUS - INNER_RADIUS) / 2;
 const GAP_ANGLE = SECTION_GAP / MID_RADIUS;
 const FULL_TURN = 2 * Math.PI;
 
-export type DonutSection = {
+type DonutSection = {
   color: string;
   /** Share of the ring, above 0 and at most 1. */
   share: number;

@@ -6,11 +6,20 @@
 // writes nothing, starts nothing and reaches no screen.
 import type { CallFailure, FailureObserver, PromoterClient } from '../../api/promoter';
 import { getTokenFCM } from '../../api/pushMessaging';
-import type { CollaboratorInfo, ProfileStudent, ReportSection, SchoolId, SchoolInfo, UserId } from '../../api/records';
+import {
+  storedCollaboratorInfo,
+  storedSchoolList,
+  type CollaboratorInfo,
+  type ProfileStudent,
+  type ReportSection,
+  type SchoolId,
+  type SchoolInfo,
+  type UserId,
+} from '../../api/records';
 import { writeEntry } from '../../context/persistentStore';
 import { servesCollaborator, type Session } from '../../context/session';
 import { StorageVar } from '../../context/StorageVar';
-import { log } from '../../core/log';
+import { log, logData } from '../../core/log';
 
 export type HomeDataClient = Pick<
   PromoterClient,
@@ -25,7 +34,7 @@ export type HomeDataSink = {
 };
 
 /** What the service answered in one run; null where no answer came. */
-export type ChainAnswers = {
+type ChainAnswers = {
   collaborator: CollaboratorInfo | null;
   schools: SchoolInfo[] | null;
   profileStudents: ProfileStudent[] | null;
@@ -33,7 +42,7 @@ export type ChainAnswers = {
 };
 
 /** How a run that reached the service calls ended: for whom, what came and what failed. */
-export type ChainRun = {
+type ChainRun = {
   userId: UserId;
   answers: ChainAnswers;
   failures: ReadonlySet<CallFailure>;
@@ -103,7 +112,7 @@ async function _getDataReport(chain: Chain, token: string, schoolId: SchoolId): 
       .getReport(token, schoolId, observe)
       .then((answer) => {
         if (!session.isCurrent()) return;
-        log('dataReport:', answer);
+        logData('dataReport:', answer, 'ReportSection');
         if (answer === null) return;
         answers.report = answer;
         if (answer.length > 0) sink.setReport(answer);
@@ -120,7 +129,7 @@ async function _getCollaboratorInfo(chain: Chain, token: string, userId: UserId)
     if (answer === null || !chain.session.isCurrent()) return;
     chain.answers.collaborator = answer;
     chain.sink.setCollaborator(answer);
-    setCollaboratorStorge(JSON.stringify(answer));
+    setCollaboratorStorge(JSON.stringify(storedCollaboratorInfo(answer)));
   } catch (error) {
     log('call Api School error: ', error);
   }
@@ -130,7 +139,7 @@ async function _getSchool(chain: Chain, token: string, userId: UserId): Promise<
   try {
     const schools = await chain.client.getSchool(token, userId, chain.observe);
     if (schools === null || schools.length === 0 || !chain.session.isCurrent()) return;
-    setSchoolStorge(JSON.stringify(schools));
+    setSchoolStorge(JSON.stringify(storedSchoolList(schools)));
     // Only the first school's profiles and report are shown, however many there are.
     const schoolId = schools[0]?.school_id ?? null;
     if (schoolId === null) throw new SchoolWithoutId();

@@ -7,7 +7,7 @@ import type { ProfileStatus } from '../../core/formatting';
 
 export const SECTION_STATUSES: readonly ProfileStatus[] = [0, 1, 2, 3];
 
-export type ProfilesBySection = Readonly<Record<ProfileStatus, readonly ProfileStudent[]>>;
+type ProfilesBySection = Readonly<Record<ProfileStatus, readonly ProfileStudent[]>>;
 
 // A whole decimal number: sign, digits with an optional fraction, an optional exponent.
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;

@@ -1,8 +1,9 @@
 // What the dashboard holds: the first load when it is first shown, the
 // refreshes after it (a pull, "Thử lại", a return to the foreground after a
-// long time away), and the kept copy of the last whole load, shown when the
-// service cannot be reached. All of it belongs to the session the dashboard
-// was first shown in.
+// long time away), the kept copy of the last whole load, shown when the
+// service cannot be reached, and the notice that what is shown is older than
+// a refresh that failed. All of it belongs to the session the dashboard was
+// first shown in.
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { promoterClient } from '../../api/promoter';
@@ -25,10 +26,25 @@ export type HomeData = {
   report: ReportSection[]; // [] at first
 };
 
+/**
+ * Why the data on screen is older than the last try: the service could not be
+ * reached, or it answered but not whole (a refusal, an answer the app cannot
+ * read, an empty school list).
+ */
+export type StaleCause = 'unreachable' | 'failed';
+
+/** Said over the dashboard while what it shows is older than the last try that failed. */
+export type DataNotice = {
+  /** When the data on screen was loaded whole (this run's load or the kept copy's). */
+  dataAt: number;
+  cause: StaleCause;
+};
+
 type DashboardState = {
   data: HomeData;
-  /** When the kept copy on screen was loaded; null while nothing on screen came from it. */
-  keptAt: number | null;
+  /** When what is shown was loaded whole; null until a whole load or the kept copy is shown. */
+  dataAt: number | null;
+  notice: DataNotice | null;
 };
 
 /** How a run ended for the dashboard. */
@@ -42,7 +58,7 @@ type StateHolder = {
 /** The dashboard is refreshed quietly after the app was away longer than this. */
 export const FOREGROUND_REFRESH_AFTER_MS = 10 * 60 * 1000;
 
-const EMPTY_STATE: DashboardState = { data: { collaborator: {}, profileStudents: [], report: [] }, keptAt: null };
+const EMPTY_STATE: DashboardState = { data: { collaborator: {}, profileStudents: [], report: [] }, dataAt: null, notice: null };
 
 /**
  * The state as the runs read and change it, outside React's render cycle: a
@@ -85,8 +101,8 @@ async function storedCollaborator(): Promise<CollaboratorInfo | null> {
 
 /**
  * Without a connection, what the dashboard does not hold yet comes from the
- * kept copy of this collaborator, and the notice says when it was loaded.
- * What this screen already got from the service stays.
+ * kept copy of this collaborator, which dates what is shown. What this screen
+ * already got from the service stays.
  */
 async function showKeptDashboard(session: Session, userId: UserId, holder: StateHolder): Promise<void> {
   const { data } = holder.current;
@@ -96,7 +112,8 @@ async function showKeptDashboard(session: Session, userId: UserId, holder: State
   const collaborator = holdsNoCollaborator(holder.current.data.collaborator) ? await storedCollaborator() : null;
   if (!session.isCurrent()) return;
   holder.update((state) => ({
-    keptAt: kept.savedAt,
+    ...state,
+    dataAt: kept.savedAt,
     data: {
       collaborator: collaborator ?? state.data.collaborator,
       profileStudents: state.data.profileStudents.length > 0 ? state.data.profileStudents : kept.profileStudents,
@@ -107,8 +124,10 @@ async function showKeptDashboard(session: Session, userId: UserId, holder: State
 
 /**
  * One run and what follows it: a whole answer is shown (a refresh's at once,
- * the first load's as it came), ends the notice and is kept; a run that could
- * not reach the service shows the kept copy; anything else changes nothing more.
+ * the first load's as it came), ends the notice and is kept. A run that did
+ * not bring one leaves what is shown, and when that was loaded whole, says
+ * how old it is until the next whole answer; before any whole answer of this
+ * screen, a run that could not reach the service shows the kept copy.
  */
 async function runAndSettle(client: HomeDataClient, session: Session, first: boolean, holder: StateHolder): Promise<RunEnd> {
   const run = await runHomeChain(client, session, first ? drawingSink(holder) : HOLDING_SINK);
@@ -116,18 +135,25 @@ async function runAndSettle(client: HomeDataClient, session: Session, first: boo
   const { answers } = run;
   if (isComplete(answers)) {
     const { collaborator, profileStudents, report } = answers;
-    holder.update((state) => ({ data: first ? state.data : { collaborator, profileStudents, report }, keptAt: null }));
-    keepDashboard(session, run.userId, { savedAt: Date.now(), profileStudents, report });
+    const loadedAt = Date.now();
+    holder.update((state) => ({ data: first ? state.data : { collaborator, profileStudents, report }, dataAt: loadedAt, notice: null }));
+    keepDashboard(session, run.userId, { savedAt: loadedAt, profileStudents, report });
     return 'complete';
   }
-  if (onlyUnreachable(run.failures)) await showKeptDashboard(session, run.userId, holder);
+  const unreachable = onlyUnreachable(run.failures);
+  // A whole answer of this screen is newer than any kept copy, even one of empty lists.
+  if (unreachable && holder.current.dataAt === null) await showKeptDashboard(session, run.userId, holder);
+  if (!session.isCurrent()) return 'stopped';
+  holder.update((state) =>
+    state.dataAt === null ? state : { ...state, notice: { dataAt: state.dataAt, cause: unreachable ? 'unreachable' : 'failed' } },
+  );
   return 'failed';
 }
 
 export type HomeDashboardModel = {
   data: HomeData;
-  /** When the kept copy on screen was loaded, for the notice; null while the service's answer is shown. */
-  keptAt: number | null;
+  /** What the notice over the dashboard says; null while what is shown is the newest the service gave. */
+  notice: DataNotice | null;
   /** A pull or "Thử lại" is under way. */
   refreshing: boolean;
   /** The last pull or "Thử lại" brought nothing whole; cleared by the next one or by `dismissRefreshFailure`. */
@@ -209,14 +235,14 @@ export function useHomeDashboard(client: HomeDataClient = promoterClient): HomeD
   // dashboard (its section, the chart) follows with a quiet load.
   useEffect(() => hub?.onSent(() => void run(false)), [hub, run]);
 
-  return { data: state.data, keptAt: state.keptAt, refreshing, refreshFailed, refresh, dismissRefreshFailure };
+  return { data: state.data, notice: state.notice, refreshing, refreshFailed, refresh, dismissRefreshFailure };
 }
 
 /**
  * The dashboard's message handling: the background handler, the topic and the
  * foreground alerts, the last stopped when the dashboard goes away.
  */
-export function useMessagingSetup(): void {
+function useMessagingSetup(): void {
   useEffect(() => startMessageHandling(), []);
 }
 

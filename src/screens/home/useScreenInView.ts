@@ -8,7 +8,7 @@ function isForeground(state: AppStateStatus | undefined): boolean {
   return state !== 'background' && state !== 'inactive';
 }
 
-export function useAppInForeground(): boolean {
+function useAppInForeground(): boolean {
   const [foreground, setForeground] = useState(() => isForeground(AppState.currentState));
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => setForeground(isForeground(next)));

@@ -2,14 +2,14 @@
 // an optional picture, and the content in full.
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ContentBackground } from '../../components/ContentBackground';
-import { log } from '../../core/log';
+import { logData } from '../../core/log';
 import { stylelayout } from '../../core/stylelayout';
 import type { NewsDetailsParams } from '../../navigation/routes';
 import { newsMetaLine } from './NewsCards';
+import { Text } from '../../components/Text';
 
 type NewsDetailsFrameProps = {
   params: Partial<NewsDetailsParams> | undefined;
@@ -19,7 +19,7 @@ type NewsDetailsFrameProps = {
 
 export function NewsDetailsFrame({ params, picture }: NewsDetailsFrameProps) {
   useEffect(() => {
-    log('params: ', params);
+    logData('params: ', params, 'route parameters');
     // Logged once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

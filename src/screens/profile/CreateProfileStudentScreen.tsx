@@ -7,13 +7,15 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { NewProfileField, ProfileRefusal } from '../../api/records';
+import type { Refusal } from '../../api/promoter';
+import type { NewProfileField } from '../../api/records';
 import { ContentBackground } from '../../components/ContentBackground';
 import { QuestionDialog } from '../../components/QuestionDialog';
+import { Text } from '../../components/Text';
 import type { SendResult } from '../../context/outbox/outbox';
 import { useOptionalOutbox, useProfileHub, useSendProgress } from '../../context/outbox/OutboxContext';
 import { REFUSED_TEXT } from '../../context/outbox/profileCards';
@@ -22,6 +24,7 @@ import { EMPTY_FIELD, type FieldValue } from '../../core/fieldValue';
 import { stylelayout } from '../../core/stylelayout';
 import { READABLE_ERROR_TEXT } from '../../core/theme';
 import { emailValidator, nameValidator, phoneValidator } from '../../core/validators';
+import { leaveNotice } from '../../navigation/notices';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { whenThreadIdle } from '../../platform/threadTurn';
 import {
@@ -81,7 +84,7 @@ function withError(field: FieldValue, error: string | undefined): FieldValue {
 }
 
 /** The words above the fields for a refusal: the service's message, and what it said of the profile as a whole. */
-function refusalMessage({ message, errors }: ProfileRefusal): string {
+function refusalMessage({ message, errors }: Refusal): string {
   const unplaced = UNPLACED_FIELDS.map((field) => errors[field]).filter((text): text is string => text !== undefined);
   const lines = [...(message === null ? [] : [message]), ...unplaced];
   if (lines.length > 0) return lines.join('\n');
@@ -132,11 +135,11 @@ export function CreateProfileStudentScreen({ navigation }: Props) {
   const onPick = (slot: Parameters<typeof pickImage>[0]) => void pickImage(slot);
 
   const closeWith = (text: string) => {
-    hub?.postNotice(text);
+    leaveNotice(ROUTES.profile_student, text);
     if (shown.current) setClosing(true);
   };
 
-  const showRefusal = (refusal: ProfileRefusal) => {
+  const showRefusal = (refusal: Refusal) => {
     const { errors } = refusal;
     setFullName((field) => withError(field, errors.fullname));
     setClassName((field) => withError(field, errors.classname));

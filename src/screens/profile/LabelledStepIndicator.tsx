@@ -4,19 +4,20 @@
 // tab order) and a row or column of buttons lies over it, one per step, each
 // as large as its share of the indicator.
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import StepIndicator from 'react-native-step-indicator';
 
 import { useOutOfReach } from '../../platform/outOfReach';
 import { STEP_UNFINISHED_GREY, stepIndicatorStyles, type StepIndicatorStyles } from './stepIndicatorLook';
+import { ScaledText } from '../../components/textScale';
 
 /**
  * A step's number fills its fixed 25-point circle: it keeps its size at any
  * font scale. The labels grow a little and wrap within their share of the
  * indicator, beside the circles (vertical) or under them (horizontal).
  */
-export const STEP_NUMBER_MAX_FONT_SCALE = 1;
-export const STEP_LABEL_MAX_FONT_SCALE = 1.3;
+const STEP_NUMBER_MAX_FONT_SCALE = 1;
+const STEP_LABEL_MAX_FONT_SCALE = 1.3;
 
 type StepStatus = 'current' | 'finished' | 'unfinished';
 
@@ -85,15 +86,15 @@ export function LabelledStepIndicator({
           labels={[...labels]}
           customStyles={look}
           renderStepIndicator={({ position, stepStatus }) => (
-            <Text
+            <ScaledText
               maxFontSizeMultiplier={STEP_NUMBER_MAX_FONT_SCALE}
               style={[styles.number, { fontSize: look.stepIndicatorLabelFontSize, color: numberColor(look, stepStatus) }]}
             >
               {position + 1}
-            </Text>
+            </ScaledText>
           )}
           renderLabel={({ position, label }) => (
-            <Text
+            <ScaledText
               maxFontSizeMultiplier={STEP_LABEL_MAX_FONT_SCALE}
               style={[
                 styles.label,
@@ -105,7 +106,7 @@ export function LabelledStepIndicator({
               ]}
             >
               {label}
-            </Text>
+            </ScaledText>
           )}
         />
       </View>

@@ -5,7 +5,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
@@ -13,7 +13,7 @@ import { images } from '../../assets/images';
 import { ContentBackground } from '../../components/ContentBackground';
 import { shownServiceText } from '../../core/boundedText';
 import { colorStatus, textStatus } from '../../core/formatting';
-import { log } from '../../core/log';
+import { log, logData } from '../../core/log';
 import { HEIGHT_SCREEN, WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
@@ -21,6 +21,7 @@ import type { ROUTES, HomeStackParamList } from '../../navigation/routes';
 import { LabelledStepIndicator } from './LabelledStepIndicator';
 import { fullNameOf } from './profileText';
 import { STATUS_STEP_LABELS } from './stepIndicatorLook';
+import { Text } from '../../components/Text';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.details_profile_student>;
 
@@ -50,7 +51,7 @@ export function ProfileStudentDetailsScreen({ route }: Props) {
   const [accent, setAccent] = useState(() => (record ? colorStatus(record.status) : theme.colors.primary));
 
   useEffect(() => {
-    if (record) log('route.params.profileStudent: ', record);
+    if (record) logData('route.params.profileStudent: ', record, 'ProfileStudent');
   }, [record]);
 
   const onStepPress = useCallback((position: number) => {

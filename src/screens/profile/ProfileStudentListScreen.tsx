@@ -4,11 +4,10 @@
 // screen is open it follows the profiles sent meanwhile and what the
 // dashboard loads again (a pull here runs the dashboard's refresh, and sends
 // what is waiting). It loads and stores nothing itself.
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Snackbar, Text } from 'react-native-paper';
+import { IconButton, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
@@ -17,32 +16,27 @@ import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { SearchBar } from '../../components/SearchBar';
 import { useOptionalOutbox, useOutboxView, useProfileHub, useProfileHubView } from '../../context/outbox/OutboxContext';
-import {
-  queuedCardOf,
-  queuedCardProfile,
-  queuedStatusText,
-  withSentRecords,
-  withStatusText,
-} from '../../context/outbox/profileCards';
-import { textStatus } from '../../core/formatting';
-import { log } from '../../core/log';
+import { queuedCardOf, queuedCardProfile, withSentRecords } from '../../context/outbox/profileCards';
+import { logData } from '../../core/log';
 import { HEIGHT_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { goToRoute } from '../../navigation/moves';
+import { useNotice } from '../../navigation/notices';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
-import { pitchOfMeasuredCard, PROFILE_CARD_LAYOUT, tallestCardProfile } from './list/profileCardLayout';
-import { ProfileCardProbe, ProfileListCard } from './list/ProfileListCard';
+import { SMALLEST_CARD_PITCH } from './list/profileCardLayout';
+import { ProfileListCard } from './list/ProfileListCard';
 import { RecyclingList } from './list/RecyclingList';
 import { buildProfileSearchIndex, searchProfiles, type ProfileSearchIndex } from './searchProfiles';
 import { SENDING_NOTICE_MS } from './sendingTexts';
+import { Text } from '../../components/Text';
 
 // The route "details" shows this screen too, with the same parameter.
 type Props = NativeStackScreenProps<HomeStackParamList, typeof ROUTES.profile_student | typeof ROUTES.details>;
 
 export const SEARCH_PLACEHOLDER = 'Search your keyword...';
-export const CREATE_PROFILE_LABEL = 'Tạo hồ sơ học sinh';
+const CREATE_PROFILE_LABEL = 'Tạo hồ sơ học sinh';
 
 const NO_PROFILES: readonly ProfileStudent[] = [];
 const LIST_SIDE_PADDING = 5;
@@ -82,26 +76,10 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
     () => (hub === null ? null : { refreshing: hubView.refreshing, onRefresh }),
     [hub, hubView.refreshing, onRefresh],
   );
-  const focused = useIsFocused();
-  const { notice } = hubView;
-  const dismissNotice = useCallback(() => {
-    if (notice !== null) hub?.dismissNotice(notice.id);
-  }, [hub, notice]);
+  const notice = useNotice(ROUTES.profile_student);
   // Lower-cased once per opening; a keystroke only scans.
   const searchIndex = useMemo(() => buildProfileSearchIndex(fullList), [fullList]);
   const [menuProfile, setMenuProfile] = useState<ProfileStudent | null>(null);
-  // Every card is as tall as the list's tallest would be, measured once the
-  // probe is laid out (and again when the width changes); a search keeps it.
-  const probeProfile = useMemo(() => {
-    const tallest = tallestCardProfile(fullList);
-    const longestQueued = entries.map(queuedStatusText).reduce((longest, text) => (text.length > longest.length ? text : longest), '');
-    return tallest !== null && longestQueued.length > textStatus(null).length ? withStatusText(tallest, longestQueued) : tallest;
-  }, [fullList, entries]);
-  const [measuredPitch, setMeasuredPitch] = useState<number | null>(null);
-  const onProbeHeight = useCallback((height: number) => {
-    const pitch = pitchOfMeasuredCard(height);
-    if (pitch !== null) setMeasuredPitch(pitch);
-  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -145,15 +123,9 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   return (
     <ContentBackground>
       <SafeAreaView style={stylelayout.containerSafe} edges={['left', 'right']}>
-        <SearchedProfiles
-          searchIndex={searchIndex}
-          renderCard={renderCard}
-          rowHeight={measuredPitch ?? PROFILE_CARD_LAYOUT.pitch}
-          probe={probeProfile === null ? null : <ProfileCardProbe profile={probeProfile} onHeight={onProbeHeight} />}
-          listRefresh={listRefresh}
-        />
-        <Snackbar visible={notice !== null && focused} onDismiss={dismissNotice} duration={SENDING_NOTICE_MS}>
-          {notice?.text ?? ''}
+        <SearchedProfiles searchIndex={searchIndex} renderCard={renderCard} listRefresh={listRefresh} />
+        <Snackbar visible={notice.shown !== null} onDismiss={notice.dismiss} duration={SENDING_NOTICE_MS}>
+          {notice.shown?.notice ?? ''}
         </Snackbar>
       </SafeAreaView>
     </ContentBackground>
@@ -163,9 +135,6 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
 type SearchedProfilesProps = {
   searchIndex: ProfileSearchIndex;
   renderCard: (item: ProfileStudent) => ReactElement;
-  rowHeight: number;
-  /** The card the list measures its places by, laid out where the cards are. */
-  probe: ReactElement | null;
   listRefresh: ListRefresh | null;
 };
 
@@ -174,11 +143,11 @@ type SearchedProfilesProps = {
  * here, so a keystroke draws the field and, only when the found profiles
  * change, the list; the screen around them stays as it is.
  */
-function SearchedProfiles({ searchIndex, renderCard, rowHeight, probe, listRefresh }: SearchedProfilesProps) {
+function SearchedProfiles({ searchIndex, renderCard, listRefresh }: SearchedProfilesProps) {
   const [searchText, setSearchText] = useState('');
   const shownList = useMemo(() => searchProfiles(searchIndex, searchText), [searchIndex, searchText]);
   const onChangeSearch = useCallback((text: string) => {
-    log(text);
+    logData('', text, 'search text');
     setSearchText(text);
   }, []);
   const listArea = useMemo(() => {
@@ -186,7 +155,6 @@ function SearchedProfiles({ searchIndex, renderCard, rowHeight, probe, listRefre
       listRefresh === null ? undefined : <PullToRefresh refreshing={listRefresh.refreshing} onRefresh={listRefresh.onRefresh} />;
     return (
       <View style={[stylelayout.containerforList, styles.listArea]}>
-        <View style={styles.probeHolder}>{probe}</View>
         {shownList.length === 0 ? (
           refreshControl === undefined ? (
             <EmptyStateAnimation />
@@ -199,7 +167,7 @@ function SearchedProfiles({ searchIndex, renderCard, rowHeight, probe, listRefre
           <RecyclingList
             testID="profile-list"
             data={shownList}
-            rowHeight={rowHeight}
+            estimatedRowHeight={SMALLEST_CARD_PITCH}
             renderRow={renderCard}
             initialHeight={HEIGHT_SCREEN}
             paddingHorizontal={LIST_SIDE_PADDING}
@@ -209,7 +177,7 @@ function SearchedProfiles({ searchIndex, renderCard, rowHeight, probe, listRefre
         )}
       </View>
     );
-  }, [shownList, renderCard, rowHeight, probe, listRefresh]);
+  }, [shownList, renderCard, listRefresh]);
   return (
     <>
       <SearchBar
@@ -269,13 +237,6 @@ const styles = StyleSheet.create({
   // As wide as the window although the safe column has side insets.
   listArea: {
     alignSelf: 'center',
-  },
-  // Where the probe card lies, as wide as the list's cards.
-  probeHolder: {
-    position: 'absolute',
-    top: 0,
-    left: LIST_SIDE_PADDING,
-    right: LIST_SIDE_PADDING,
   },
   // The kit's icon buttons are the icon plus 16, their hit slop only on the
   // phone: 48 across, the icon drawn the same in the middle.

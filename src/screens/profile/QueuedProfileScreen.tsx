@@ -4,7 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Snackbar, Text } from 'react-native-paper';
+import { Card, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NewProfileField } from '../../api/records';
@@ -12,14 +12,16 @@ import { images } from '../../assets/images';
 import { ContentBackground } from '../../components/ContentBackground';
 import { PhotoPicture } from '../../components/PhotoPicture';
 import { QuestionDialog } from '../../components/QuestionDialog';
-import { useOptionalOutbox, useOutboxView, useProfileHub, useSendProgress } from '../../context/outbox/OutboxContext';
+import { Text } from '../../components/Text';
+import { useOptionalOutbox, useOutboxView, useSendProgress } from '../../context/outbox/OutboxContext';
 import type { OutboxEntry, PictureSet, PictureSlot } from '../../context/outbox/outboxState';
 import { queuedCardOf, queuedCardProfile } from '../../context/outbox/profileCards';
 import { boundedText } from '../../core/boundedText';
 import { dateFormatVN } from '../../core/formatting';
 import { stylelayout } from '../../core/stylelayout';
 import { READABLE_ERROR_TEXT, theme } from '../../core/theme';
-import type { HomeStackParamList, ROUTES } from '../../navigation/routes';
+import { leaveNotice } from '../../navigation/notices';
+import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { photoPreviewAddress } from '../../platform/photos';
 import { outcomeText, SENDING_NOTICE_MS } from './sendingTexts';
 import { SendingBar } from './wizard/SendingBar';
@@ -63,7 +65,6 @@ export function QueuedProfileScreen({ navigation, route }: Props) {
   const key = route.params?.queuedKey;
   const { entries, sending } = useOutboxView();
   const outbox = useOptionalOutbox();
-  const hub = useProfileHub();
   const progress = useSendProgress();
   const entry: OutboxEntry | undefined = entries.find((kept) => kept.key === key);
   const [pictures, setPictures] = useState<PictureSet | null>(null);
@@ -95,7 +96,7 @@ export function QueuedProfileScreen({ navigation, route }: Props) {
     const result = await outbox.send(entry.key);
     setResending(false);
     if (result.kind === 'created') {
-      hub?.postNotice(outcomeText(result, entry.texts.fullname));
+      leaveNotice(ROUTES.profile_student, outcomeText(result, entry.texts.fullname));
       navigation.goBack();
     } else if (result.kind !== 'refused') {
       setNotice(outcomeText(result, entry.texts.fullname));
@@ -109,7 +110,7 @@ export function QueuedProfileScreen({ navigation, route }: Props) {
       setNotice(BUSY_TEXT);
       return;
     }
-    hub?.postNotice(REMOVED_TEXT);
+    leaveNotice(ROUTES.profile_student, REMOVED_TEXT);
     navigation.goBack();
   };
 

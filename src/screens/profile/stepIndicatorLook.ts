@@ -12,7 +12,7 @@ export type StepIndicatorStyles = NonNullable<ComponentProps<typeof StepIndicato
 export const STATUS_STEP_LABELS: readonly string[] = [0, 1, 2, 3].map(textStatus);
 
 export const STEP_UNFINISHED_GREY = '#aaaaaa';
-export const STEP_LABEL_GREY = '#999999';
+const STEP_LABEL_GREY = '#999999';
 const WHITE = '#ffffff';
 
 function buildStyles(accent: string): StepIndicatorStyles {

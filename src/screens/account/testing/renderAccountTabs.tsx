@@ -1,9 +1,10 @@
-// Renders the account tab's real stack beside a second tab, the way the
-// signed-in branch does: a sign-out drops the tabs and a sign-in builds them afresh.
+// Renders the account tab's stack, built as the app builds it from its routes
+// and the account screens, beside a second tab, the way the signed-in branch
+// does: a sign-out drops the tabs and a sign-in builds them afresh.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,12 +13,24 @@ import { AuthContext, type AuthOperations } from '../../../context/AuthContext';
 import { startSession, type Session } from '../../../context/session';
 import { SessionContext } from '../../../context/SessionContext';
 import { theme } from '../../../core/theme';
-import { AccountStack } from '../../../app/AccountStack';
-import { ACCOUNT_TAB } from '../../../navigation/routes';
+import { ACCOUNT_STACK_INITIAL, ACCOUNT_STACK_ROWS, ACCOUNT_TAB, type AccountStackKey } from '../../../navigation/routes';
+import { createTabStack } from '../../../navigation/tabStack';
 import { fakeStore } from '../../../platform/testing/fakeStore';
+import { AccountDetailsScreen } from '../AccountDetailsScreen';
+import { AccountScreen } from '../AccountScreen';
+import { ChangePasswordScreen } from '../ChangePasswordScreen';
+import { QrCodeScreen } from '../QrCodeScreen';
 
 const OTHER_TAB = 'Other';
 const Tabs = createBottomTabNavigator();
+
+const ACCOUNT_SCREENS: { readonly [K in AccountStackKey]: ComponentType<never> } = {
+  profile_account: AccountScreen,
+  qrcode: QrCodeScreen,
+  provile_account_details: AccountDetailsScreen,
+  profile_account_change_pass: ChangePasswordScreen,
+};
+const AccountStack = createTabStack(ACCOUNT_STACK_ROWS, ACCOUNT_STACK_INITIAL, (key) => ACCOUNT_SCREENS[key] as ComponentType<object>);
 
 const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -38,12 +38,15 @@ type HomeProps = { navigation: HomeNavigation };
 
 type Providers = (props: { children: ReactNode }) => React.JSX.Element;
 
-/** The dashboard drawing the data it is given, without refreshes; inside `Providers` where given. */
-export function renderDashboard(data: HomeData, providers?: Providers) {
+/**
+ * The dashboard drawing the data it is given (and the bell's count, if any),
+ * without refreshes; inside `Providers` where given.
+ */
+export function renderDashboard(data: HomeData, unseenNotifications?: number, providers?: Providers) {
   return renderHomeStack(
     function Home({ navigation }: HomeProps) {
       const inView = useScreenInView();
-      return <HomeDashboard data={data} navigation={navigation} inView={inView} />;
+      return <HomeDashboard data={data} navigation={navigation} inView={inView} unseenNotifications={unseenNotifications} />;
     },
     undefined,
     providers,

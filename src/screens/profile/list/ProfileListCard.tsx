@@ -5,14 +5,12 @@
 // kit's card, icon button and text each bring animations and theme lookups
 // that cost more than the card itself. The menu is the kit's, made only
 // while it is open.
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
-  type LayoutChangeEvent,
   type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
@@ -21,6 +19,7 @@ import {
 import { Menu } from 'react-native-paper';
 
 import type { ProfileStudent } from '../../../api/records';
+import { ScaledText } from '../../../components/textScale';
 import { Icon, type IconName } from '../../../components/Icon';
 import { queuedCardOf } from '../../../context/outbox/profileCards';
 import { shownServiceText } from '../../../core/boundedText';
@@ -37,21 +36,22 @@ import {
   CARD_TEXT_LINES,
 } from './profileCardLayout';
 
-export const CARD_MENU_LABEL = 'Menu';
+const CARD_MENU_LABEL = 'Menu';
 /** The screen reader's name of the shade behind an open menu, which closes it. */
-export const CLOSE_MENU_LABEL = 'Đóng menu';
+const CLOSE_MENU_LABEL = 'Đóng menu';
 
-type MenuEntry = { icon: IconName; label: string };
+/** An entry writes its icon as the first letter of its label, `gap` before the word. */
+type MenuEntry = { icon: IconName; gap: string; label: string };
 
 // There is no edit or delete: every entry opens the details, as the card does.
 const MENU_ENTRIES: readonly MenuEntry[] = [
-  { icon: 'eye', label: 'Xem' },
-  { icon: 'file-edit-outline', label: 'Sửa' },
-  { icon: 'trash-can-outline', label: 'Xoá' },
+  { icon: 'eye', gap: ' ', label: 'Xem' },
+  { icon: 'file-edit-outline', gap: '', label: 'Sửa' },
+  { icon: 'trash-can-outline', gap: ' ', label: 'Xoá' },
 ];
 
 
-export type ProfileListCardProps = {
+type ProfileListCardProps = {
   profile: ProfileStudent;
   menuOpen: boolean;
   onOpenDetails: (profile: ProfileStudent) => void;
@@ -139,13 +139,18 @@ export const ProfileListCard = memo(function ProfileListCard({
         >
           {/* The kit draws its entries in a plain box: screen readers need the menu around them. */}
           <View role="menu" accessibilityLabel={CARD_MENU_LABEL}>
-            {MENU_ENTRIES.map(({ icon, label }) => (
+            {MENU_ENTRIES.map(({ icon, gap, label }) => (
               <Menu.Item
                 key={label}
-                title={label}
+                title={
+                  <>
+                    <Icon name={icon} size={20} color={theme.colors.graymeta} />
+                    {gap}
+                    {label}
+                  </>
+                }
                 accessibilityLabel={label}
                 titleStyle={styles.menuLabel}
-                leadingIcon={() => <Icon name={icon} size={20} color={theme.colors.graymeta} />}
                 onPress={() => onOpenDetails(profile)}
               />
             ))}
@@ -164,61 +169,19 @@ function CardFace({ look }: { look: CardLook }) {
     <>
       <View style={look.barStyle} />
       <View style={styles.cardText}>
-        <Text style={styles.title} numberOfLines={CARD_TEXT_LINES}>
+        <ScaledText style={styles.title} numberOfLines={CARD_TEXT_LINES}>
           {look.title}
-        </Text>
-        <Text style={styles.metaLine} numberOfLines={CARD_TEXT_LINES}>
+        </ScaledText>
+        <ScaledText style={styles.metaLine} numberOfLines={CARD_TEXT_LINES}>
           {look.date} - Lớp: {look.className}
-        </Text>
-        <Text style={look.statusStyle} numberOfLines={CARD_TEXT_LINES}>
+        </ScaledText>
+        <ScaledText style={look.statusStyle} numberOfLines={CARD_TEXT_LINES}>
           Trạng thái:{look.status}
-        </Text>
+        </ScaledText>
       </View>
     </>
   );
 }
-
-type ProfileCardProbeProps = {
-  profile: ProfileStudent;
-  /** The card's height with its margins, each time it is laid out. */
-  onHeight: (height: number) => void;
-};
-
-/**
- * A card laid out at its own height, out of sight and out of reach, for the
- * list to measure: it draws what a card draws, with no controls in it. Its
- * holder gives it the list's width.
- */
-export const ProfileCardProbe = memo(function ProfileCardProbe({ profile, onHeight }: ProfileCardProbeProps) {
-  const onLayout = useCallback(
-    ({ nativeEvent }: LayoutChangeEvent) => onHeight(nativeEvent.layout.height),
-    [onHeight],
-  );
-  return (
-    <View
-      style={styles.probe}
-      onLayout={onLayout}
-      pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <View style={styles.card}>
-        <View style={styles.cardBody}>
-          <CardFace look={cardLook(profile)} />
-        </View>
-        <View style={styles.menuTrigger} />
-      </View>
-    </View>
-  );
-});
-
-// In the browser hidden as a page hides a part of itself: laid out, but
-// neither seen nor found by anything that reads the page.
-const unseen = Platform.select<ViewStyle>({
-  web: { visibility: 'hidden' } as ViewStyle,
-  default: { opacity: 0 },
-});
 
 const menuTriggerStyle = ({ pressed }: PressableStateCallbackType) =>
   pressed ? [styles.menuTrigger, styles.menuTriggerPressed] : styles.menuTrigger;
@@ -242,11 +205,9 @@ const metaText: TextStyle = {
 };
 
 const styles = StyleSheet.create({
-  // A card fills its place in the list; every place has the same height
-  // (profileCardLayout.ts).
+  // As tall as its own texts: the list measures each card it lays out.
   card: {
     ...stylelayout.itemContainerDetail,
-    flexGrow: 1,
     marginVertical: CARD_MARGIN_VERTICAL,
     paddingVertical: CARD_PADDING_VERTICAL,
     paddingLeft: 8,
@@ -292,7 +253,6 @@ const styles = StyleSheet.create({
   menu: {
     backgroundColor: '#ffffff',
   },
-  probe: unseen,
   menuLabel: {
     color: theme.colors.graymeta,
   },

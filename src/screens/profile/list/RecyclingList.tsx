@@ -1,12 +1,15 @@
-// A scrolling list of rows of one height that draws only the rows in and
-// around the window, each in one of a fixed set of places. A row that scrolls
-// out gives its place to the one scrolling in: the place is moved and drawn
-// again with the new row, never taken down and built anew, and the rows that
-// stay are not drawn again at all. A new list (a search) is drawn into the
-// same places, the rows in the window first and those around it just after,
-// so a keystroke waits only for what it shows. So a list of ten thousand
-// costs what a screenful does, at any speed of scrolling.
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+// A scrolling list that draws only the rows in and around the window, each in
+// one of a fixed set of places, every row as tall as its own content. A row
+// that scrolls out gives its place to the one scrolling in: the place is
+// moved and drawn again with the new row, never taken down and built anew,
+// and the rows that stay are not drawn again at all. Rows not yet laid out
+// are taken to be as tall as the smallest row; each one laid out is measured
+// and remembered, so the rows and the room above and below them fall into
+// place as they are seen. A new list (a search) is drawn into the same
+// places, the rows in the window first and those around it just after, so a
+// keystroke waits only for what it shows. So a list of ten thousand costs
+// what a screenful does, at any speed of scrolling.
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -17,10 +20,10 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-type RecyclingListProps<T> = {
+type RecyclingListProps<T extends object> = {
   data: readonly T[];
-  /** Room one row takes, its margins included. */
-  rowHeight: number;
+  /** Room the smallest row takes, its margins included: a row not yet laid out is taken to be this tall. */
+  estimatedRowHeight: number;
   renderRow: (item: T, index: number) => ReactElement;
   /** The window's height before the list is laid out. */
   initialHeight: number;
@@ -32,21 +35,89 @@ type RecyclingListProps<T> = {
 };
 
 /**
- * Which rows to draw for a window: those it shows and one window's worth on
- * each side, never more than `places`. Row `index` always takes place
- * `index % places`, so the row scrolling in takes the place of the row
- * scrolling out.
+ * Where the rows of a list lie: each row as tall as it was measured, or the
+ * estimate for a row never laid out. Heights are remembered per row, across
+ * lists, so a search shows its rows where they were measured before. The
+ * offsets are worked out again only from the first row whose height changed.
  */
-export function rowsAround(offset: number, windowHeight: number, rowHeight: number, count: number) {
-  const shown = Math.ceil(windowHeight / rowHeight) + 1;
-  const first = Math.max(0, Math.min(Math.floor(offset / rowHeight), count));
-  const from = Math.max(0, first - shown);
-  return { from, to: Math.min(count, from + 3 * shown), places: 3 * shown, inWindow: { from: first, to: first + shown } };
+export class RowOffsets<T extends object> {
+  private readonly measured = new WeakMap<T, number>();
+  private data: readonly T[] = [];
+  private estimate = 0;
+  /** offsets[i] is the top of row i; offsets[count] the bottom of the last. */
+  private offsets = new Float64Array(1);
+  /** The offsets up to this index are right. */
+  private rightUpTo = 0;
+
+  /** Takes this list and estimate, and brings the offsets up to date. */
+  prepare(data: readonly T[], estimate: number): void {
+    if (data !== this.data || estimate !== this.estimate) {
+      this.data = data;
+      this.estimate = estimate;
+      this.offsets = new Float64Array(data.length + 1);
+      this.rightUpTo = 0;
+    }
+    const { offsets } = this;
+    for (let index = this.rightUpTo; index < data.length; index++) {
+      offsets[index + 1] = (offsets[index] ?? 0) + (this.measured.get(data[index]!) ?? estimate);
+    }
+    this.rightUpTo = data.length;
+  }
+
+  /** Notes the height a row was laid out at; true when that moves what comes after it. */
+  note(item: T, index: number, height: number): boolean {
+    const before = this.measured.get(item);
+    if (before === height) return false;
+    this.measured.set(item, height);
+    if ((before ?? this.estimate) === height) return false;
+    // A row of the list before a search, drawn for a frame more: wherever it is in this one.
+    this.rightUpTo = this.data[index] === item ? Math.min(this.rightUpTo, index) : 0;
+    return true;
+  }
+
+  get count(): number {
+    return this.data.length;
+  }
+
+  /** The top of row `index`; the list's whole height for `count`. */
+  top(index: number): number {
+    return this.offsets[Math.max(0, Math.min(index, this.data.length))] ?? 0;
+  }
+
+  /** The row at this distance from the top: the first past the end when it is beyond the last. */
+  indexAt(offset: number): number {
+    let low = 0;
+    let high = this.data.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.top(middle + 1) <= offset) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
 }
 
-function RecyclingListOf<T>({
+/**
+ * Which rows to draw for a window: those it shows and a window's worth on
+ * each side, in a fixed number of places (as many as three windows of the
+ * smallest rows hold, and two more), or all rows of a shorter list. Row
+ * `index` always takes place `index % places`, so the row scrolling in takes
+ * the place of the row scrolling out.
+ */
+export function rowsAround<T extends object>(rows: RowOffsets<T>, offset: number, windowHeight: number, estimate: number) {
+  const places = Math.ceil((3 * windowHeight) / estimate) + 2;
+  const { count } = rows;
+  const first = Math.min(rows.indexAt(offset), Math.max(0, count - 1));
+  // The rows in sight, and the one after them: the first to come in.
+  const last = Math.min(count, rows.indexAt(offset + windowHeight) + 2);
+  const from = Math.max(0, Math.min(rows.indexAt(offset - windowHeight), count - places));
+  const to = Math.min(count, from + places);
+  return { from, to, places, inWindow: { from: Math.max(from, first), to: Math.max(first, last) } };
+}
+
+function RecyclingListOf<T extends object>({
   data,
-  rowHeight,
+  estimatedRowHeight,
   renderRow,
   initialHeight,
   paddingHorizontal = 0,
@@ -55,42 +126,65 @@ function RecyclingListOf<T>({
   testID,
 }: RecyclingListProps<T>) {
   const [view, setView] = useState({ offset: 0, height: initialHeight });
-  const { from, to, places, inWindow } = rowsAround(view.offset, view.height, rowHeight, data.length);
+  const [rows] = useState(() => new RowOffsets<T>());
+  const [, setMeasuredTurn] = useState(0);
+  rows.prepare(data, estimatedRowHeight);
+  const { from, to, places, inWindow } = rowsAround(rows, view.offset, view.height, estimatedRowHeight);
   const drawnLater = useDrawnAfterNextFrame(data);
+
+  // Heights come in one by one as rows are laid out: the list is drawn again once per frame for them.
+  const redrawFrame = useRef<number | null>(null);
+  useEffect(() => () => {
+    if (redrawFrame.current !== null) cancelAnimationFrame(redrawFrame.current);
+  }, []);
+  const onRowHeight = useCallback(
+    (item: object, index: number, height: number) => {
+      if (!rows.note(item as T, index, height) || redrawFrame.current !== null) return;
+      redrawFrame.current = requestAnimationFrame(() => {
+        redrawFrame.current = null;
+        setMeasuredTurn((turn) => turn + 1);
+      });
+    },
+    [rows],
+  );
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = nativeEvent.contentOffset.y;
       // Drawn again only when a row boundary is crossed.
-      setView((current) =>
-        Math.floor(current.offset / rowHeight) === Math.floor(offset / rowHeight) ? current : { ...current, offset },
-      );
+      setView((current) => (rows.indexAt(current.offset) === rows.indexAt(offset) ? current : { ...current, offset }));
     },
-    [rowHeight],
+    [rows],
   );
   const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
     const { height } = nativeEvent.layout;
     setView((current) => (current.height === height ? current : { ...current, height }));
   }, []);
 
-  const content = useMemo(
-    () => ({ height: data.length * rowHeight + paddingBottom, marginHorizontal: paddingHorizontal }),
-    [data.length, rowHeight, paddingBottom, paddingHorizontal],
-  );
-  const rows: ReactElement[] = [];
+  const drawn: ReactElement[] = [];
+  // Until the frame of a new list is drawn, the places above the window keep
+  // the rows of the list before, out of the flow: the room above is the new list's.
+  let firstInFlow = to;
   for (let index = from; index < to; index++) {
     const source = index >= inWindow.from && index < inWindow.to ? data : drawnLater;
     if (index >= source.length) continue;
-    rows.push(
+    const hidden = source !== data && index < inWindow.from;
+    if (!hidden) firstInFlow = Math.min(firstInFlow, index);
+    drawn.push(
       <RowPlace
         key={index % places}
         item={source[index]!}
         index={index}
-        height={rowHeight}
-        renderRow={renderRow as (item: unknown, index: number) => ReactElement}
+        hidden={hidden}
+        renderRow={renderRow as (item: object, index: number) => ReactElement}
+        onHeight={onRowHeight}
       />,
     );
   }
+  const contentStyle = useMemo(() => ({ paddingHorizontal }), [paddingHorizontal]);
+  const above = rows.top(Math.min(firstInFlow, inWindow.from));
+  const below = rows.top(rows.count) - rows.top(to) + paddingBottom;
+
   return (
     <ScrollView
       testID={testID}
@@ -99,11 +193,20 @@ function RecyclingListOf<T>({
       onLayout={onLayout}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
+      contentContainerStyle={contentStyle}
+      // The phone keeps the rows in sight where they are when a row above
+      // them turns out taller or shorter than taken; the browser does so by itself.
+      maintainVisibleContentPosition={MAINTAIN_VISIBLE_ROWS}
     >
-      <View style={content}>{rows}</View>
+      <View style={{ height: above }} />
+      {drawn}
+      <View style={{ height: below }} />
     </ScrollView>
   );
 }
+
+/** The first child is the room above the rows; the first row in sight after it stays put. */
+const MAINTAIN_VISIBLE_ROWS = { minIndexForVisible: 1 };
 
 /**
  * `value`, and after a change the value before it until the frame showing the
@@ -126,18 +229,42 @@ function useDrawnAfterNextFrame<V>(value: V): V {
 }
 
 type RowPlaceProps = {
-  item: unknown;
+  item: object;
   index: number;
-  height: number;
-  renderRow: (item: unknown, index: number) => ReactElement;
+  /** Out of the flow, keeping what it draws for when it shows again. */
+  hidden: boolean;
+  renderRow: (item: object, index: number) => ReactElement;
+  onHeight: (item: object, index: number, height: number) => void;
 };
 
-const RowPlace = memo(function RowPlace({ item, index, height, renderRow }: RowPlaceProps) {
-  return <View style={[styles.place, { top: index * height, height }]}>{renderRow(item, index)}</View>;
+const RowPlace = memo(function RowPlace({ item, index, hidden, renderRow, onHeight }: RowPlaceProps) {
+  const shown = useRef({ item, index, hidden });
+  const lastHeight = useRef(0);
+  // A place given a row of the same height is not laid out again: the new
+  // row is as tall as the one before it, until a layout says otherwise.
+  useLayoutEffect(() => {
+    shown.current = { item, index, hidden };
+    if (!hidden && lastHeight.current > 0) onHeight(item, index, lastHeight.current);
+  }, [item, index, hidden, onHeight]);
+  // Measured inside the place, which does not move within it: only a change of size is news.
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      const { height } = nativeEvent.layout;
+      if (shown.current.hidden || !(height > 0)) return;
+      lastHeight.current = height;
+      onHeight(shown.current.item, shown.current.index, height);
+    },
+    [onHeight],
+  );
+  return (
+    <View style={hidden && styles.hidden}>
+      <View onLayout={onLayout}>{renderRow(item, index)}</View>
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0 },
+  hidden: { display: 'none' },
 });
 
-export const RecyclingList = memo(RecyclingListOf) as <T>(props: RecyclingListProps<T>) => ReactElement;
+export const RecyclingList = memo(RecyclingListOf) as <T extends object>(props: RecyclingListProps<T>) => ReactElement;

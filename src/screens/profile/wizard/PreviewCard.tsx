@@ -3,7 +3,7 @@
 // is being prepared a progress indicator lies over the picture; when the last
 // attempt gave no picture, a line below it says so and the picture stays.
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { images } from '../../../assets/images';
 import { Icon } from '../../../components/Icon';
@@ -12,10 +12,11 @@ import { stylelayout } from '../../../core/stylelayout';
 import { READABLE_ERROR_TEXT, theme } from '../../../core/theme';
 import { photoPreviewAddress } from '../../../platform/photos';
 import type { PhotoProblem, PhotoSlot, PhotoSlotKey } from './photoSlots';
+import { ScaledText } from '../../../components/textScale';
 
-export const PHOTO_PREPARING_TEXT = 'Đang xử lý ảnh…';
+const PHOTO_PREPARING_TEXT = 'Đang xử lý ảnh…';
 
-export const PHOTO_PROBLEM_TEXTS: Record<PhotoProblem, string> = {
+const PHOTO_PROBLEM_TEXTS: Record<PhotoProblem, string> = {
   unreadable: 'Không đọc được ảnh này, hãy chọn ảnh khác',
   pickerFailed: 'Không mở được thư viện ảnh, hãy thử lại',
 };
@@ -62,18 +63,18 @@ export const PreviewCard = memo(function PreviewCard({ slot, state, label, servi
           // takes the very time the photo is being prepared in.
           <View testID={`photo-preparing-${slot}`} style={styles.veil}>
             <ActivityIndicator accessibilityLabel={PHOTO_PREPARING_TEXT} color={theme.colors.primary} size="large" />
-            <Text style={styles.veilText}>{PHOTO_PREPARING_TEXT}</Text>
+            <ScaledText style={styles.veilText}>{PHOTO_PREPARING_TEXT}</ScaledText>
           </View>
         ) : null}
       </View>
       {problem ? (
-        <Text testID={`photo-problem-${slot}`} accessibilityRole="alert" style={styles.problem}>
+        <ScaledText testID={`photo-problem-${slot}`} accessibilityRole="alert" style={styles.problem}>
           {PHOTO_PROBLEM_TEXTS[problem]}
-        </Text>
+        </ScaledText>
       ) : serviceError ? (
-        <Text testID={`photo-refused-${slot}`} style={styles.problem}>
+        <ScaledText testID={`photo-refused-${slot}`} style={styles.problem}>
           {serviceError}
-        </Text>
+        </ScaledText>
       ) : null}
     </View>
   );

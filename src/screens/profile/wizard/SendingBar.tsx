@@ -1,8 +1,9 @@
 // While a new profile is being sent: the words and a bar of the bytes sent,
 // or a bar that only moves where the platform reports no upload progress.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { Text } from '../../../components/Text';
 import { theme } from '../../../core/theme';
 import { SENDING_TEXT } from '../sendingTexts';
 

@@ -1,8 +1,9 @@
 // A wizard button: a touchable box with rounded corners and white text. The
 // box is drawn 42 high; the touch area round it is at least 48.
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../../../core/touchTarget';
+import { ScaledText } from '../../../components/textScale';
 
 type WizardButtonProps = {
   label: string;
@@ -26,7 +27,7 @@ export function WizardButton({ label, color, onPress, bold = false, disabled = f
     >
       {({ pressed }) => (
         <View style={[styles.box, { backgroundColor: color }, pressed && styles.pressed, disabled && styles.disabled]}>
-          <Text style={[styles.text, bold && styles.bold]}>{label}</Text>
+          <ScaledText style={[styles.text, bold && styles.bold]}>{label}</ScaledText>
         </View>
       )}
     </Pressable>

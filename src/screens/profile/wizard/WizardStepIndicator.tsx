@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '../../../core/theme';
 import { LabelledStepIndicator } from '../LabelledStepIndicator';
 
-export const WIZARD_STEP_LABELS = ['Thông tin các nhân', 'Gradeboard', 'Ảnh Hồ sơ'] as const;
+const WIZARD_STEP_LABELS = ['Thông tin các nhân', 'Gradeboard', 'Ảnh Hồ sơ'] as const;
 
 type WizardStepIndicatorProps = {
   currentStep: number;

@@ -6,7 +6,7 @@
 // then: the slot says both, so the collaborator knows to wait or to choose again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../../core/log';
+import { log, logData } from '../../../core/log';
 import { pickPhoto, readPhotoBase64, resizePhoto } from '../../../platform/photos';
 import type { PickedPhoto, ResizedPhoto } from '../../../platform/photos.types';
 import { formatNameForType } from '../../../platform/photosFit';
@@ -27,7 +27,7 @@ export type PhotoSlot = {
 export type PhotoSlots = Record<PhotoSlotKey, PhotoSlot>;
 
 /** What happens to a slot along one attempt. */
-export type PhotoSlotEvent =
+type PhotoSlotEvent =
   | { kind: 'attempt' }
   | { kind: 'chosen' }
   | { kind: 'ready'; base64: string }
@@ -42,7 +42,7 @@ const EMPTY_SLOTS: PhotoSlots = { sr: EMPTY_SLOT, hb11: EMPTY_SLOT, hb12: EMPTY_
  * A new attempt clears what the last one said; a chosen photo is being prepared
  * until it is ready or fails. Whichever read completes last wins the picture.
  */
-export function nextPhotoSlot(slot: PhotoSlot, event: PhotoSlotEvent): PhotoSlot {
+function nextPhotoSlot(slot: PhotoSlot, event: PhotoSlotEvent): PhotoSlot {
   switch (event.kind) {
     case 'attempt':
       return { ...slot, problem: null };
@@ -118,7 +118,7 @@ export function usePhotoSlots() {
         update(slot, { kind: 'pickerFailed' });
         return;
       }
-      if (LOGS_PICKER_ANSWER[slot]) log('pickImage: ', picture);
+      if (LOGS_PICKER_ANSWER[slot]) logData('pickImage: ', picture, 'PickedPhoto');
       if (picture === null) return;
       await resizeImageSmall(picture, slot);
     },
