@@ -456,6 +456,18 @@ describe('the web build’s cross-origin calls', () => {
     expect(other.headers.get('vary')).toMatch(/origin/i);
   });
 
+  it('lets the pages of npm start and npm run serve:web in at their own ports', async () => {
+    const moved = await startCli({ FIELDDESK_WEB_PORT: '9081', FIELDDESK_SERVE_PORT: '9082' });
+    try {
+      for (const origin of ['http://localhost:9081', 'http://127.0.0.1:9082']) {
+        expect((await preflight(moved.url, origin)).headers.get('access-control-allow-origin')).toBe(origin);
+      }
+      expect((await preflight(moved.url, 'http://localhost:8081')).status).toBe(403);
+    } finally {
+      await moved.stop();
+    }
+  });
+
   it('lets the pages of npm start and npm run serve:web in when no web port is set', async () => {
     const plain = await startCli({ FIELDDESK_WEB_PORT: '' });
     try {

@@ -4,8 +4,9 @@
 // profiles, for benchmarks and long-list checks; FIELDDESK_DEV_SWITCHES sets
 // the test switches from the start, e.g. '{"profiles":"damaged"}'. Only the
 // web app's pages may read its answers across origins: those on localhost and
-// 127.0.0.1 at FIELDDESK_WEB_PORT (unset: 8081, where `npm start` serves the
-// app, and 8082, where `npm run serve:web` does), and the origins listed in
+// 127.0.0.1 at FIELDDESK_WEB_PORT (where `npm start` serves the app; unset:
+// 8081) and at FIELDDESK_SERVE_PORT (where `npm run serve:web` serves a
+// production build; unset: 8082), and the origins listed in
 // FIELDDESK_DEV_ORIGINS (separated by commas or blanks).
 import { DEMO_ACCOUNTS, generatedProfileCount } from './seed.mjs';
 import { originSet, parseSwitches, startDevService } from './server.mjs';
@@ -53,8 +54,11 @@ function switchesFrom(text) {
   return parsed.switches;
 }
 
-/** The web app's ports when FIELDDESK_WEB_PORT does not name one: `npm start`'s and `npm run serve:web`'s. */
-const DEFAULT_WEB_PORTS = ['8081', '8082'];
+/** Where the web app's pages are served from: `npm start`'s port and `npm run serve:web`'s, with their defaults. */
+const WEB_APP_PORTS = [
+  { setting: 'FIELDDESK_WEB_PORT', fallback: '8081' },
+  { setting: 'FIELDDESK_SERVE_PORT', fallback: '8082' },
+];
 
 /**
  * The pages that may call the service across origins; throws with a message
@@ -63,9 +67,11 @@ const DEFAULT_WEB_PORTS = ['8081', '8082'];
  * @returns {string[]}
  */
 function allowedOriginsFrom(env) {
-  const webPort = (env.FIELDDESK_WEB_PORT ?? '').trim();
-  if (webPort !== '' && !/^\d+$/.test(webPort)) throw new Error(`FIELDDESK_WEB_PORT="${webPort}" is not a port number.`);
-  const ports = webPort === '' ? DEFAULT_WEB_PORTS : [webPort];
+  const ports = WEB_APP_PORTS.map(({ setting, fallback }) => {
+    const port = (env[setting] ?? '').trim();
+    if (port !== '' && !/^\d+$/.test(port)) throw new Error(`${setting}="${port}" is not a port number.`);
+    return port === '' ? fallback : port;
+  });
   const own = ports.flatMap((webAppPort) => [`http://localhost:${webAppPort}`, `http://127.0.0.1:${webAppPort}`]);
   const listed = (env.FIELDDESK_DEV_ORIGINS ?? '').split(/[\s,]+/).filter((origin) => origin !== '');
   try {

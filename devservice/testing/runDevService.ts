@@ -51,6 +51,7 @@ export function launch(
       FIELDDESK_DEMO_PASSWORD: TEST_PASSWORD,
       // The pages it lets in are its defaults (8081 and 8082), whatever the developer's shell sets.
       FIELDDESK_WEB_PORT: '',
+      FIELDDESK_SERVE_PORT: '',
       FIELDDESK_DEV_ORIGINS: '',
       ...extraEnv,
     },
