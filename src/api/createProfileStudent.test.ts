@@ -102,24 +102,9 @@ describe('what createProfileStudent sends', () => {
 });
 
 describe('what an answer means', () => {
-  const created: ProfileSendOutcome = {
-    kind: 'created',
-    profile: {
-      id: 1000001,
-      firstname: 'Bích',
-      lastname: 'Nguyễn Thị',
-      status: 0,
-      created_at: '2025-04-20T08:00:00Z',
-      classname: '12A1',
-      class: '12A1',
-      birthday: '',
-      email: '',
-      phone: '0901234567',
-      imagefile_gradeboard: 'http://127.0.0.1/images/uploads/a.jpg',
-      imagefile_class11_f1: null,
-      imagefile_class11_f2: 'http://127.0.0.1/images/uploads/b.jpg',
-    },
-  };
+  // The record as the app reads it: the fields it knows.
+  const { gradeboard_code: _code, ...createdRecord } = CREATED;
+  const created: ProfileSendOutcome = { kind: 'created', profile: createdRecord };
   const refused = (message: string | null, errors: Record<string, string>): ProfileSendOutcome => ({
     kind: 'refused',
     refusal: { message, errors },

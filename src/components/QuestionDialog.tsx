@@ -28,26 +28,22 @@ export function QuestionDialog({ message, stayLabel, goLabel, onStay, onGo, test
           </Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <PaperButton
-            onPress={onStay}
-            textColor={theme.colors.secondary}
-            labelStyle={styles.label}
-            style={styles.answer}
-            contentStyle={styles.answerContent}
-            accessibilityLabel={stayLabel}
-          >
-            {stayLabel}
-          </PaperButton>
-          <PaperButton
-            onPress={onGo}
-            textColor={theme.colors.primary}
-            labelStyle={styles.label}
-            style={styles.answer}
-            contentStyle={styles.answerContent}
-            accessibilityLabel={goLabel}
-          >
-            {goLabel}
-          </PaperButton>
+          {[
+            { label: stayLabel, onPress: onStay, color: theme.colors.secondary },
+            { label: goLabel, onPress: onGo, color: theme.colors.primary },
+          ].map(({ label, onPress, color }) => (
+            <PaperButton
+              key={label}
+              onPress={onPress}
+              textColor={color}
+              labelStyle={styles.label}
+              style={styles.answer}
+              contentStyle={styles.answerContent}
+              accessibilityLabel={label}
+            >
+              {label}
+            </PaperButton>
+          ))}
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -60,28 +60,16 @@ export class RenderFaultBoundary extends Component<RenderFaultBoundaryProps, Ren
     if (!this.state.failed) return this.props.children;
     const { onSignOut } = this.props;
     const { question } = this.state;
-    // The question stands in the fallback itself, in the same plain controls.
-    if (question !== null && onSignOut) {
-      return (
-        <View style={styles.page} testID="render-fault">
-          <ScaledText style={styles.message} accessibilityRole="alert">
-            {question}
-          </ScaledText>
-          <View style={styles.actions}>
-            <FaultAction label={STAY_LABEL} onPress={this.stay} filled />
-            <FaultAction label={SIGN_OUT_LABEL} onPress={onSignOut} />
-          </View>
-        </View>
-      );
-    }
+    // The sign-out's question stands in the fallback itself, in the same plain controls.
+    const asking = question !== null && onSignOut !== undefined;
     return (
       <View style={styles.page} testID="render-fault">
         <ScaledText style={styles.message} accessibilityRole="alert">
-          {RENDER_FAULT_TEXT}
+          {asking ? question : RENDER_FAULT_TEXT}
         </ScaledText>
         <View style={styles.actions}>
-          <FaultAction label={RETRY_LABEL} onPress={this.retry} filled />
-          {onSignOut && <FaultAction label={SIGN_OUT_LABEL} onPress={this.askSignOut} />}
+          {asking ? <FaultAction label={STAY_LABEL} onPress={this.stay} filled /> : <FaultAction label={RETRY_LABEL} onPress={this.retry} filled />}
+          {onSignOut && <FaultAction label={SIGN_OUT_LABEL} onPress={asking ? onSignOut : this.askSignOut} />}
         </View>
       </View>
     );
