@@ -30,7 +30,8 @@ const DOCS_DIR = path.join(__dirname, '..', 'docs', 'screenshots');
 type Look = ScreenFaults;
 
 /** Photographs the screen and records what the screen checks find on it. */
-async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string): Promise<void> {
+/** Photographs the screen into the docs only where `toDocs` (a few of the tours' sizes go to the test's own folder). */
+async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string, toDocs = true): Promise<void> {
   // The pointer rests off the screen and a pressed button lets go of its focus,
   // so no hover or focus highlight stays in the picture; a text field keeps its focus.
   await page.mouse.move(0, 0);
@@ -39,7 +40,7 @@ async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string)
     if (focused instanceof HTMLElement && !focused.matches('input, textarea')) focused.blur();
   });
   await page.waitForTimeout(400);
-  const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
+  const file = process.env.FIELDDESK_SCREENSHOTS && toDocs ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
   await writeScreenshot(page, file);
   looks.push(await screenFaults(page, name));
 }
@@ -175,6 +176,9 @@ for (const { suffix, viewport, fontScale } of [
       consoleWatch.expect(/^error: Failed to load resource: net::ERR_CONNECTION_RESET$/);
       const looks: Look[] = [];
       const named = (name: string) => `${name}${suffix}`;
+      // The phone-sized pictures go to the docs, but for those that show when a waiting profile
+      // was kept: that time differs from run to run, and the kept picture would never stay as it is.
+      const sending = (name: string, dated = false) => look(page, testInfo, looks, named(name), suffix === '' && !dated);
       await page.goto(`${appUrl()}/?fontScale=${fontScale}`);
       await expectLogin(page);
       await phoneField(page).fill(DEMO_CREDENTIALS.phone);
@@ -186,7 +190,7 @@ for (const { suffix, viewport, fontScale } of [
       await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
       await page.getByRole('button', { name: 'Gửi hồ sơ' }).click();
       await expect(page.getByText("Phone can't be empty.", { exact: true })).toBeVisible();
-      await look(page, testInfo, looks, named('wizard-checks'));
+      await sending('wizard-checks');
 
       await page.getByLabel('Họ và Tên', { exact: true }).fill('Nguyễn Thị Thanh Xuân');
       await page.getByLabel('Lớp', { exact: true }).fill('12A1');
@@ -195,12 +199,15 @@ for (const { suffix, viewport, fontScale } of [
       await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
       await page.getByRole('button', { name: 'Gửi hồ sơ' }).click();
       await expect(page.getByTestId('service-message')).toBeVisible();
-      await look(page, testInfo, looks, named('wizard-refused'));
+      await sending('wizard-refused');
 
       // Held until photographed, then lost on the way.
       let letGo: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (letGo = resolve));
+      let asked: () => void = () => undefined;
+      const sent = new Promise<void>((resolve) => (asked = resolve));
       await context.route('**/api/profile-students', async (route) => {
+        asked();
         await held;
         await route.abort('connectionreset');
       });
@@ -208,28 +215,29 @@ for (const { suffix, viewport, fontScale } of [
       await page.getByLabel('Điện thoại', { exact: true }).fill('0912000112');
       await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
       await page.getByRole('button', { name: 'Gửi hồ sơ' }).click();
+      await sent;
       await expect(page.getByTestId('sending-bar')).toBeVisible();
-      await look(page, testInfo, looks, named('wizard-sending'));
+      await sending('wizard-sending');
       letGo();
       await expect(page.getByText('Chưa gửi được — hồ sơ sẽ tự gửi khi có kết nối', { exact: true })).toBeVisible();
-      await look(page, testInfo, looks, named('profile-list-unsent'));
+      await sending('profile-list-unsent', true);
 
       await page.getByRole('button', { name: /^Nguyễn Thị Thanh Xuân/ }).first().click();
       await expect(page.getByRole('heading', { name: 'Hồ sơ chưa gửi' })).toBeVisible();
-      await look(page, testInfo, looks, named('profile-unsent'));
+      await sending('profile-unsent', true);
       await page.getByRole('button', { name: 'Xoá hồ sơ này' }).click();
       await expect(page.getByText('Xoá hồ sơ này khỏi máy?', { exact: true })).toBeVisible();
-      await look(page, testInfo, looks, named('profile-unsent-remove'));
+      await sending('profile-unsent-remove', true);
       await page.getByRole('button', { name: 'Huỷ' }).click();
       await goBackInApp(page);
       await goBackInApp(page);
       await page.getByText('Hồ sơ học sinh mới', { exact: true }).scrollIntoViewIfNeeded();
-      await look(page, testInfo, looks, named('dashboard-unsent'));
+      await sending('dashboard-unsent', true);
 
       await page.getByTestId('tab-Account').click();
       await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
       await expect(page.getByText(/^Còn 1 hồ sơ chưa gửi/)).toBeVisible();
-      await look(page, testInfo, looks, named('sign-out-question'));
+      await sending('sign-out-question');
       expectNoFaults(looks);
     });
   });
