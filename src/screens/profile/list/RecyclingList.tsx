@@ -17,6 +17,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
 } from 'react-native';
 
 type RecyclingListProps<T extends object> = {
@@ -28,6 +29,8 @@ type RecyclingListProps<T extends object> = {
   initialHeight: number;
   paddingHorizontal?: number;
   paddingBottom?: number;
+  /** The scroll view's pull to refresh, where the list has one. */
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
 };
 
@@ -119,6 +122,7 @@ function RecyclingListOf<T extends object>({
   initialHeight,
   paddingHorizontal = 0,
   paddingBottom = 0,
+  refreshControl,
   testID,
 }: RecyclingListProps<T>) {
   const [view, setView] = useState({ offset: 0, height: initialHeight });
@@ -188,6 +192,7 @@ function RecyclingListOf<T extends object>({
       scrollEventThrottle={16}
       onLayout={onLayout}
       keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
       contentContainerStyle={contentStyle}
       // The phone keeps the rows in sight where they are when a row above
       // them turns out taller or shorter than taken; the browser does so by itself.
