@@ -90,6 +90,8 @@ const PLATFORM_LIBRARIES = [
   'expo-image-manipulator',
   'expo-file-system',
   'expo-sharing',
+  'expo-crypto',
+  'expo-network',
 ].map((name) => ({ name, message: 'Use the adapter in src/platform.' }));
 
 // Icons come from the app's own icon font (src/components/Icon.tsx).

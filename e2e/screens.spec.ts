@@ -16,6 +16,7 @@ import {
   loginButton,
   newsMoreButton,
   phoneField,
+  setServiceSwitches,
   signInFromStart,
   statusMoreButton,
 } from './support/app';
@@ -29,7 +30,8 @@ const DOCS_DIR = path.join(__dirname, '..', 'docs', 'screenshots');
 type Look = ScreenFaults;
 
 /** Photographs the screen and records what the screen checks find on it. */
-async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string): Promise<void> {
+/** Photographs the screen into the docs only where `toDocs` (a few of the tours' sizes go to the test's own folder). */
+async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string, toDocs = true): Promise<void> {
   // The pointer rests off the screen and a pressed button lets go of its focus,
   // so no hover or focus highlight stays in the picture; a text field keeps its focus.
   await page.mouse.move(0, 0);
@@ -38,7 +40,7 @@ async function look(page: Page, testInfo: TestInfo, looks: Look[], name: string)
     if (focused instanceof HTMLElement && !focused.matches('input, textarea')) focused.blur();
   });
   await page.waitForTimeout(400);
-  const file = process.env.FIELDDESK_SCREENSHOTS ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
+  const file = process.env.FIELDDESK_SCREENSHOTS && toDocs ? path.join(DOCS_DIR, `${name}.png`) : testInfo.outputPath(`${name}.png`);
   await writeScreenshot(page, file);
   looks.push(await screenFaults(page, name));
 }
@@ -153,6 +155,89 @@ for (const { suffix, viewport, fontScale } of [
       await page.getByTestId('tab-Account').click();
       await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible();
       await look(page, testInfo, looks, `account-${suffix}`);
+      expectNoFaults(looks);
+    });
+  });
+}
+
+// Sending a new profile, where the layout is widest and where it gives way:
+// the wizard's checks, a refusal, the progress; the list, the dashboard and
+// the details of a profile that waits on the device; the two questions.
+for (const { suffix, viewport, fontScale } of [
+  { suffix: '', viewport: { width: 390, height: 844 }, fontScale: 1 },
+  { suffix: '-320', viewport: { width: 320, height: 640 }, fontScale: 1 },
+  { suffix: '-360-font-1.3', viewport: { width: 360, height: 640 }, fontScale: 1.3 },
+] as const) {
+  test.describe(`sending on a ${viewport.width}-wide phone at font scale ${fontScale}`, () => {
+    test.use({ viewport });
+
+    test('the wizard checked, refused and sending; a waiting profile on the list, its details, the dashboard; the questions', async ({ page, context, consoleWatch }, testInfo) => {
+      consoleWatch.expect(/^error: Failed to load resource: the server responded with a status of 422/);
+      consoleWatch.expect(/^error: Failed to load resource: net::ERR_CONNECTION_RESET$/);
+      const looks: Look[] = [];
+      const named = (name: string) => `${name}${suffix}`;
+      // The phone-sized pictures go to the docs, but for those that show when a waiting profile
+      // was kept: that time differs from run to run, and the kept picture would never stay as it is.
+      const sending = (name: string, dated = false) => look(page, testInfo, looks, named(name), suffix === '' && !dated);
+      await page.goto(`${appUrl()}/?fontScale=${fontScale}`);
+      await expectLogin(page);
+      await phoneField(page).fill(DEMO_CREDENTIALS.phone);
+      await page.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_CREDENTIALS.password);
+      await loginButton(page).click();
+      await statusMoreButton(page, 0).click();
+      await page.getByRole('button', { name: 'Tạo hồ sơ học sinh' }).click();
+
+      await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+      await page.getByRole('button', { name: 'Gửi hồ sơ' }).click();
+      await expect(page.getByText("Phone can't be empty.", { exact: true })).toBeVisible();
+      await sending('wizard-checks');
+
+      await page.getByLabel('Họ và Tên', { exact: true }).fill('Nguyễn Thị Thanh Xuân');
+      await page.getByLabel('Lớp', { exact: true }).fill('12A1');
+      await page.getByLabel('Điện thoại', { exact: true }).fill('0912000111');
+      await setServiceSwitches({ create: 'refused' });
+      await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+      await page.getByRole('button', { name: 'Gửi hồ sơ' }).click();
+      await expect(page.getByTestId('service-message')).toBeVisible();
+      await sending('wizard-refused');
+
+      // Held until photographed, then lost on the way.
+      let letGo: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (letGo = resolve));
+      let asked: () => void = () => undefined;
+      const sent = new Promise<void>((resolve) => (asked = resolve));
+      await context.route('**/api/profile-students', async (route) => {
+        asked();
+        await held;
+        await route.abort('connectionreset');
+      });
+      await setServiceSwitches({});
+      await page.getByLabel('Điện thoại', { exact: true }).fill('0912000112');
+      await page.getByRole('button', { name: 'Ảnh Hồ sơ', exact: true }).click();
+      await page.getByRole('button', { name: 'Gửi hồ sơ' }).click();
+      await sent;
+      await expect(page.getByTestId('sending-bar')).toBeVisible();
+      await sending('wizard-sending');
+      letGo();
+      await expect(page.getByText('Chưa gửi được — hồ sơ sẽ tự gửi khi có kết nối', { exact: true })).toBeVisible();
+      await sending('profile-list-unsent', true);
+
+      await page.getByRole('button', { name: /^Nguyễn Thị Thanh Xuân/ }).first().click();
+      await expect(page.getByRole('heading', { name: 'Hồ sơ chưa gửi' })).toBeVisible();
+      await sending('profile-unsent', true);
+      await page.getByRole('button', { name: 'Xoá hồ sơ này' }).click();
+      await expect(page.getByText('Xoá hồ sơ này khỏi máy?', { exact: true })).toBeVisible();
+      await sending('profile-unsent-remove', true);
+      await page.getByRole('button', { name: 'Huỷ' }).click();
+      await goBackInApp(page);
+      await goBackInApp(page);
+      await page.getByText('Hồ sơ học sinh mới', { exact: true }).scrollIntoViewIfNeeded();
+      await sending('dashboard-unsent', true);
+
+      await page.getByTestId('tab-Account').click();
+      await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+      await expect(page.getByText(/^Còn 1 hồ sơ chưa gửi/)).toBeVisible();
+      await sending('sign-out-question');
       expectNoFaults(looks);
     });
   });

@@ -12,6 +12,8 @@ jest.mock('../src/platform/links', () => require('../src/platform/testing/fakeLi
 jest.mock('../src/platform/updates', () => require('../src/platform/testing/fakeUpdates'));
 jest.mock('../src/platform/photos', () => require('../src/platform/testing/fakePhotos'));
 jest.mock('../src/platform/share', () => require('../src/platform/testing/fakeShare'));
+jest.mock('../src/platform/randomKey', () => require('../src/platform/testing/fakeRandomKey'));
+jest.mock('../src/platform/connectivity', () => require('../src/platform/testing/fakeConnectivity'));
 
 jest.mock('expo-font', () => ({
   isLoaded: () => true,

@@ -10,7 +10,7 @@ const { withAndroidManifest } = require('expo/config-plugins');
 /** Permission → why the app needs it. */
 const PERMISSION_ALLOWLIST = {
   'android.permission.INTERNET': 'the promoter service, the update server and push messaging',
-  'android.permission.ACCESS_NETWORK_STATE': 'push messaging and the update check wait for a connection',
+  'android.permission.ACCESS_NETWORK_STATE': 'push messaging and the update check wait for a connection; unsent profiles go when it comes back',
   'android.permission.WAKE_LOCK': 'push messaging delivers a message while the phone sleeps',
   'com.google.android.c2dm.permission.RECEIVE': 'push messaging receives messages from Firebase Cloud Messaging',
   'android.permission.POST_NOTIFICATIONS': 'push messages show as notifications on Android 13 and later',

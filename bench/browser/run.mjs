@@ -10,6 +10,7 @@ import { benchPaste } from './paste.mjs';
 import { benchProfileList } from './profileList.mjs';
 import { benchSignIn } from './signIn.mjs';
 import { benchStartup, startKit } from './startup.mjs';
+import { benchSending } from './sending.mjs';
 import { benchStoredRecords } from './storedRecords.mjs';
 import { printTargets } from './targets.mjs';
 import { benchTour } from './tour.mjs';
@@ -43,6 +44,9 @@ try {
   const photo = await benchWizardPhoto(app);
   printTable('Wizard photo, web build (Chromium, 4× throttle; heap after a full collection)', photo.rows, WIZARD_PHOTO_HEADER);
   targets.push(...photo.targets);
+  const sending = await benchSending(app);
+  printTable('Sending a new profile, web build (headless Chromium, 390×844, 4× CPU throttle)', sending.rows);
+  targets.push(...sending.targets);
   const lowEnd = await benchLowEnd(app, kit);
   printTable('A low-end phone: 6× CPU throttle, 400 kbit/s down and up, 400 ms latency (headless Chromium, 390×844)', lowEnd.rows);
   targets.push(...lowEnd.targets);

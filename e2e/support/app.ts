@@ -51,6 +51,8 @@ export type ServiceSwitches = {
   /** "damaged": the profiles among records of every damaged kind. */
   profiles?: 'fail' | 'empty' | 'damaged';
   report?: 'fail' | 'empty';
+  /** A new profile: 500, 401, 422 with errors.phone, 413, created with the answer cut, or a service without the call. */
+  create?: 'fail' | 'expired' | 'refused' | 'too-large' | 'lost' | 'unsupported' | 'wrong-method' | 'not-implemented';
   /** Milliseconds each named call waits before it answers. */
   slow?: Partial<Record<ServiceCall, number>>;
   /** Answers far larger than real ones: characters of the names, sections of the report, the depth of a list in the sign-in answer. */

@@ -50,7 +50,7 @@ export const DATA_LOG_LINES: readonly { prefix: string; development: RegExp; rel
 
 /**
  * From the dashboard of the first demo collaborator: a search in the profile
- * list, a profile's details, a photo picked in the wizard, the account tab;
+ * list, a profile's details, a photo picked in the wizard (and dropped), the account tab;
  * it ends on the dashboard again. `timeout` allows for a development server
  * that compiles on first use.
  */
@@ -68,7 +68,9 @@ export async function walkPersonalData(page: Page, timeout = 15_000): Promise<vo
   await page.getByRole('button', { name: 'Ảnh Top Gradeboard' }).click();
   await (await chooser).setFiles({ name: PICKED_FILE, mimeType: 'image/jpeg', buffer: photo });
   await expect(page.getByTestId('photo-preview-sr').locator('img')).toBeVisible({ timeout });
+  // A wizard holding a photo asks before it is left.
   await goBackInApp(page);
+  await page.getByRole('button', { name: 'Bỏ', exact: true }).click();
   await goBackInApp(page);
   await page.getByTestId('tab-Account').click();
   await expect(page.getByRole('button', { name: 'Sign Out', exact: true })).toBeVisible({ timeout });

@@ -1,16 +1,18 @@
 // The client of the promoter service: its calls over one request routine
 // that decides, in one place, what counts as a failure. No call throws. The
 // seven that read hand back the answer's body or null; those with which the
-// collaborator acts hand back an outcome that tells the failures apart.
+// collaborator acts hand back an outcome that tells the failures apart, the
+// new profile among them (the only call ever sent again).
 import { REQUEST_TIMEOUT_MS, settings } from '../config/settings';
 import { log, logData } from '../core/log';
 import { showAlert } from '../platform/alerts';
 import { serviceFetch as platformServiceFetch } from '../platform/serviceFetch';
 import type { FetchFailure, ServiceFetchAdapter, ServiceFetchOutcome, ServiceFetchRequest } from '../platform/types';
 import type { NewsItem } from '../core/newsItem';
-import { actionFailureKindOf, readRefusal, REFUSAL_STATUSES, type ActionOutcome } from './actionOutcome';
+import { actionFailureKindOf, readRefusal, REFUSAL_STATUSES, type ActionOutcome, type Refusal } from './actionOutcome';
 import {
   readAnyAnswer,
+  readCreatedProfile,
   readCollaboratorInfo,
   readLoginResult,
   readNewsItemList,
@@ -22,6 +24,7 @@ import {
   type DeviceInfoAnswer,
   type FcmTokenAnswer,
   type LoginResult,
+  type NewProfileStudent,
   type ProfileStudent,
   type ReportSection,
   type SchoolId,
@@ -63,6 +66,75 @@ export type PromoterClient = {
   getNotifications(token: string, userId: UserId): Promise<ActionOutcome<NewsItem[]>>;
 };
 
+/**
+ * What became of one sending of a new profile: created (201, or 200 for a
+ * repeat of a key the service knows); the token refused (401); a service
+ * without the call (404, 405, 501); a body too large (413); refused as sent
+ * (400, 409, 422) with the service's reasons; or no usable answer (any other
+ * status, 403 among them, no connection, the time limit, a success answer
+ * that is no profile), after which it is sent again.
+ */
+export type ProfileSendOutcome =
+  | { kind: 'created'; profile: ProfileStudent }
+  | { kind: 'expired' }
+  | { kind: 'unsupported' }
+  | { kind: 'tooLarge' }
+  | { kind: 'refused'; refusal: Refusal }
+  | { kind: 'unreachable' };
+
+export type ProfileSendOptions = {
+  /** Told the bytes of the body sent so far and in all, where the platform reports them. */
+  onUploadProgress?: (sent: number, total: number) => void;
+};
+
+export type ProfileSendingClient = {
+  /**
+   * Sends a new profile under its key: every sending of the same profile
+   * carries the same key, so that the service creates it once.
+   */
+  createProfileStudent(
+    token: string,
+    profile: NewProfileStudent,
+    idempotencyKey: string,
+    options?: ProfileSendOptions,
+  ): Promise<ProfileSendOutcome>;
+};
+
+/** What a failure of the new profile's call means to the outbox. */
+function profileSendOutcomeOf(outcome: ActionOutcome<ProfileStudent>): ProfileSendOutcome {
+  if (outcome.ok) return { kind: 'created', profile: outcome.value };
+  switch (outcome.kind) {
+    case 'tokenRefused':
+      return { kind: 'expired' };
+    case 'unsupported':
+      return { kind: 'unsupported' };
+    case 'tooLarge':
+      return { kind: 'tooLarge' };
+    case 'refused':
+      return { kind: 'refused', refusal: outcome.refusal };
+    // A 403 is none of the classes the protocol gives a new profile: sent again later, as for any other status.
+    case 'forbidden':
+    case 'unreachable':
+      return { kind: 'unreachable' };
+  }
+}
+
+/** Exactly the body's fields, its five texts trimmed. */
+function profileBody(profile: NewProfileStudent): NewProfileStudent {
+  return {
+    user_id: profile.user_id,
+    school_id: profile.school_id,
+    fullname: profile.fullname.trim(),
+    classname: profile.classname.trim(),
+    email: profile.email.trim(),
+    phone: profile.phone.trim(),
+    gradeboard_code: profile.gradeboard_code.trim(),
+    imagefile_gradeboard: profile.imagefile_gradeboard,
+    imagefile_class11_f1: profile.imagefile_class11_f1,
+    imagefile_class11_f2: profile.imagefile_class11_f2,
+  };
+}
+
 type CallLog = {
   /** Written with the failure's text when the service answers a failure status or cannot be reached in time. */
   failurePrefix: string;
@@ -93,6 +165,10 @@ type Call<T> = {
   takesAnyBody?: boolean;
   /** Failure statuses whose body is read for the refusal's texts. */
   refusalStatuses?: readonly number[];
+  /** Headers besides the JSON ones and the token's (an `Idempotency-Key`). */
+  headers?: Record<string, string>;
+  /** A body of megabytes, sent as an upload (the time limit from its last byte, with progress). */
+  upload?: ServiceFetchRequest['upload'];
 };
 
 type Exchange =
@@ -207,7 +283,11 @@ function withoutSecrets<T>(text: string, call: Call<T>): string {
   return secrets.reduce((cleaned, secret) => cleaned.split(secret).join('…'), text);
 }
 
-export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platformServiceFetch }: PromoterClientOptions): PromoterClient {
+export function createPromoterClient({
+  baseUrl,
+  timeoutMs,
+  serviceFetch = platformServiceFetch,
+}: PromoterClientOptions): PromoterClient & ProfileSendingClient {
   const serviceUrl = baseUrl.replace(/\/+$/, '');
 
   async function settle<T>(call: Call<T>): Promise<Settled<T>> {
@@ -226,10 +306,11 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
       const outcome = await exchange(serviceFetch, {
         url,
         method: call.method,
-        headers: headersFor(call.token),
+        headers: { ...headersFor(call.token), ...call.headers },
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
         timeoutMs,
         ...(call.refusalStatuses === undefined ? {} : { failureBodyStatuses: call.refusalStatuses }),
+        ...(call.upload === undefined ? {} : { upload: call.upload }),
       });
       let result: T | null = null;
       if (outcome.kind === 'failed') {
@@ -381,6 +462,25 @@ export function createPromoterClient({ baseUrl, timeoutMs, serviceFetch = platfo
           logsAddress: true,
         },
       }),
+
+    // The body holds a student's personal data and the pictures of their
+    // documents: the log names the call and its failure, never the body.
+    createProfileStudent: async (token, profile, idempotencyKey, { onUploadProgress } = {}) =>
+      profileSendOutcomeOf(
+        await act<ProfileStudent>({
+          read: (answer) => {
+            const created = readCreatedProfile(answer);
+            return created === null ? null : { value: created, leftOut: 0 };
+          },
+          method: 'POST',
+          path: '/api/profile-students',
+          token,
+          headers: { 'Idempotency-Key': idempotencyKey },
+          body: profileBody(profile),
+          upload: { onProgress: onUploadProgress && (({ sent, total }) => onUploadProgress(sent, total)) },
+          log: actionLog('createProfileStudent'),
+        }),
+      ),
 
     changePassword: (token, userId, oldPassword, newPassword) =>
       act<unknown>({

@@ -268,3 +268,39 @@ function readNewsItem(record: WireRecord): NewsItem {
 }
 
 export const readNewsItemList = readList(readNewsItem);
+
+/** The body of `createProfileStudent`: exactly these fields. */
+export type NewProfileStudent = {
+  user_id: UserId;
+  school_id: SchoolId;
+  fullname: string;
+  classname: string;
+  email: string;
+  phone: string;
+  gradeboard_code: string;
+  /** The base64 text of each picture, without any prefix, or null. */
+  imagefile_gradeboard: string | null;
+  imagefile_class11_f1: string | null;
+  imagefile_class11_f2: string | null;
+};
+
+export type NewProfileField = keyof NewProfileStudent;
+
+export const NEW_PROFILE_FIELDS: readonly NewProfileField[] = [
+  'user_id',
+  'school_id',
+  'fullname',
+  'classname',
+  'email',
+  'phone',
+  'gradeboard_code',
+  'imagefile_gradeboard',
+  'imagefile_class11_f1',
+  'imagefile_class11_f2',
+];
+
+/** A created profile: a record with an id, since the app finds it again by its id. */
+export function readCreatedProfile(answer: unknown): ProfileStudent | null {
+  if (!isRecord(answer) || !isIdentifier(answer.id)) return null;
+  return readProfileStudent(answer);
+}

@@ -8,7 +8,12 @@ import type { renderKitIcon } from '../components/Icon';
 import { RenderFaultBoundary } from '../components/RenderFaultBoundary';
 import { TextScaleContext } from '../components/textScale';
 import { AuthContext, type AuthOperations } from '../context/AuthContext';
+import { promoterClient } from '../api/promoter';
 import { createAuthOperations, restoreSignIn, type Dispatch } from '../context/authOperations';
+import { createOutbox, type Outbox } from '../context/outbox/outbox';
+import { OutboxContext, ProfileHubContext } from '../context/outbox/OutboxContext';
+import { createProfileHub, type ProfileHub } from '../context/outbox/profileHub';
+import { signOutQuestionText } from '../context/signOutQuestion';
 import { currentSession, type Session } from '../context/session';
 import { SessionContext } from '../context/SessionContext';
 import { initialSignInState, signInReducer, viewOf } from '../context/signInState';
@@ -47,6 +52,11 @@ export function AppRoot() {
     setServed((was) => (was.session === session ? was : { session, serial: was.serial + 1 }));
   }, []);
   const auth = useMemo(() => createAuthOperations((action, session) => startTransition(() => serve(action, session))), [serve]);
+  // The profiles kept on this device until the service has them, for the life of the app.
+  const [outbox] = useState(() => createOutbox({ client: promoterClient }));
+  // What the session's screens share of its profiles: each session has its own.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- made anew for each session
+  const hub = useMemo(() => createProfileHub(), [served.session]);
 
   useEffect(() => {
     dispatch({ type: StorageVar.OPEN_APP });
@@ -56,7 +66,24 @@ export function AppRoot() {
     return watchForegroundUpdates();
   }, [serve]);
 
+  useEffect(() => outbox.start(), [outbox]);
+
   const view = viewOf(state);
+  const { session } = served;
+  useEffect(() => {
+    if (view !== 'signedIn') return undefined;
+    const stopServing = outbox.serve(session);
+    const stopTelling = outbox.onCreated((userId, profile) => {
+      if (session.isCurrent() && String(userId) === String(session.userId)) hub.addSent(profile);
+    });
+    return () => {
+      stopTelling();
+      stopServing();
+    };
+  }, [outbox, hub, session, view]);
+
+  const signOutQuestion = useCallback(() => signOutQuestionText(outbox.pendingCount(session)), [outbox, session]);
+
   // A fault anywhere beneath shows a way to draw again instead of a blank page;
   // signed in, also a way out. Keyed by the view, and signed in by the session
   // too, so that leaving one starts the next afresh.
@@ -66,14 +93,15 @@ export function AppRoot() {
       <RenderFaultBoundary
         key={view === 'signedIn' ? `${view}:${served.serial}` : view}
         onSignOut={view === 'signedIn' ? auth.signOut : undefined}
+        signOutQuestion={view === 'signedIn' ? signOutQuestion : undefined}
       >
-        {branchOf(view, auth, served.session)}
+        {branchOf(view, auth, session, outbox, hub)}
       </RenderFaultBoundary>
     </TextScaleContext.Provider>
   );
 }
 
-function branchOf(view: ReturnType<typeof viewOf>, auth: AuthOperations, session: Session) {
+function branchOf(view: ReturnType<typeof viewOf>, auth: AuthOperations, session: Session, outbox: Outbox, hub: ProfileHub) {
   switch (view) {
     case 'loading':
       return <LoadingView />;
@@ -91,9 +119,13 @@ function branchOf(view: ReturnType<typeof viewOf>, auth: AuthOperations, session
           <SafeAreaProvider initialMetrics={initialSafeArea()}>
             <AuthContext.Provider value={auth}>
               <SessionContext.Provider value={session}>
-                <PaperProvider theme={theme} settings={KIT_SETTINGS}>
-                  <SignedInTabs />
-                </PaperProvider>
+                <OutboxContext.Provider value={outbox}>
+                  <ProfileHubContext.Provider value={hub}>
+                    <PaperProvider theme={theme} settings={KIT_SETTINGS}>
+                      <SignedInTabs />
+                    </PaperProvider>
+                  </ProfileHubContext.Provider>
+                </OutboxContext.Provider>
               </SessionContext.Provider>
             </AuthContext.Provider>
           </SafeAreaProvider>

@@ -64,7 +64,7 @@ describe('the navigators', () => {
       (
         [
           'home', 'details', 'dashboard', 'details_dashboard', 'setting', 'profile_student', 'create_profile_student',
-          'edit_profile_student', 'details_profile_student', 'profile_account', 'qrcode', 'notify', 'details_notify',
+          'edit_profile_student', 'details_profile_student', 'details_queued_profile', 'profile_account', 'qrcode', 'notify', 'details_notify',
           'news', 'details_news',
         ] as const
       ).map((key) => ROUTES[key]),

@@ -21,6 +21,7 @@ import { CreateProfileStudentScreen } from '../screens/profile/CreateProfileStud
 import { EditProfileStudentScreen } from '../screens/profile/EditProfileStudentScreen';
 import { ProfileStudentDetailsScreen } from '../screens/profile/ProfileStudentDetailsScreen';
 import { ProfileStudentListScreen } from '../screens/profile/ProfileStudentListScreen';
+import { QueuedProfileScreen } from '../screens/profile/QueuedProfileScreen';
 import { authScreenTable } from './authScreenTable';
 import type { ScreenOf, ScreenRouteKey } from './screenTypes';
 
@@ -33,6 +34,7 @@ export const screenTable: { readonly [K in ScreenRouteKey]: ScreenOf<K> } = {
   create_profile_student: CreateProfileStudentScreen,
   edit_profile_student: EditProfileStudentScreen,
   details_profile_student: ProfileStudentDetailsScreen,
+  details_queued_profile: QueuedProfileScreen,
   setting: SettingScreen,
   ...authScreenTable,
   profile_account: AccountScreen,

@@ -14,13 +14,17 @@ export const RETRY_LABEL = 'Thử lại';
 export const SIGN_OUT_LABEL = 'Đăng xuất';
 const RENDER_FAULT_PREFIX = 'Render fault: ';
 
+export const STAY_LABEL = 'Ở lại';
+
 type RenderFaultBoundaryProps = {
   children: ReactNode;
   /** Absent before sign-in: there is nobody to sign out. */
   onSignOut?: () => void;
+  /** What to ask before signing out, when there is something to ask; asked when "Đăng xuất" is tapped. */
+  signOutQuestion?: () => string | null;
 };
 
-type RenderFaultBoundaryState = { failed: boolean };
+type RenderFaultBoundaryState = { failed: boolean; question: string | null };
 
 /** The innermost component named in React's component stack: where the fault arose. */
 function faultyComponent(componentStack: string | null | undefined): string | null {
@@ -30,9 +34,9 @@ function faultyComponent(componentStack: string | null | undefined): string | nu
 }
 
 export class RenderFaultBoundary extends Component<RenderFaultBoundaryProps, RenderFaultBoundaryState> {
-  state: RenderFaultBoundaryState = { failed: false };
+  state: RenderFaultBoundaryState = { failed: false, question: null };
 
-  static getDerivedStateFromError(): RenderFaultBoundaryState {
+  static getDerivedStateFromError(): Partial<RenderFaultBoundaryState> {
     return { failed: true };
   }
 
@@ -42,19 +46,30 @@ export class RenderFaultBoundary extends Component<RenderFaultBoundaryProps, Ren
     log(RENDER_FAULT_PREFIX, where === null ? message : `${where}: ${String(message)}`);
   }
 
-  private readonly retry = () => this.setState({ failed: false });
+  private readonly retry = () => this.setState({ failed: false, question: null });
+
+  private readonly askSignOut = () => {
+    const question = this.props.signOutQuestion?.() ?? null;
+    if (question === null) this.props.onSignOut?.();
+    else this.setState({ question });
+  };
+
+  private readonly stay = () => this.setState({ question: null });
 
   render() {
     if (!this.state.failed) return this.props.children;
     const { onSignOut } = this.props;
+    const { question } = this.state;
+    // The sign-out's question stands in the fallback itself, in the same plain controls.
+    const asking = question !== null && onSignOut !== undefined;
     return (
       <View style={styles.page} testID="render-fault">
         <ScaledText style={styles.message} accessibilityRole="alert">
-          {RENDER_FAULT_TEXT}
+          {asking ? question : RENDER_FAULT_TEXT}
         </ScaledText>
         <View style={styles.actions}>
-          <FaultAction label={RETRY_LABEL} onPress={this.retry} filled />
-          {onSignOut && <FaultAction label={SIGN_OUT_LABEL} onPress={onSignOut} />}
+          {asking ? <FaultAction label={STAY_LABEL} onPress={this.stay} filled /> : <FaultAction label={RETRY_LABEL} onPress={this.retry} filled />}
+          {onSignOut && <FaultAction label={SIGN_OUT_LABEL} onPress={asking ? onSignOut : this.askSignOut} />}
         </View>
       </View>
     );

@@ -77,9 +77,10 @@ describe('signIn', () => {
     expect(loggedLines(logSpy)).toEqual(['_sendDeviceInfo: {"status":"ok"}']);
     // The switch starts the session of the collaborator who signed in, the one now in force.
     const [, session] = dispatch.mock.calls[0]!;
-    expect({ token: session.token, userId: session.userId, current: session === currentSession() }).toEqual({
+    expect({ token: session.token, userId: session.userId, fresh: session.freshSignIn, current: session === currentSession() }).toEqual({
       token: 'tok-9',
       userId: 42,
+      fresh: true,
       current: true,
     });
     jest.restoreAllMocks();
@@ -292,7 +293,8 @@ describe('restoreSignIn', () => {
     expect(dispatch).toHaveBeenCalledTimes(1);
     const [action, session] = dispatch.mock.calls[0]!;
     expect(action).toEqual({ type: 'RESTORE_TOKEN', token });
-    expect([session.token, session.userId]).toEqual([token, userId]);
+    // A restore brings back the stored sign-in: it is no sign-in of the collaborator's own.
+    expect([session.token, session.userId, session.freshSignIn]).toEqual([token, userId, false]);
     expect([session === currentSession(), before.isCurrent()]).toEqual([true, false]);
     const logged = loggedLines(logSpy);
     expect(logged).toHaveLength(lines.length);

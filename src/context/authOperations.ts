@@ -92,7 +92,7 @@ export function createAuthOperations(dispatch: Dispatch, client: AuthClient = pr
         return;
       }
       const { token, user } = answer;
-      const session = startSession({ token, userId: user.id });
+      const session = startSession({ token, userId: user.id, freshSignIn: true });
       void storeToken(token, JSON.stringify(storedUserInfo(user)));
       _sendDeviceInfo(client, session);
       dispatch({ type: StorageVar.SIGN_IN, token }, session);

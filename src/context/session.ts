@@ -22,6 +22,8 @@ export type SessionOwner = {
   token: string;
   /** Their user id; null when it is not known (a start whose stored user record is missing or unreadable, a sign-up). */
   userId: UserId | null;
+  /** True when they have just signed in, false for the restore of a stored sign-in at start. */
+  freshSignIn?: boolean;
 };
 
 export type Session = {
@@ -29,6 +31,11 @@ export type Session = {
   readonly token: string | null;
   /** The signed-in collaborator's user id; null when signed out or not known. */
   readonly userId: UserId | null;
+  /**
+   * True for a session the collaborator's own sign-in started; false for the
+   * restore of a stored sign-in at start, which brings back the same token.
+   */
+  readonly freshSignIn: boolean;
   /** Whether this is still the app's session: false for good once it has ended. */
   isCurrent(): boolean;
   /**
@@ -69,6 +76,7 @@ function createSession(owner: SessionOwner | null): SessionState {
   return {
     token: owner?.token ?? null,
     userId: owner?.userId ?? null,
+    freshSignIn: owner?.freshSignIn === true,
     isCurrent: () => !ended,
     onEnd(label, stop) {
       if (ended) {
@@ -104,7 +112,7 @@ export function currentSession(): Session {
  * ended session reads as over before its stops run, so no stop can start new
  * work for it.
  */
-export function startSession(owner: { token: string; userId: UserId }): CollaboratorSession;
+export function startSession(owner: { token: string; userId: UserId; freshSignIn?: boolean }): CollaboratorSession;
 export function startSession(owner: SessionOwner | null): Session;
 export function startSession(owner: SessionOwner | null): Session {
   const ended = current;

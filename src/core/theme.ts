@@ -45,3 +45,9 @@ export const theme = {
     onBackground: palette.text,
   },
 };
+
+/**
+ * The palette's error red, darkened until a line of it is readable on white
+ * (4.5:1): for texts that say something went wrong.
+ */
+export const READABLE_ERROR_TEXT = '#c81e3a';

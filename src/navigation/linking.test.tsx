@@ -40,7 +40,7 @@ describe('web addresses', () => {
     for (const address of all) expect(address).toMatch(/^\/[a-z0-9/-]{0,24}$/);
     expect(new Set(all).size).toBe(all.length);
     expect(ADDRESSES.signedOut).toHaveLength(4);
-    expect(ADDRESSES.signedIn).toHaveLength(15 + 4 + 1);
+    expect(ADDRESSES.signedIn).toHaveLength(16 + 4 + 1);
   });
 
   it.each(['/', '/login', '/reset?from=mail#top', '/register/'])(

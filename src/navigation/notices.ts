@@ -9,10 +9,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { currentSession, type Session } from '../context/session';
 import { ROUTES } from './routes';
 
-/** The words each screen can be left. */
+/** The words each screen can be left; the profile list is left its text as it stands ("Đã gửi hồ sơ của …"). */
 export type NoticeFor = {
   [ROUTES.profile_account]: 'passwordChanged';
   [ROUTES.login]: 'recoveryRequested' | 'recoveryByHotline';
+  [ROUTES.profile_student]: string;
 };
 
 export type NoticeRoute = keyof NoticeFor;

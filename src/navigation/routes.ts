@@ -18,6 +18,7 @@ export const ROUTES = {
   create_profile_student: 'Tạo hồ sơ học sinh',
   edit_profile_student: 'Thay đổi hồ sơ học sinh',
   details_profile_student: 'Chi tiết hồ sơ',
+  details_queued_profile: 'Hồ sơ chưa gửi',
   setting: 'Cài đặt',
   splash_screen: 'Splash Screen',
   login: 'Đăng nhập',
@@ -42,6 +43,8 @@ export const ACCOUNT_TAB = 'Account';
 
 type ProfileStudentListParams = { dataProfileStudent: ProfileStudent[] };
 type ProfileStudentDetailsParams = { profileStudent: ProfileStudent };
+/** A profile kept on this device until the service has it, named by its key. */
+type QueuedProfileParams = { queuedKey: string };
 export type NewsDetailsParams = { newsItem: NewsItem };
 
 /** What each route takes when it is moved to; `undefined` for none. */
@@ -49,6 +52,7 @@ type RouteParams = {
   details: ProfileStudentListParams;
   profile_student: ProfileStudentListParams;
   details_profile_student: ProfileStudentDetailsParams;
+  details_queued_profile: QueuedProfileParams;
   details_notify: NewsDetailsParams;
   details_news: NewsDetailsParams;
 };
@@ -60,6 +64,7 @@ const TAKES_PARAMS: Record<keyof RouteParams, true> = {
   details: true,
   profile_student: true,
   details_profile_student: true,
+  details_queued_profile: true,
   details_notify: true,
   details_news: true,
 };
@@ -95,6 +100,7 @@ export const HOME_STACK_ROWS = [
   { key: 'create_profile_student', path: 'profiles/new', header: true },
   { key: 'edit_profile_student', path: 'profiles/edit', header: true },
   { key: 'details_profile_student', path: 'profiles/details', header: true },
+  { key: 'details_queued_profile', path: 'profiles/unsent', header: true },
   { key: 'profile_account', path: 'home/account', header: true },
   { key: 'qrcode', path: 'home/qr', header: true },
   { key: 'notify', path: 'notifications', header: true },

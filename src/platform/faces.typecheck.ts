@@ -5,6 +5,8 @@ import type * as alertsNative from './alerts.native';
 import type * as alertsWeb from './alerts.web';
 import type * as animationDriverNative from './animationDriver.native';
 import type * as animationDriverWeb from './animationDriver.web';
+import type * as connectivityNative from './connectivity.native';
+import type * as connectivityWeb from './connectivity.web';
 import type * as deviceIdentityNative from './deviceIdentity.native';
 import type * as deviceIdentityWeb from './deviceIdentity.web';
 import type * as encryptedBackendNative from './encryptedBackend.native';
@@ -26,17 +28,21 @@ import type * as outOfReachNative from './outOfReach.native';
 import type * as outOfReachWeb from './outOfReach.web';
 import type * as photosNative from './photos.native';
 import type * as photosWeb from './photos.web';
+import type * as randomKeyNative from './randomKey.native';
+import type * as randomKeyWeb from './randomKey.web';
 import type * as serviceFetch from './serviceFetch';
 import type * as serviceFetchWeb from './serviceFetch.web';
 import type * as shareNative from './share.native';
 import type * as shareWeb from './share.web';
 import type * as store from './store';
 import type * as fakeAlerts from './testing/fakeAlerts';
+import type * as fakeConnectivity from './testing/fakeConnectivity';
 import type * as fakeDeviceIdentity from './testing/fakeDeviceIdentity';
 import type * as fakeKeptData from './testing/fakeKeptData';
 import type * as fakeLinks from './testing/fakeLinks';
 import type * as fakeMessaging from './testing/fakeMessaging';
 import type * as fakePhotos from './testing/fakePhotos';
+import type * as fakeRandomKey from './testing/fakeRandomKey';
 import type * as fakeShare from './testing/fakeShare';
 import type * as fakeStore from './testing/fakeStore';
 import type * as fakeUpdates from './testing/fakeUpdates';
@@ -46,6 +52,7 @@ import type {
   AlertsAdapter,
   Faces,
   AnimationDriverAdapter,
+  ConnectivityAdapter,
   DeviceIdentityAdapter,
   EncryptedBackendAdapter,
   FontScaleAdapter,
@@ -56,6 +63,7 @@ import type {
   MessagingAdapter,
   OutOfReachAdapter,
   PhotosAdapter,
+  RandomKeyAdapter,
   PlainBackendAdapter,
   ServiceFetchAdapter,
   ShareAdapter,
@@ -83,6 +91,8 @@ export type CheckedAdapters = [
   Faces<UpdatesAdapter, [typeof updatesNative, typeof updatesWeb, typeof fakeUpdates]>,
   Faces<FontScaleAdapter, [typeof fontScaleNative, typeof fontScaleWeb]>,
   Faces<KeyActivationAdapter, [typeof keyActivationNative, typeof keyActivationWeb]>,
+  Faces<RandomKeyAdapter, [typeof randomKeyNative, typeof randomKeyWeb, typeof fakeRandomKey]>,
+  Faces<ConnectivityAdapter, [typeof connectivityNative, typeof connectivityWeb, typeof fakeConnectivity]>,
   Faces<OutOfReachAdapter, [typeof outOfReachNative, typeof outOfReachWeb]>,
   Faces<KeyboardFocusAdapter, [typeof keyboardFocusNative, typeof keyboardFocusWeb]>,
 ];

@@ -82,6 +82,18 @@ export type ThreadTurnAdapter = {
   whenThreadIdle: (timeoutMs: number) => Promise<void>;
 };
 
+export type RandomKeyAdapter = {
+  /** A random version 4 UUID. */
+  randomUuid: () => string;
+};
+
+export type ConnectivityAdapter = {
+  /** Calls back each time the device's connection comes back after being lost. */
+  watchConnectionBack: (listener: () => void) => Unsubscribe;
+  /** Calls back each time the app comes back to the foreground. */
+  watchForeground: (listener: () => void) => Unsubscribe;
+};
+
 export type StoreAdapter = {
   encryptedArea: KeyValueArea;
   plainArea: KeyValueArea;

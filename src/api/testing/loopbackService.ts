@@ -5,7 +5,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
-import { createPromoterClient, type PromoterClient } from '../promoter';
+import { createPromoterClient, type ProfileSendingClient, type PromoterClient } from '../promoter';
 
 export type ReceivedRequest = {
   method: string;
@@ -45,7 +45,7 @@ export const ANY_ROUTE = '*';
 export type LoopbackService = {
   url: string;
   /** A client of this service, with a five-second time limit. */
-  client: PromoterClient;
+  client: PromoterClient & ProfileSendingClient;
   /** Every request so far, in arrival order. */
   received: ReceivedRequest[];
   /** "METHOD /path" of each request so far. */

@@ -5,20 +5,28 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Logo } from '../../components/Logo';
 import { Paragraph } from '../../components/Paragraph';
-import { useAuth } from '../../context/AuthContext';
+import { QuestionDialog } from '../../components/QuestionDialog';
+import { SIGN_OUT_CONFIRM_LABEL, SIGN_OUT_STAY_LABEL, useSignOutAsking } from '../../context/signOutQuestion';
 
 type PlaceholderScreenProps = { heading: string; body: string };
 
 export function PlaceholderScreen({ heading, body }: PlaceholderScreenProps) {
-  const { signOut } = useAuth();
+  const signOut = useSignOutAsking();
   return (
     <Background scrollable>
       <Logo />
       <Header>{heading}</Header>
       <Paragraph>{body}</Paragraph>
-      <Button mode="outlined" onPress={() => signOut()}>
+      <Button mode="outlined" onPress={signOut.askSignOut}>
         Logout
       </Button>
+      <QuestionDialog
+        message={signOut.question}
+        stayLabel={SIGN_OUT_STAY_LABEL}
+        goLabel={SIGN_OUT_CONFIRM_LABEL}
+        onStay={signOut.stay}
+        onGo={signOut.confirm}
+      />
     </Background>
   );
 }

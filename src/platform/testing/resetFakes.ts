@@ -1,5 +1,6 @@
 // Puts every platform fake back to its first state; run after each test.
 import { resetAlerts } from './fakeAlerts';
+import { fakeConnectivity } from './fakeConnectivity';
 import { resetLinks } from './fakeLinks';
 import { fakeMessaging } from './fakeMessaging';
 import { fakePhotos } from './fakePhotos';
@@ -17,4 +18,5 @@ export function resetAllFakes(): void {
   fakePhotos.reset();
   fakeShare.reset();
   fakeSvgSnapshots.reset();
+  fakeConnectivity.reset();
 }

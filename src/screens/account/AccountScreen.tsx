@@ -9,7 +9,8 @@ import { Snackbar } from 'react-native-paper';
 import { Button } from '../../components/Button';
 import { ContentBackground } from '../../components/ContentBackground';
 import { Icon } from '../../components/Icon';
-import { useAuth } from '../../context/AuthContext';
+import { QuestionDialog } from '../../components/QuestionDialog';
+import { SIGN_OUT_CONFIRM_LABEL, SIGN_OUT_STAY_LABEL, useSignOutAsking } from '../../context/signOutQuestion';
 import { shownServiceText } from '../../core/boundedText';
 import { JOINED_BLANK } from '../../core/formatting';
 import { WIDTH_SCREEN } from '../../core/metrics';
@@ -68,7 +69,7 @@ function MenuRow({ entry, onPress }: { entry: AccountMenuEntry; onPress: () => v
 }
 
 export function AccountScreen({ navigation }: Props) {
-  const { signOut } = useAuth();
+  const signOut = useSignOutAsking();
   const { user, collaborator } = useAccountRecords();
   const notice = useNotice(ROUTES.profile_account);
 
@@ -98,11 +99,18 @@ export function AccountScreen({ navigation }: Props) {
           buttonColor={theme.colors.success}
           textColor={theme.colors.text}
           labelStyle={styles.signOutLabel}
-          onPress={signOut}
+          onPress={signOut.askSignOut}
         >
           Sign Out
         </Button>
       </ScrollView>
+      <QuestionDialog
+        message={signOut.question}
+        stayLabel={SIGN_OUT_STAY_LABEL}
+        goLabel={SIGN_OUT_CONFIRM_LABEL}
+        onStay={signOut.stay}
+        onGo={signOut.confirm}
+      />
       <Snackbar visible={notice.shown !== null} onDismiss={notice.dismiss} duration={NOTICE_SHOWN_MS}>
         {PASSWORD_CHANGED_TEXT}
       </Snackbar>

@@ -16,6 +16,8 @@ import { Icon } from '../../components/Icon';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { UserGreeting } from '../../components/UserGreeting';
 import { settings } from '../../config/settings';
+import { useOutboxView, useProfileHubView } from '../../context/outbox/OutboxContext';
+import { queuedCardOf, queuedCardProfile, withSentRecords } from '../../context/outbox/profileCards';
 import { HEIGHT_SCREEN, WIDTH_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
@@ -144,15 +146,28 @@ const openRankingSite = () => void openLink(settings.rankingSiteUrl);
 
 export function HomeDashboard({ data, navigation, inView, refresh, unseenNotifications = 0 }: HomeDashboardProps) {
   const { collaborator, profileStudents, report } = data;
-  const sections = useMemo(() => profilesBySection(profileStudents), [profileStudents]);
-  const anyProfileHeld = profileStudents.length > 0;
+  const { entries } = useOutboxView();
+  const { sent } = useProfileHubView();
+  // What the service has, with what it created in this session before the dashboard loaded it.
+  const records = useMemo(() => withSentRecords(sent, profileStudents), [sent, profileStudents]);
+  const queued = useMemo(() => entries.map(queuedCardProfile), [entries]);
+  const sections = useMemo(() => {
+    const bySection = profilesBySection(records);
+    // The profiles waiting on this device are new ones: they come first in that section.
+    return queued.length === 0 ? bySection : { ...bySection, 0: [...queued, ...bySection[0]] };
+  }, [records, queued]);
+  const anyProfileHeld = records.length > 0 || queued.length > 0;
 
   const openProfileList = useCallback(
     () => goToRoute(navigation, ROUTES.profile_student, { dataProfileStudent: profileStudents }),
     [navigation, profileStudents],
   );
   const openProfile = useCallback(
-    (profileStudent: ProfileStudent) => goToRoute(navigation, ROUTES.details_profile_student, { profileStudent }),
+    (profileStudent: ProfileStudent) => {
+      const queuedCard = queuedCardOf(profileStudent);
+      if (queuedCard !== null) goToRoute(navigation, ROUTES.details_queued_profile, { queuedKey: queuedCard.key });
+      else goToRoute(navigation, ROUTES.details_profile_student, { profileStudent });
+    },
     [navigation],
   );
 

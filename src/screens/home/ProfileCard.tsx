@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileStudent } from '../../api/records';
+import { queuedCardOf } from '../../context/outbox/profileCards';
 import { boundedText, shownServiceText } from '../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../core/formatting';
 import { WIDTH_SCREEN } from '../../core/metrics';
@@ -17,11 +18,20 @@ export const PROFILE_CARD_PITCH = PROFILE_CARD_WIDTH + 2 * CARD_MARGIN;
 
 /** The three lines a card shows, in order. */
 function profileCardLines(profile: ProfileStudent): [string, string, string] {
+  const queued = queuedCardOf(profile);
   return [
     boundedText(`${shownServiceText(profile.lastname)} ${shownServiceText(profile.firstname)}`),
     `${dateFormatVN(profile.created_at)} - Lớp: ${shownServiceText(profile.classname)}`,
-    `Trạng thái:${textStatus(profile.status)}`,
+    `Trạng thái:${queued === null ? textStatus(profile.status) : queued.statusText}`,
   ];
+}
+
+/** The colours of a card's bar and status line: the status's, or those of a profile not sent yet. */
+export function profileCardColors(profile: ProfileStudent): { bar: string; status: string } {
+  const queued = queuedCardOf(profile);
+  if (queued !== null) return { bar: queued.barColor, status: queued.statusColor };
+  const color = colorStatus(profile.status);
+  return { bar: color, status: color };
 }
 
 type ProfileCardProps = {
@@ -33,7 +43,7 @@ type ProfileCardProps = {
 
 export const ProfileCard = memo(function ProfileCard({ profile, boldStatus, onOpen }: ProfileCardProps) {
   const [name, dateAndClass, status] = profileCardLines(profile);
-  const statusColor = colorStatus(profile.status);
+  const colors = profileCardColors(profile);
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,11 +51,11 @@ export const ProfileCard = memo(function ProfileCard({ profile, boldStatus, onOp
       style={[stylelayout.cardContent, styles.card]}
     >
       <View style={[stylelayout.itemContainer, styles.body]}>
-        <View style={[styles.bar, { backgroundColor: statusColor }]} />
+        <View style={[styles.bar, { backgroundColor: colors.bar }]} />
         <View style={styles.lines}>
           <Text style={stylelayout.newsTitle}>{name}</Text>
           <Text style={stylelayout.newsMeta}>{dateAndClass}</Text>
-          <Text style={[stylelayout.newsMeta, { color: statusColor }, boldStatus && styles.bold]}>{status}</Text>
+          <Text style={[stylelayout.newsMeta, { color: colors.status }, boldStatus && styles.bold]}>{status}</Text>
         </View>
       </View>
     </Pressable>

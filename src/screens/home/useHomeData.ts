@@ -10,6 +10,7 @@ import { promoterClient } from '../../api/promoter';
 import { startMessageHandling } from '../../api/pushMessaging';
 import { isCollaboratorInfo, type CollaboratorInfo, type ProfileStudent, type ReportSection, type UserId } from '../../api/records';
 import { keepDashboard, readKeptDashboard } from '../../context/keptDashboard';
+import { useOptionalOutbox, useProfileHub } from '../../context/outbox/OutboxContext';
 import { readJsonEntry } from '../../context/persistentStore';
 import type { Session } from '../../context/session';
 import { useSession } from '../../context/SessionContext';
@@ -210,16 +211,29 @@ export function useHomeDashboard(client: HomeDataClient = promoterClient): HomeD
     useCallback(() => void run(false), [run]),
   );
 
+  const outbox = useOptionalOutbox();
+  const hub = useProfileHub();
+
   const refresh = useCallback(() => {
+    // The profiles waiting on this device go too.
+    outbox?.retry();
     setRefreshing(true);
     setRefreshFailed(false);
     void run(false).then((end) => {
       setRefreshing(false);
       if (end === 'failed') setRefreshFailed(true);
     });
-  }, [run]);
+  }, [run, outbox]);
 
   const dismissRefreshFailure = useCallback(() => setRefreshFailed(false), []);
+
+  // The profile list follows what the dashboard holds, and pulls through its refresh.
+  useEffect(() => hub?.publishDashboard(state.data.profileStudents), [hub, state.data.profileStudents]);
+  useEffect(() => hub?.provideRefresh(refresh), [hub, refresh]);
+  useEffect(() => hub?.setRefreshing(refreshing), [hub, refreshing]);
+  // A profile just created is drawn at once from the answer; the rest of the
+  // dashboard (its section, the chart) follows with a quiet load.
+  useEffect(() => hub?.onSent(() => void run(false)), [hub, run]);
 
   return { data: state.data, notice: state.notice, refreshing, refreshFailed, refresh, dismissRefreshFailure };
 }

@@ -1,27 +1,35 @@
 // Every profile the collaborator referred, as cards under a name search and a
-// status legend. The list comes with the route and is kept as it came while
-// the screen is open; the screen loads and stores nothing.
+// status legend: first those kept on this device until the service has them,
+// then the service's records. The records come with the route; while the
+// screen is open it follows the profiles sent meanwhile and what the
+// dashboard loads again (a pull here runs the dashboard's refresh, and sends
+// what is waiting). It loads and stores nothing itself.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStudent } from '../../api/records';
 import { ContentBackground } from '../../components/ContentBackground';
 import { EmptyStateAnimation } from '../../components/EmptyStateAnimation';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { SearchBar } from '../../components/SearchBar';
+import { useOptionalOutbox, useOutboxView, useProfileHub, useProfileHubView } from '../../context/outbox/OutboxContext';
+import { queuedCardOf, queuedCardProfile, withSentRecords } from '../../context/outbox/profileCards';
 import { logData } from '../../core/log';
 import { HEIGHT_SCREEN } from '../../core/metrics';
 import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { goToRoute } from '../../navigation/moves';
+import { useNotice } from '../../navigation/notices';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { SMALLEST_CARD_PITCH } from './list/profileCardLayout';
 import { ProfileListCard, type CardPart } from './list/ProfileListCard';
 import { RecyclingList, type RowPress } from './list/RecyclingList';
 import { buildProfileSearchIndex, searchProfiles, type ProfileSearchIndex } from './searchProfiles';
+import { SENDING_NOTICE_MS } from './sendingTexts';
 import { Text } from '../../components/Text';
 
 // The route "details" shows this screen too, with the same parameter.
@@ -42,9 +50,33 @@ const LEGEND = [
   { label: 'NE', color: theme.colors.success_dark },
 ] as const;
 
+/** The pull's own refresh: the profiles waiting on the device go, and the dashboard loads again. */
+type ListRefresh = { refreshing: boolean; onRefresh: () => void };
+
 export function ProfileStudentListScreen({ navigation, route }: Props) {
   const parameterList = route.params?.dataProfileStudent;
-  const fullList = useMemo(() => (Array.isArray(parameterList) ? parameterList : NO_PROFILES), [parameterList]);
+  const handedOver = useMemo(() => (Array.isArray(parameterList) ? parameterList : NO_PROFILES), [parameterList]);
+  const { entries } = useOutboxView();
+  const hubView = useProfileHubView();
+  const hub = useProfileHub();
+  const outbox = useOptionalOutbox();
+  // The dashboard's list as handed over, until it loads a newer one.
+  const [openedRevision] = useState(hubView.dashboardRevision);
+  const records = hubView.dashboard !== null && hubView.dashboardRevision > openedRevision ? hubView.dashboard : handedOver;
+  const withSent = useMemo(() => withSentRecords(hubView.sent, records), [hubView.sent, records]);
+  const fullList = useMemo(
+    () => (entries.length === 0 ? withSent : [...entries.map(queuedCardProfile), ...withSent]),
+    [entries, withSent],
+  );
+  const onRefresh = useCallback(() => {
+    outbox?.retry();
+    hub?.refresh();
+  }, [outbox, hub]);
+  const listRefresh = useMemo<ListRefresh | null>(
+    () => (hub === null ? null : { refreshing: hubView.refreshing, onRefresh }),
+    [hub, hubView.refreshing, onRefresh],
+  );
+  const notice = useNotice(ROUTES.profile_student);
   // Lower-cased once per opening; a keystroke only scans.
   const searchIndex = useMemo(() => buildProfileSearchIndex(fullList), [fullList]);
   const [menuProfile, setMenuProfile] = useState<ProfileStudent | null>(null);
@@ -67,7 +99,9 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   const openDetails = useCallback(
     (profileStudent: ProfileStudent) => {
       setMenuProfile(null);
-      goToRoute(navigation, ROUTES.details_profile_student, { profileStudent });
+      const queued = queuedCardOf(profileStudent);
+      if (queued !== null) goToRoute(navigation, ROUTES.details_queued_profile, { queuedKey: queued.key });
+      else goToRoute(navigation, ROUTES.details_profile_student, { profileStudent });
     },
     [navigation],
   );
@@ -98,7 +132,10 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   return (
     <ContentBackground>
       <SafeAreaView style={stylelayout.containerSafe} edges={['left', 'right']}>
-        <SearchedProfiles searchIndex={searchIndex} renderCard={renderCard} onPressCard={onPressCard} />
+        <SearchedProfiles searchIndex={searchIndex} renderCard={renderCard} onPressCard={onPressCard} listRefresh={listRefresh} />
+        <Snackbar visible={notice.shown !== null} onDismiss={notice.dismiss} duration={SENDING_NOTICE_MS}>
+          {notice.shown?.notice ?? ''}
+        </Snackbar>
       </SafeAreaView>
     </ContentBackground>
   );
@@ -108,6 +145,7 @@ type SearchedProfilesProps = {
   searchIndex: ProfileSearchIndex;
   renderCard: (item: ProfileStudent, pressOf: RowPress<CardPart>) => ReactElement;
   onPressCard: (item: ProfileStudent, index: number, part: CardPart) => void;
+  listRefresh: ListRefresh | null;
 };
 
 /**
@@ -116,10 +154,11 @@ type SearchedProfilesProps = {
  * keystroke draws nothing but the letter unless it changes what is found,
  * and then only the list; the screen around them stays as it is.
  */
-function SearchedProfiles({ searchIndex, renderCard, onPressCard }: SearchedProfilesProps) {
+function SearchedProfiles({ searchIndex, renderCard, onPressCard, listRefresh }: SearchedProfilesProps) {
   const search = useRef({ index: searchIndex, text: '' });
   const [shownList, setShownList] = useState(() => searchProfiles(searchIndex, ''));
-  // A new list while the screen is open is searched with the text the field holds.
+  // A list that changes while the screen is open (a profile sent, the
+  // dashboard loaded again) is searched with the text the field holds.
   useEffect(() => {
     if (search.current.index === searchIndex) return;
     search.current.index = searchIndex;
@@ -131,13 +170,22 @@ function SearchedProfiles({ searchIndex, renderCard, onPressCard }: SearchedProf
     // The same profiles as before come back as the same list: nothing is drawn.
     setShownList(searchProfiles(search.current.index, text));
   }, []);
-  const listArea = useMemo(
-    () => (
+  const listArea = useMemo(() => {
+    const refreshControl =
+      listRefresh === null ? undefined : <PullToRefresh refreshing={listRefresh.refreshing} onRefresh={listRefresh.onRefresh} />;
+    return (
       <View style={[stylelayout.containerforList, styles.listArea]}>
         {shownList.length === 0 ? (
-          <EmptyStateAnimation />
+          refreshControl === undefined ? (
+            <EmptyStateAnimation />
+          ) : (
+            <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refreshControl}>
+              <EmptyStateAnimation />
+            </ScrollView>
+          )
         ) : (
           <RecyclingList
+            testID="profile-list"
             data={shownList}
             estimatedRowHeight={SMALLEST_CARD_PITCH}
             renderRow={renderCard}
@@ -145,12 +193,12 @@ function SearchedProfiles({ searchIndex, renderCard, onPressCard }: SearchedProf
             initialHeight={HEIGHT_SCREEN}
             paddingHorizontal={LIST_SIDE_PADDING}
             paddingBottom={LIST_BOTTOM_PADDING}
+            refreshControl={refreshControl}
           />
         )}
       </View>
-    ),
-    [shownList, renderCard, onPressCard],
-  );
+    );
+  }, [shownList, renderCard, onPressCard, listRefresh]);
   return (
     <>
       <SearchBar placeholder={SEARCH_PLACEHOLDER} onChangeText={onChangeSearch} style={searchBarStyle} />
@@ -198,6 +246,9 @@ const styles = StyleSheet.create({
   },
   legendLabel: {
     fontSize: 13,
+  },
+  emptyScroll: {
+    flexGrow: 1,
   },
   // As wide as the window although the safe column has side insets.
   listArea: {

@@ -3,6 +3,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,18 +24,33 @@ const TEST_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const LEADS_TO = [ROUTES.notify, ROUTES.news, ROUTES.profile_student, ROUTES.details_profile_student] as const;
+const LEADS_TO = [
+  ROUTES.notify,
+  ROUTES.news,
+  ROUTES.profile_student,
+  ROUTES.details_profile_student,
+  ROUTES.details_queued_profile,
+] as const;
 
 export type Visit = { name: string; params: unknown };
 
 type HomeProps = { navigation: HomeNavigation };
 
-/** The dashboard drawing the data it is given (and the bell's count, if any), without refreshes. */
-export function renderDashboard(data: HomeData, unseenNotifications?: number) {
-  return renderHomeStack(function Home({ navigation }: HomeProps) {
-    const inView = useScreenInView();
-    return <HomeDashboard data={data} navigation={navigation} inView={inView} unseenNotifications={unseenNotifications} />;
-  });
+type Providers = (props: { children: ReactNode }) => React.JSX.Element;
+
+/**
+ * The dashboard drawing the data it is given (and the bell's count, if any),
+ * without refreshes; inside `Providers` where given.
+ */
+export function renderDashboard(data: HomeData, unseenNotifications?: number, providers?: Providers) {
+  return renderHomeStack(
+    function Home({ navigation }: HomeProps) {
+      const inView = useScreenInView();
+      return <HomeDashboard data={data} navigation={navigation} inView={inView} unseenNotifications={unseenNotifications} />;
+    },
+    undefined,
+    providers,
+  );
 }
 
 /** The dashboard as the home screen shows it: its own loads and refreshes, on this client, for this session. */
@@ -46,7 +62,7 @@ export function renderLoadingDashboard(client: HomeDataClient, session: Session)
   }, session);
 }
 
-function renderHomeStack(Home: (props: HomeProps) => React.JSX.Element, session?: Session) {
+function renderHomeStack(Home: (props: HomeProps) => React.JSX.Element, session?: Session, providers?: Providers) {
   const navigationRef = createNavigationContainerRef<HomeStackParamList>();
   const visits: Visit[] = [];
 
@@ -73,7 +89,7 @@ function renderHomeStack(Home: (props: HomeProps) => React.JSX.Element, session?
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>,
-    session ? { wrapper: withSession(session) } : undefined,
+    providers ? { wrapper: providers } : session ? { wrapper: withSession(session) } : undefined,
   );
   return { ...view, navigationRef, visits };
 }

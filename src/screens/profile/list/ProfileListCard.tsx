@@ -23,6 +23,7 @@ import { Menu } from 'react-native-paper';
 import type { ProfileStudent } from '../../../api/records';
 import { ScaledText } from '../../../components/textScale';
 import { Icon, type IconName } from '../../../components/Icon';
+import { queuedCardOf } from '../../../context/outbox/profileCards';
 import { shownServiceText } from '../../../core/boundedText';
 import { colorStatus, dateFormatVN, textStatus } from '../../../core/formatting';
 import { stylelayout } from '../../../core/stylelayout';
@@ -93,14 +94,17 @@ function statusStyles(color: string) {
 function cardLook(profile: ProfileStudent): CardLook {
   let look = lookOfProfile.get(profile);
   if (look === undefined) {
-    const color = statusStyles(colorStatus(profile.status));
+    // A profile not sent yet says so in its own words and colours.
+    const queued = queuedCardOf(profile);
+    const bar = statusStyles(queued?.barColor ?? colorStatus(profile.status));
+    const status = queued === null ? bar : statusStyles(queued.statusColor);
     look = {
       title: fullNameOf(profile),
       date: dateFormatVN(profile.created_at),
       className: shownServiceText(profile.classname),
-      status: textStatus(profile.status),
-      barStyle: [styles.statusBar, color.bar],
-      statusStyle: [styles.statusLine, color.status],
+      status: queued?.statusText ?? textStatus(profile.status),
+      barStyle: [styles.statusBar, bar.bar],
+      statusStyle: [styles.statusLine, status.status],
     };
     lookOfProfile.set(profile, look);
   }

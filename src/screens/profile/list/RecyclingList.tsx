@@ -18,6 +18,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -40,6 +41,8 @@ type RecyclingListProps<T extends object, Part extends string> = {
   initialHeight: number;
   paddingHorizontal?: number;
   paddingBottom?: number;
+  /** The scroll view's pull to refresh, where the list has one. */
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
 };
 
@@ -196,6 +199,7 @@ function RecyclingListOf<T extends object, Part extends string>({
   initialHeight,
   paddingHorizontal = 0,
   paddingBottom = 0,
+  refreshControl,
   testID,
 }: RecyclingListProps<T, Part>) {
   const [view, setView] = useState({ offset: 0, height: initialHeight });
@@ -285,6 +289,7 @@ function RecyclingListOf<T extends object, Part extends string>({
       scrollEventThrottle={16}
       onLayout={onLayout}
       keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
       // The phone keeps the rows in sight where they are when a row above
       // them turns out taller or shorter than taken; the browser does so by itself.
       maintainVisibleContentPosition={MAINTAIN_VISIBLE_ROWS}

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +17,7 @@ import { theme } from '../../../core/theme';
 import { ROUTES, type HomeStackParamList } from '../../../navigation/routes';
 import { ProfileStudentDetailsScreen } from '../ProfileStudentDetailsScreen';
 import { ProfileStudentListScreen } from '../ProfileStudentListScreen';
+import { QueuedProfileScreen } from '../QueuedProfileScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -35,10 +37,15 @@ function CreateStandIn() {
 
 type Opening =
   | { screen: typeof ROUTES.profile_student; dataProfileStudent?: ProfileStudent[] }
-  | { screen: typeof ROUTES.details_profile_student; profileStudent?: ProfileStudent };
+  | { screen: typeof ROUTES.details_profile_student; profileStudent?: ProfileStudent }
+  | { screen: typeof ROUTES.details_queued_profile; queuedKey?: string };
 
-/** Opens one profile screen above a home stand-in, with the given parameter (or none), as the dashboard does. */
-export function renderProfileStack(opening: Opening) {
+/**
+ * Opens one profile screen above a home stand-in, with the given parameter
+ * (or none), as the dashboard does; inside `Providers` where given (the
+ * session's outbox, say).
+ */
+export function renderProfileStack(opening: Opening, Providers?: (props: { children: ReactNode }) => React.JSX.Element) {
   const navigationRef: NavigationContainerRefWithCurrent<HomeStackParamList> = createNavigationContainerRef();
   const { screen, ...params } = opening;
   const view = render(
@@ -53,10 +60,12 @@ export function renderProfileStack(opening: Opening) {
             <Stack.Screen name={ROUTES.profile_student} component={ProfileStudentListScreen} />
             <Stack.Screen name={ROUTES.create_profile_student} component={CreateStandIn} />
             <Stack.Screen name={ROUTES.details_profile_student} component={ProfileStudentDetailsScreen} />
+            <Stack.Screen name={ROUTES.details_queued_profile} component={QueuedProfileScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>,
+    Providers ? { wrapper: Providers } : undefined,
   );
   act(() => navigationRef.navigate(screen, params as never));
   const currentRoute = () => navigationRef.getCurrentRoute();

@@ -3,23 +3,35 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { ProfileSendOutcome } from '../../../api/promoter';
 import { renderWithTheme } from '../../../components/testing/renderWithTheme';
+import { outboxWorld, type OutboxWorld } from '../../../context/outbox/testing/outboxWorld';
+import { StorageVar } from '../../../context/StorageVar';
 import { loggedLines } from '../../../core/testing/loggedLines';
+import { useNotice } from '../../../navigation/notices';
 import { ROUTES } from '../../../navigation/routes';
 import type { PickedPhoto } from '../../../platform/photos.types';
 import { fakePhotos } from '../../../platform/testing/fakePhotos';
+import { fakeStore } from '../../../platform/testing/fakeStore';
 import { CreateProfileStudentScreen } from '../CreateProfileStudentScreen';
 import { EditProfileStudentScreen } from '../EditProfileStudentScreen';
 
-const LIST = 'list';
+// The wizard closes back to the profile list, which opened it.
+const LIST = ROUTES.profile_student;
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef();
+let world: OutboxWorld;
 
 function ListStandIn({ navigation: stack }: { navigation: { navigate: (name: string) => void } }) {
+  // The word the closing wizard leaves for the list.
+  const { shown } = useNotice(ROUTES.profile_student);
   return (
-    <Pressable accessibilityRole="button" onPress={() => stack.navigate(ROUTES.create_profile_student)}>
-      <Text>Mở</Text>
-    </Pressable>
+    <>
+      <Pressable accessibilityRole="button" onPress={() => stack.navigate(ROUTES.create_profile_student)}>
+        <Text>Mở</Text>
+      </Pressable>
+      {shown !== null ? <Text testID="list-notice">{shown.notice}</Text> : null}
+    </>
   );
 }
 
@@ -32,13 +44,16 @@ function WizardRoute(props: object) {
 
 /** The wizard as the list opens it, on a stack that can be left and opened again. */
 async function openWizard() {
+  const { Providers } = world;
   renderWithTheme(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName={LIST}>
-        <Stack.Screen name={LIST} component={ListStandIn} />
-        <Stack.Screen name={ROUTES.create_profile_student} component={WizardRoute} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Providers>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={LIST}>
+          <Stack.Screen name={LIST} component={ListStandIn} />
+          <Stack.Screen name={ROUTES.create_profile_student} component={WizardRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
   );
   await reopen();
 }
@@ -48,8 +63,11 @@ async function reopen() {
   await screen.findByRole('button', { name: 'Thông tin các nhân' });
 }
 
+/** Goes back, and answers "Bỏ" when the wizard asks. */
 async function leave() {
   await act(async () => navigation.goBack());
+  const question = screen.queryByText('Bỏ hồ sơ đang nhập?');
+  if (question !== null) fireEvent.press(screen.getByRole('button', { name: 'Bỏ' }));
   await screen.findByRole('button', { name: 'Mở' });
 }
 
@@ -103,9 +121,11 @@ beforeEach(() => {
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   consoleError = jest.spyOn(console, 'error');
   consoleWarn = jest.spyOn(console, 'warn');
+  world = outboxWorld();
 });
 
 afterEach(() => {
+  world.end();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -153,23 +173,6 @@ describe('CreateProfileStudentScreen', () => {
 
     fireEvent(screen.getByLabelText('Mã Gradeboard'), 'submitEditing');
     expect(screen.getByRole('button', { name: 'Ảnh Hồ sơ' })).toBeSelected();
-  });
-
-  it('stays on the last step with everything kept when "Gửi hồ sơ" is pressed, and sends nothing', async () => {
-    const fetchSpy = jest.spyOn(global, 'fetch');
-    await openWizard();
-    fireEvent.changeText(screen.getByLabelText('Họ và Tên'), 'An');
-    jumpTo('Ảnh Hồ sơ');
-    await pickInto('Ảnh Học bạ HKI lớp 12', photo('term12.jpg'));
-
-    press('Gửi hồ sơ');
-
-    expect(screen.getByRole('button', { name: 'Ảnh Hồ sơ' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Gửi hồ sơ' })).toBeOnTheScreen();
-    expect(previewOf('hb12')).toBe(shownAs(photo('term12.jpg')));
-    jumpTo('Thông tin các nhân');
-    expect(screen.getByLabelText('Họ và Tên').props.value).toBe('An');
-    expect(fetchSpy).not.toHaveBeenCalled();
   });
 
   it('shrinks each photo by its type and shows the copy, never the picture itself', async () => {
@@ -361,6 +364,215 @@ describe('CreateProfileStudentScreen', () => {
       expect(previewOf('hb11')).toBeNull();
     },
   );
+});
+
+const SCHOOLS = JSON.stringify([{ school_id: 31, school_name: 'THPT Bến Sông', province_name: 'Huế' }]);
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+/** "Gửi hồ sơ" from the last step, and whatever follows it run to its end. */
+async function send() {
+  jumpTo('Ảnh Hồ sơ');
+  press('Gửi hồ sơ');
+  // Short of the first retry, 15 s after a sending without an answer.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+const onList = () => screen.queryByRole('button', { name: 'Mở' }) !== null;
+const notice = () => (screen.queryByTestId('list-notice')?.props.children as string | undefined) ?? null;
+const queuedNames = () => world.outbox.view().entries.map((entry) => entry.texts.fullname);
+
+describe('"Gửi hồ sơ"', () => {
+  beforeEach(() => fakeStore.seed('plain', StorageVar.SCHOOL, SCHOOLS));
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['nothing typed', {}, { 'Họ và Tên': "Name can't be empty.", 'Điện thoại': "Phone can't be empty." }],
+    ['a short phone', { 'Họ và Tên': 'An', 'Điện thoại': '090123' }, { 'Điện thoại': 'Phone must be at least 10 characters long.' }],
+    [
+      'an e-mail that is no address',
+      { 'Họ và Tên': 'An', 'Điện thoại': '0901234567', Email: 'an@' },
+      { Email: 'Ooops! We need a valid email address.' },
+    ],
+  ])('with %s sends nothing and shows step 0 with each error under its field', async (_case, typed, errors) => {
+    await openWizard();
+    for (const [label, text] of Object.entries(typed)) type(label, text);
+    await send();
+
+    expect(screen.getByRole('button', { name: 'Thông tin các nhân' })).toBeSelected();
+    for (const text of Object.values(errors)) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(world.outbox.view().entries).toEqual([]);
+    expect(world.service.sent).toEqual([]);
+    const [label = '', text = ''] = Object.entries(errors)[0] ?? [];
+    type(label, 'x');
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('queues and sends a valid profile, its texts trimmed, then closes to the list saying so', async () => {
+    await openWizard();
+    type('Họ và Tên', '  Nguyễn Thị Bích ');
+    type('Lớp', '12A1 ');
+    type('Điện thoại', ' 0901234567');
+    jumpTo('Gradeboard');
+    type('Mã Gradeboard', ' GB-7 ');
+    await pickInto('Ảnh Top Gradeboard', photo('result.jpg'));
+    await send();
+
+    expect(world.service.sent).toHaveLength(1);
+    expect(world.service.sent[0]?.body).toEqual({
+      user_id: 1024,
+      school_id: 31,
+      fullname: 'Nguyễn Thị Bích',
+      classname: '12A1',
+      email: '',
+      phone: '0901234567',
+      gradeboard_code: 'GB-7',
+      imagefile_gradeboard: fakePhotos.base64Of(photo('result.jpg').uri),
+      imagefile_class11_f1: null,
+      imagefile_class11_f2: null,
+    });
+    expect(onList()).toBe(true);
+    expect(notice()).toBe('Đã gửi hồ sơ của Nguyễn Thị Bích');
+    expect(queuedNames()).toEqual([]);
+    expect(world.hub.view().sent.map((profile) => profile.firstname)).toEqual(['Bích']);
+  });
+
+  it.each<[ProfileSendOutcome['kind'], string]>([
+    ['unreachable', 'Chưa gửi được — hồ sơ sẽ tự gửi khi có kết nối'],
+    ['expired', 'Phiên đăng nhập đã hết hạn. Hãy đăng nhập lại để gửi hồ sơ.'],
+    ['unsupported', 'Máy chủ chưa nhận hồ sơ gửi từ ứng dụng.'],
+    ['tooLarge', 'Ảnh quá lớn để gửi.'],
+  ])('%s: closes to the list with "%s", the profile kept on the device', async (outcome, text) => {
+    world.service.answer(outcome);
+    await openWizard();
+    type('Họ và Tên', 'An');
+    type('Điện thoại', '0901234567');
+    await send();
+
+    expect(onList()).toBe(true);
+    expect(notice()).toBe(text);
+    expect(queuedNames()).toEqual(['An']);
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['the code', { gradeboard_code: 'Mã này không có trên Gradeboard' }, 'Gradeboard', 'Mã Gradeboard'],
+    ['the phone, then the code', { phone: 'Số điện thoại không hợp lệ', gradeboard_code: 'Mã sai' }, 'Thông tin các nhân', 'Điện thoại'],
+  ])('refused for %s: stays open on the step of the first field named, its reasons shown, and leaves without asking', async (_case, errors, step, field) => {
+    world.service.answer(Promise.resolve<ProfileSendOutcome>({ kind: 'refused', refusal: { message: 'Hồ sơ chưa hợp lệ', errors } }));
+    await openWizard();
+    type('Họ và Tên', 'An');
+    type('Điện thoại', '0901234567');
+    await send();
+
+    expect(onList()).toBe(false);
+    expect(screen.getByRole('button', { name: step })).toBeSelected();
+    expect(screen.getByText('Hồ sơ chưa hợp lệ')).toBeOnTheScreen();
+    expect(screen.getByText(Object.values(errors)[0] ?? '')).toBeOnTheScreen();
+    expect(screen.getByLabelText(field)).toBeOnTheScreen();
+    expect(world.outbox.view().entries[0]?.mark).toEqual({ kind: 'refused', refusal: { message: 'Hồ sơ chưa hợp lệ', errors } });
+
+    await act(async () => navigation.goBack());
+    expect(screen.queryByText('Bỏ hồ sơ đang nhập?')).toBeNull();
+    expect(onList()).toBe(true);
+    expect(queuedNames()).toEqual(['An']);
+  });
+
+  it('a refused profile corrected and sent again goes under a new key, in place of the refused one', async () => {
+    world.service.answer('refused');
+    await openWizard();
+    type('Họ và Tên', 'An');
+    type('Điện thoại', '0901234567');
+    await send();
+    type('Điện thoại', '0907654321');
+    await send();
+
+    const [first, second] = world.service.sent;
+    expect(second?.key).not.toBe(first?.key);
+    expect(second?.body.phone).toBe('0907654321');
+    expect(queuedNames()).toEqual([]);
+    expect(onList()).toBe(true);
+  });
+
+  it('shows its progress while the profile is sent, and a second tap sends nothing more', async () => {
+    world.service.answer(new Promise<ProfileSendOutcome>(() => undefined));
+    await openWizard();
+    type('Họ và Tên', 'An');
+    type('Điện thoại', '0901234567');
+    await send();
+
+    expect(screen.getByLabelText('Đang gửi hồ sơ…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Gửi hồ sơ' })).toBeDisabled();
+    press('Gửi hồ sơ');
+    await act(async () => {});
+    expect(world.service.sent).toHaveLength(1);
+    expect(queuedNames()).toEqual(['An']);
+  });
+
+  it('without a stored school says so and stays as it is, nothing queued', async () => {
+    fakeStore.reset();
+    await openWizard();
+    type('Họ và Tên', 'An');
+    type('Điện thoại', '0901234567');
+    await send();
+
+    expect(screen.getByText('Chưa có thông tin trường, hãy mở lại Trang chính khi có kết nối.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ảnh Hồ sơ' })).toBeSelected();
+    expect(world.outbox.view().entries).toEqual([]);
+  });
+
+  it('with the device full says so and stays as it is', async () => {
+    world.service.answer(...Array<ProfileSendOutcome['kind']>(50).fill('unreachable'));
+    for (let count = 0; count < 50; count++) {
+      await world.outbox.queue({ texts: { fullname: `Hồ sơ ${count}`, classname: '', email: '', phone: '0901234567', gradeboard_code: '' }, pictures: { sr: null, hb11: null, hb12: null }, schoolId: 31 });
+    }
+    await openWizard();
+    type('Họ và Tên', 'An');
+    type('Điện thoại', '0901234567');
+    await send();
+
+    expect(screen.getByText('Máy đã giữ quá nhiều hồ sơ chưa gửi')).toBeOnTheScreen();
+    expect(onList()).toBe(false);
+    expect(world.outbox.view().entries).toHaveLength(50);
+  });
+});
+
+describe('leaving the wizard', () => {
+  it('with something typed asks first, in its own dialog: "Ở lại" keeps it all, "Bỏ" leaves and the next opening is empty', async () => {
+    await openWizard();
+    type('Họ và Tên', 'An');
+    await act(async () => navigation.goBack());
+
+    expect(screen.getByText('Bỏ hồ sơ đang nhập?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ở lại' }));
+    await act(async () => {});
+    expect(screen.queryByText('Bỏ hồ sơ đang nhập?')).toBeNull();
+    expect(screen.getByLabelText('Họ và Tên').props.value).toBe('An');
+
+    await act(async () => navigation.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Bỏ' }));
+    await screen.findByRole('button', { name: 'Mở' });
+    await reopen();
+    expect(screen.getByLabelText('Họ và Tên').props.value).toBe('');
+  });
+
+  it('with only a photo picked asks too', async () => {
+    await openWizard();
+    jumpTo('Gradeboard');
+    await pickInto('Ảnh Top Gradeboard', photo('result.jpg'));
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Bỏ hồ sơ đang nhập?')).toBeOnTheScreen();
+  });
+
+  it('empty, leaves at once', async () => {
+    await openWizard();
+    jumpTo('Ảnh Hồ sơ');
+    await act(async () => navigation.goBack());
+    expect(screen.queryByText('Bỏ hồ sơ đang nhập?')).toBeNull();
+    expect(onList()).toBe(true);
+  });
 });
 
 describe('EditProfileStudentScreen', () => {

@@ -9,7 +9,7 @@ import { images } from '../../../assets/images';
 import { Icon } from '../../../components/Icon';
 import { PhotoPicture } from '../../../components/PhotoPicture';
 import { stylelayout } from '../../../core/stylelayout';
-import { theme } from '../../../core/theme';
+import { READABLE_ERROR_TEXT, theme } from '../../../core/theme';
 import { photoPreviewAddress } from '../../../platform/photos';
 import type { PhotoProblem, PhotoSlot, PhotoSlotKey } from './photoSlots';
 import { ScaledText } from '../../../components/textScale';
@@ -21,14 +21,17 @@ const PHOTO_PROBLEM_TEXTS: Record<PhotoProblem, string> = {
   pickerFailed: 'Không mở được thư viện ảnh, hãy thử lại',
 };
 
-// The palette's error red, darkened until a line of it is readable on the
-// white card (4.5:1).
-const PROBLEM_TEXT_COLOUR = '#c81e3a';
 
-type PreviewCardProps = { slot: PhotoSlotKey; state: PhotoSlot; label: string };
+type PreviewCardProps = {
+  slot: PhotoSlotKey;
+  state: PhotoSlot;
+  label: string;
+  /** What the service said of this picture when it refused the profile. */
+  serviceError?: string;
+};
 
 // Each slot's card is drawn again only when its own slot changes.
-export const PreviewCard = memo(function PreviewCard({ slot, state, label }: PreviewCardProps) {
+export const PreviewCard = memo(function PreviewCard({ slot, state, label, serviceError }: PreviewCardProps) {
   const { base64, preparing, problem } = state;
   const picked = base64 !== null && base64 !== '';
   // Made once per picture: the text is a megabyte and more, and the card is
@@ -68,6 +71,10 @@ export const PreviewCard = memo(function PreviewCard({ slot, state, label }: Pre
         <ScaledText testID={`photo-problem-${slot}`} accessibilityRole="alert" style={styles.problem}>
           {PHOTO_PROBLEM_TEXTS[problem]}
         </ScaledText>
+      ) : serviceError ? (
+        <ScaledText testID={`photo-refused-${slot}`} style={styles.problem}>
+          {serviceError}
+        </ScaledText>
       ) : null}
     </View>
   );
@@ -101,5 +108,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
   veilText: { color: theme.colors.secondary, fontSize: 14, lineHeight: 20 },
-  problem: { marginTop: 8, color: PROBLEM_TEXT_COLOUR, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  problem: { marginTop: 8, color: READABLE_ERROR_TEXT, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

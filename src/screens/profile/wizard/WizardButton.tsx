@@ -10,14 +10,23 @@ type WizardButtonProps = {
   color: string;
   onPress: () => void;
   bold?: boolean;
+  /** Drawn faded, and takes no press. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-export function WizardButton({ label, color, onPress, bold = false, style }: WizardButtonProps) {
+export function WizardButton({ label, color, onPress, bold = false, disabled = false, style }: WizardButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.touchArea, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.touchArea, style]}
+    >
       {({ pressed }) => (
-        <View style={[styles.box, { backgroundColor: color }, pressed && styles.pressed]}>
+        <View style={[styles.box, { backgroundColor: color }, pressed && styles.pressed, disabled && styles.disabled]}>
           <ScaledText style={[styles.text, bold && styles.bold]}>{label}</ScaledText>
         </View>
       )}
@@ -39,6 +48,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
   text: { color: '#ffffff', fontSize: 15, lineHeight: 22, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

@@ -14,7 +14,7 @@ import { WizardButton } from './WizardButton';
 
 type Field = { field: FieldValue; setField: (next: FieldValue) => void };
 
-const PHOTO_BUTTON_LABELS: Record<PhotoSlotKey, string> = {
+export const PHOTO_BUTTON_LABELS: Record<PhotoSlotKey, string> = {
   sr: 'Ảnh Top Gradeboard',
   hb11: 'Ảnh Học bạ cả năm lớp 11',
   hb12: 'Ảnh Học bạ HKI lớp 12',
@@ -59,9 +59,14 @@ export function PersonalDataPage({ fullName, className, email, phone, onNext }: 
   );
 }
 
-type PhotoPick = { slots: PhotoSlots; onPick: (slot: PhotoSlotKey) => void };
+type PhotoPick = {
+  slots: PhotoSlots;
+  onPick: (slot: PhotoSlotKey) => void;
+  /** What the service said of each picture when it refused the profile. */
+  pictureErrors?: Partial<Record<PhotoSlotKey, string>>;
+};
 
-function PhotoPicker({ slot, slots, onPick }: PhotoPick & { slot: PhotoSlotKey }) {
+function PhotoPicker({ slot, slots, onPick, pictureErrors }: PhotoPick & { slot: PhotoSlotKey }) {
   return (
     <>
       <WizardButton
@@ -70,19 +75,19 @@ function PhotoPicker({ slot, slots, onPick }: PhotoPick & { slot: PhotoSlotKey }
         onPress={() => onPick(slot)}
         style={styles.centred}
       />
-      <PreviewCard slot={slot} state={slots[slot]} label={PHOTO_BUTTON_LABELS[slot]} />
+      <PreviewCard slot={slot} state={slots[slot]} label={PHOTO_BUTTON_LABELS[slot]} serviceError={pictureErrors?.[slot]} />
     </>
   );
 }
 
 type GradeboardPageProps = PhotoPick & { code: Field; onBack: () => void; onNext: () => void };
 
-export function GradeboardPage({ code, slots, onPick, onBack, onNext }: GradeboardPageProps) {
+export function GradeboardPage({ code, slots, onPick, pictureErrors, onBack, onNext }: GradeboardPageProps) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled} keyboardShouldPersistTaps="handled">
       {/* Its "next" goes on to the next step, as "Tiếp theo" does. */}
       <FieldInput label="Mã Gradeboard" returnKeyType="next" onSubmitEditing={onNext} {...code} />
-      <PhotoPicker slot="sr" slots={slots} onPick={onPick} />
+      <PhotoPicker slot="sr" slots={slots} onPick={onPick} pictureErrors={pictureErrors} />
       <View style={styles.rowApart}>
         <WizardButton label="Trở lại" color={theme.colors.primary} bold onPress={onBack} />
         <WizardButton label="Tiếp theo" color={theme.colors.primary} bold onPress={onNext} style={styles.atRight} />
@@ -91,16 +96,28 @@ export function GradeboardPage({ code, slots, onPick, onBack, onNext }: Gradeboa
   );
 }
 
-type SchoolRecordsPageProps = PhotoPick & { onBack: () => void; onSend: () => void };
+type SchoolRecordsPageProps = PhotoPick & {
+  onBack: () => void;
+  onSend: () => void;
+  /** A sending is under way: "Gửi hồ sơ" takes no second tap. */
+  sending: boolean;
+};
 
-export function SchoolRecordsPage({ slots, onPick, onBack, onSend }: SchoolRecordsPageProps) {
+export function SchoolRecordsPage({ slots, onPick, pictureErrors, onBack, onSend, sending }: SchoolRecordsPageProps) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled} keyboardShouldPersistTaps="handled">
-      <PhotoPicker slot="hb11" slots={slots} onPick={onPick} />
-      <PhotoPicker slot="hb12" slots={slots} onPick={onPick} />
+      <PhotoPicker slot="hb11" slots={slots} onPick={onPick} pictureErrors={pictureErrors} />
+      <PhotoPicker slot="hb12" slots={slots} onPick={onPick} pictureErrors={pictureErrors} />
       <View style={styles.rowApart}>
         <WizardButton label="Trở lại" color={theme.colors.primary} bold onPress={onBack} />
-        <WizardButton label="Gửi hồ sơ" color={theme.colors.success_dark} bold onPress={onSend} style={styles.atRight} />
+        <WizardButton
+          label="Gửi hồ sơ"
+          color={theme.colors.success_dark}
+          bold
+          disabled={sending}
+          onPress={onSend}
+          style={styles.atRight}
+        />
       </View>
     </ScrollView>
   );
