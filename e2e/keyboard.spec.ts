@@ -16,6 +16,8 @@ import {
   rememberBox,
   resetServiceRequests,
   serviceRequests,
+  shownText,
+  statusMoreButton,
 } from './support/app';
 import { expect, test } from './support/test';
 
@@ -232,6 +234,31 @@ test.describe('signed in', () => {
     await page.goto(`${appUrl()}/account/qr`);
     await expect(headerBack(page)).toBeVisible();
     expect((await tabOrder(page))[0]?.name).toBe('link "Quay lại"');
+  });
+
+  test('the profile list\'s cards are buttons named by their texts: Enter and Space open the one in focus, also after a search', async ({ page }) => {
+    await openToLogin(page);
+    await signInWithKeys(page);
+    await statusMoreButton(page, 0).click();
+    const search = page.getByRole('searchbox', { name: 'Search your keyword...' });
+    await search.focus();
+    await page.keyboard.type('hương');
+    await expect(shownText(page, 'Võ Thanh Hương')).toBeVisible();
+
+    const second = page.getByRole('button', { name: /^Võ Thanh Hương / });
+    await tabTo(page, second);
+    expect((await focusedControl(page)).name).toMatch(/^button "Võ Thanh Hương.*Lớp: 12A1.*Trạng thái:REG"$/);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Chi tiết hồ sơ' })).toBeVisible();
+    await expect(page.getByText('Hồ sơ của học sinh hiện REG', { exact: true })).toBeVisible();
+
+    await headerBack(page).click();
+    await expect(search).toHaveValue('hương');
+    const first = page.getByRole('button', { name: /^Hoàng Thị Hương / });
+    await tabTo(page, first);
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('heading', { name: 'Chi tiết hồ sơ' })).toBeVisible();
+    await expect(shownText(page, 'Hoàng Thị Hương')).toBeVisible();
   });
 
   test('Enter walks the wizard\'s fields and, from the last one of a step, goes on to the next step', async ({ page }) => {

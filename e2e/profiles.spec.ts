@@ -46,6 +46,38 @@ test('a status block opens every profile; the search narrows them and a card ope
   expect(consoleLines.filter((line) => /wasm|cdn\.jsdelivr|unpkg/i.test(line))).toEqual([]);
 });
 
+test('the search follows every change of its field: letters, deletions, a paste and the clear button', async ({ page, context }) => {
+  await signInFromStart(page, DEMO_CREDENTIALS.phone, DEMO_CREDENTIALS.password);
+  await statusMoreButton(page, 0).click();
+  await expect(shownText(page, 'Bùi Ngọc Ánh')).toBeVisible();
+  const everyCard = await visibleCardTitles(page).count();
+  const search = page.getByRole('searchbox', { name: 'Search your keyword...' });
+  const clear = page.getByRole('button', { name: 'Xoá nội dung tìm kiếm' });
+
+  await search.click();
+  await page.keyboard.type('hươ');
+  await expect(visibleCardTitles(page)).toHaveText(['Hoàng Thị Hương', 'Võ Thanh Hương']);
+  for (let letter = 0; letter < 3; letter++) await page.keyboard.press('Backspace');
+  await expect(visibleCardTitles(page)).toHaveCount(everyCard);
+  await expect(clear).toBeHidden();
+
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => navigator.clipboard.writeText('Nguyễn Văn An'));
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(search).toHaveValue('Nguyễn Văn An');
+  await expect(page.getByTestId('empty-state-animation')).toBeVisible();
+
+  await clear.click();
+  await expect(search).toHaveValue('');
+  await expect(visibleCardTitles(page)).toHaveCount(everyCard);
+  await expect(clear).toBeHidden();
+  // Typing goes on from the emptied field; no first name holds "thanh", one last name does.
+  await search.click();
+  await page.keyboard.type('thanh');
+  await expect(search).toHaveValue('thanh');
+  await expect(visibleCardTitles(page)).toHaveText(['Võ Thanh Hương']);
+});
+
 test.describe('on a small phone with large text', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

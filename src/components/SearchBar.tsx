@@ -2,7 +2,9 @@
 // text while there is any. It looks like the kit's search bar in its bar
 // mode; unlike it, the magnifier is a picture rather than a button that does
 // nothing, and the clear button is not left in the Tab order while hidden.
-import { useState } from 'react';
+// Given no value, the bar holds its text itself and reports every change:
+// a keystroke then draws nothing of the bar but the letter.
+import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FIELD_MAX_LENGTH } from '../core/fieldLimits';
@@ -22,7 +24,9 @@ const ICON_SIZE = 24;
 const BAR_HEIGHT = 56;
 
 type SearchBarProps = {
-  value: string;
+  /** The text, for a screen that holds it; without it the bar holds its own. */
+  value?: string;
+  /** Every change of the text, typed, pasted or cleared. */
   onChangeText: (text: string) => void;
   placeholder: string;
   /** The bar's own look (background, corners, margins). */
@@ -36,16 +40,32 @@ const SHOWS_FOCUS = Platform.OS === 'web';
 
 export function SearchBar({ value, onChangeText, placeholder, style, testID }: SearchBarProps) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  // Changes only when the text empties or stops being empty.
+  const [ownTextShown, setOwnTextShown] = useState(false);
+  const hasText = value !== undefined ? value !== '' : ownTextShown;
+  const changeText = useCallback(
+    (text: string) => {
+      setOwnTextShown(text !== '');
+      onChangeText(text);
+    },
+    [onChangeText],
+  );
+  const clear = () => {
+    input.current?.clear();
+    changeText('');
+  };
   return (
-    <View style={[styles.bar, value !== '' && styles.roomForClear, style, SHOWS_FOCUS && focused && styles.focused]}>
+    <View style={[styles.bar, hasText && styles.roomForClear, style, SHOWS_FOCUS && focused && styles.focused]}>
       <Icon name="magnify" size={ICON_SIZE} color={theme.colors.onSurfaceVariant} style={styles.magnifier} />
       <TextInput
+        ref={input}
         role="searchbox"
         accessibilityLabel={placeholder}
         placeholder={placeholder}
         placeholderTextColor={theme.colors.onSurface}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={changeText}
         maxLength={FIELD_MAX_LENGTH.text}
         returnKeyType="search"
         selectionColor={theme.colors.primary}
@@ -56,11 +76,11 @@ export function SearchBar({ value, onChangeText, placeholder, style, testID }: S
         onBlur={() => setFocused(false)}
         style={[styles.input, SHOWS_FOCUS && styles.noOwnOutline]}
       />
-      {value !== '' && (
+      {hasText && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={CLEAR_SEARCH_LABEL}
-          onPress={() => onChangeText('')}
+          onPress={clear}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
           <Icon name="close" size={ICON_SIZE} color={theme.colors.onSurfaceVariant} />

@@ -5,7 +5,7 @@
 // dashboard loads again (a pull here runs the dashboard's refresh, and sends
 // what is waiting). It loads and stores nothing itself.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,8 +26,8 @@ import { goToRoute } from '../../navigation/moves';
 import { useNotice } from '../../navigation/notices';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { SMALLEST_CARD_PITCH } from './list/profileCardLayout';
-import { ProfileListCard } from './list/ProfileListCard';
-import { RecyclingList } from './list/RecyclingList';
+import { ProfileListCard, type CardPart } from './list/ProfileListCard';
+import { RecyclingList, type RowPress } from './list/RecyclingList';
 import { buildProfileSearchIndex, searchProfiles, type ProfileSearchIndex } from './searchProfiles';
 import { SENDING_NOTICE_MS } from './sendingTexts';
 import { Text } from '../../components/Text';
@@ -106,14 +106,23 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
     [navigation],
   );
   const closeMenu = useCallback(() => setMenuProfile(null), []);
+  // Every card's presses come here, with the card's profile.
+  const onPressCard = useCallback(
+    (profileStudent: ProfileStudent, _index: number, part: CardPart) => {
+      if (part === 'menu') setMenuProfile(profileStudent);
+      else openDetails(profileStudent);
+    },
+    [openDetails],
+  );
 
   const renderCard = useCallback(
-    (item: ProfileStudent) => (
+    (item: ProfileStudent, pressOf: RowPress<CardPart>) => (
       <ProfileListCard
         profile={item}
         menuOpen={item === menuProfile}
+        onPress={pressOf('card')}
+        onPressMenu={pressOf('menu')}
         onOpenDetails={openDetails}
-        onOpenMenu={setMenuProfile}
         onCloseMenu={closeMenu}
       />
     ),
@@ -123,7 +132,7 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   return (
     <ContentBackground>
       <SafeAreaView style={stylelayout.containerSafe} edges={['left', 'right']}>
-        <SearchedProfiles searchIndex={searchIndex} renderCard={renderCard} listRefresh={listRefresh} />
+        <SearchedProfiles searchIndex={searchIndex} renderCard={renderCard} onPressCard={onPressCard} listRefresh={listRefresh} />
         <Snackbar visible={notice.shown !== null} onDismiss={notice.dismiss} duration={SENDING_NOTICE_MS}>
           {notice.shown?.notice ?? ''}
         </Snackbar>
@@ -134,21 +143,32 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
 
 type SearchedProfilesProps = {
   searchIndex: ProfileSearchIndex;
-  renderCard: (item: ProfileStudent) => ReactElement;
+  renderCard: (item: ProfileStudent, pressOf: RowPress<CardPart>) => ReactElement;
+  onPressCard: (item: ProfileStudent, index: number, part: CardPart) => void;
   listRefresh: ListRefresh | null;
 };
 
 /**
- * The search field, the legend and the cards the search finds. The text lives
- * here, so a keystroke draws the field and, only when the found profiles
- * change, the list; the screen around them stays as it is.
+ * The search field, the legend and the cards the search finds. The field
+ * holds its own text, and the found profiles are all that is kept here: a
+ * keystroke draws nothing but the letter unless it changes what is found,
+ * and then only the list; the screen around them stays as it is.
  */
-function SearchedProfiles({ searchIndex, renderCard, listRefresh }: SearchedProfilesProps) {
-  const [searchText, setSearchText] = useState('');
-  const shownList = useMemo(() => searchProfiles(searchIndex, searchText), [searchIndex, searchText]);
+function SearchedProfiles({ searchIndex, renderCard, onPressCard, listRefresh }: SearchedProfilesProps) {
+  const search = useRef({ index: searchIndex, text: '' });
+  const [shownList, setShownList] = useState(() => searchProfiles(searchIndex, ''));
+  // A list that changes while the screen is open (a profile sent, the
+  // dashboard loaded again) is searched with the text the field holds.
+  useEffect(() => {
+    if (search.current.index === searchIndex) return;
+    search.current.index = searchIndex;
+    setShownList(searchProfiles(searchIndex, search.current.text));
+  }, [searchIndex]);
   const onChangeSearch = useCallback((text: string) => {
     logData('', text, 'search text');
-    setSearchText(text);
+    search.current.text = text;
+    // The same profiles as before come back as the same list: nothing is drawn.
+    setShownList(searchProfiles(search.current.index, text));
   }, []);
   const listArea = useMemo(() => {
     const refreshControl =
@@ -169,6 +189,7 @@ function SearchedProfiles({ searchIndex, renderCard, listRefresh }: SearchedProf
             data={shownList}
             estimatedRowHeight={SMALLEST_CARD_PITCH}
             renderRow={renderCard}
+            onPressRow={onPressCard}
             initialHeight={HEIGHT_SCREEN}
             paddingHorizontal={LIST_SIDE_PADDING}
             paddingBottom={LIST_BOTTOM_PADDING}
@@ -177,15 +198,10 @@ function SearchedProfiles({ searchIndex, renderCard, listRefresh }: SearchedProf
         )}
       </View>
     );
-  }, [shownList, renderCard, listRefresh]);
+  }, [shownList, renderCard, onPressCard, listRefresh]);
   return (
     <>
-      <SearchBar
-        placeholder={SEARCH_PLACEHOLDER}
-        value={searchText}
-        onChangeText={onChangeSearch}
-        style={searchBarStyle}
-      />
+      <SearchBar placeholder={SEARCH_PLACEHOLDER} onChangeText={onChangeSearch} style={searchBarStyle} />
       <StatusLegend />
       {listArea}
     </>

@@ -1,10 +1,12 @@
 // One card of the profile list: a bar in the status colour, the name, the date
 // and class, the status, and a menu whose three entries all open the details.
 // Built from the platform's plain views and texts in the kit's look: a list
-// of thousands mounts cards as fast as the collaborator scrolls, and the
-// kit's card, icon button and text each bring animations and theme lookups
-// that cost more than the card itself. The menu is the kit's, made only
-// while it is open.
+// of thousands draws cards as fast as the collaborator scrolls and types, and
+// the kit's card, icon button and text each bring animations and theme
+// lookups that cost more than the card itself. The card's presses come from
+// the list, the same functions for as long as the card keeps its place, so
+// a search that gives the place another profile draws only its texts again.
+// The menu is the kit's, made only while it is open.
 import { memo } from 'react';
 import {
   Platform,
@@ -35,6 +37,7 @@ import {
   CARD_PADDING_VERTICAL,
   CARD_TEXT_LINES,
 } from './profileCardLayout';
+import { RowButton } from './RowButton';
 
 const CARD_MENU_LABEL = 'Menu';
 /** The screen reader's name of the shade behind an open menu, which closes it. */
@@ -51,11 +54,17 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
 ];
 
 
+/** The parts of a card that take a press: the card itself, and its menu button. */
+export type CardPart = 'card' | 'menu';
+
 type ProfileListCardProps = {
   profile: ProfileStudent;
   menuOpen: boolean;
+  /** A press on the card outside its menu button. */
+  onPress: () => void;
+  onPressMenu: () => void;
+  /** For the menu's entries. */
   onOpenDetails: (profile: ProfileStudent) => void;
-  onOpenMenu: (profile: ProfileStudent) => void;
   onCloseMenu: () => void;
 };
 
@@ -105,26 +114,18 @@ function cardLook(profile: ProfileStudent): CardLook {
 export const ProfileListCard = memo(function ProfileListCard({
   profile,
   menuOpen,
+  onPress,
+  onPressMenu,
   onOpenDetails,
-  onOpenMenu,
   onCloseMenu,
 }: ProfileListCardProps) {
   const look = cardLook(profile);
-  const trigger = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={CARD_MENU_LABEL}
-      onPress={() => onOpenMenu(profile)}
-      style={menuTriggerStyle}
-    >
-      <Icon name="dots-vertical" size={20} color={theme.colors.graymeta} />
-    </Pressable>
-  );
+  const trigger = <MenuTrigger onPress={onPressMenu} />;
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" onPress={() => onOpenDetails(profile)} style={styles.cardBody}>
+      <RowButton onPress={onPress} style={styles.cardBody}>
         <CardFace look={look} />
-      </Pressable>
+      </RowButton>
       {/* The menu exists only while it is open: Paper's menu runs a hide
           animation when it mounts closed, which would swallow an opening
           within 250 ms and, on the web, move the focus to its anchor. */}
@@ -160,6 +161,15 @@ export const ProfileListCard = memo(function ProfileListCard({
         trigger
       )}
     </View>
+  );
+});
+
+/** The same for every card: drawn once per place, whichever profile the card shows. */
+const MenuTrigger = memo(function MenuTrigger({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={CARD_MENU_LABEL} onPress={onPress} style={menuTriggerStyle}>
+      <Icon name="dots-vertical" size={20} color={theme.colors.graymeta} />
+    </Pressable>
   );
 });
 

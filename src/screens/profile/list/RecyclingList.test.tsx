@@ -136,4 +136,37 @@ describe('RecyclingList', () => {
     expect(drawn.slice(5)).toEqual(['row 504', 'row 505', 'row 506', 'row 507', 'row 508', 'row 509']);
     expect(shown()).toEqual(['row 1', ...searched.slice(1, 11).map((row) => row.name)]);
   });
+
+  it('keeps no row of the list before once a new list fits in the window, not even out of sight', () => {
+    const { rerender } = render(list(rows));
+    act(() => jest.runAllTimers());
+    rerender(list([rows[7]!, rows[3]!]));
+    const everyRow = screen.getAllByText(/^row /, { includeHiddenElements: true }).map((text) => String(text.props.children));
+    expect(everyRow).toEqual(['row 7', 'row 3']);
+  });
+
+  it('hands a press to the list with the row its place shows now, also after a new list moved it', () => {
+    const pressed: [string, number, string][] = [];
+    const pressable = (data: readonly Row[]) => (
+      <RecyclingList
+        data={data}
+        estimatedRowHeight={100}
+        initialHeight={300}
+        renderRow={(row, pressOf) => <Text onPress={pressOf('open')}>{row.name}</Text>}
+        onPressRow={(row, index, part) => pressed.push([row.name, index, part])}
+      />
+    );
+    const { rerender } = render(pressable(rows));
+    act(() => jest.runAllTimers());
+    fireEvent.press(screen.getByText('row 3'));
+    rerender(pressable([rows[8]!, rows[3]!]));
+    act(() => jest.runAllTimers());
+    fireEvent.press(screen.getByText('row 3'));
+    fireEvent.press(screen.getByText('row 8'));
+    expect(pressed).toEqual([
+      ['row 3', 3, 'open'],
+      ['row 3', 1, 'open'],
+      ['row 8', 0, 'open'],
+    ]);
+  });
 });
