@@ -10,7 +10,7 @@ export const OutboxContext = createContext<Outbox | null>(null);
 export const ProfileHubContext = createContext<ProfileHub | null>(null);
 
 const NOTHING_QUEUED: OutboxView = { ready: true, entries: [], sending: null };
-const NOTHING_SENT: ProfileHubView = { dashboard: null, dashboardRevision: 0, sent: [], refreshing: false };
+const NOTHING_SENT: ProfileHubView = { dashboard: null, dashboardRevision: 0, sent: [], refreshing: false, notice: null };
 const noSubscription = () => () => undefined;
 
 /** The outbox; only beneath the root. */

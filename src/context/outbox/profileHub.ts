@@ -1,7 +1,8 @@
 // What the screens of one session share of the profiles: the dashboard's list
-// as last loaded, the profiles the service created in this session (shown at
+// as last loaded and how old it is, the profiles the service created in this session (shown at
 // once, before any reload) and the dashboard's refresh.
 import type { ProfileStudent } from '../../api/records';
+import type { DataNotice } from '../dataNotice';
 import type { Unsubscribe } from '../../platform/types';
 
 export type ProfileHubView = {
@@ -13,6 +14,8 @@ export type ProfileHubView = {
   sent: readonly ProfileStudent[];
   /** The dashboard's refresh is under way. */
   refreshing: boolean;
+  /** What the dashboard says of its data's age; null while it is the newest the service gave. */
+  notice: DataNotice | null;
 };
 
 export type ProfileHub = {
@@ -25,12 +28,13 @@ export type ProfileHub = {
   /** The dashboard's refresh, while the dashboard is there; hands back what takes it off. */
   provideRefresh(refresh: () => void): Unsubscribe;
   setRefreshing(refreshing: boolean): void;
+  publishNotice(notice: DataNotice | null): void;
   /** Runs the dashboard's refresh, where there is one. */
   refresh(): void;
 };
 
 export function createProfileHub(): ProfileHub {
-  let view: ProfileHubView = { dashboard: null, dashboardRevision: 0, sent: [], refreshing: false };
+  let view: ProfileHubView = { dashboard: null, dashboardRevision: 0, sent: [], refreshing: false, notice: null };
   let refresh: (() => void) | null = null;
   const listeners = new Set<() => void>();
   const sentListeners = new Set<(profile: ProfileStudent) => void>();
@@ -68,6 +72,9 @@ export function createProfileHub(): ProfileHub {
     },
     setRefreshing(refreshing) {
       if (refreshing !== view.refreshing) change({ refreshing });
+    },
+    publishNotice(notice) {
+      if (notice !== view.notice) change({ notice });
     },
     refresh: () => refresh?.(),
   };

@@ -1,4 +1,5 @@
-// The line at the top of the dashboard while what it shows is older than a
+// The line at the top of the dashboard (and of the profile list opened from
+// it) while what it shows is older than a
 // try that failed: why, when the data on screen was loaded, and a way to try
 // again.
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,7 +8,7 @@ import { Text } from '../../components/Text';
 import { timeOfDayFormatVN } from '../../core/formatting';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
-import type { DataNotice, StaleCause } from './useHomeData';
+import type { DataNotice, StaleCause } from '../../context/dataNotice';
 
 export const RETRY_TEXT = 'Thử lại';
 

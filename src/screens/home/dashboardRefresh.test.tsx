@@ -8,6 +8,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { CallFailure, FailureObserver } from '../../api/promoter';
 import type { CollaboratorInfo, ProfileStudent, ReportSection } from '../../api/records';
 import { decodeKeptDashboard, encodeKeptDashboard, KEPT_DASHBOARD_ENTRY, keepsSettled } from '../../context/keptDashboard';
+import { createProfileHub } from '../../context/outbox/profileHub';
 import { startSession } from '../../context/session';
 import { ROUTES } from '../../navigation/routes';
 import { fakeStore } from '../../platform/testing/fakeStore';
@@ -131,9 +132,10 @@ async function settle() {
   });
 }
 
-async function showDashboard(first: Round = whole(FIRST)) {
+async function showDashboard(first: Round = whole(FIRST), withRealList = false) {
   const service = scriptedClient(first);
-  const view = renderLoadingDashboard(service.client, startSession({ token: 'access-refresh-1', userId: USER.id }));
+  const session = startSession({ token: 'access-refresh-1', userId: USER.id });
+  const view = renderLoadingDashboard(service.client, session, withRealList ? createProfileHub() : undefined);
   await settle();
   return { ...service, ...view };
 }
@@ -370,5 +372,46 @@ describe('back in the foreground', () => {
     expectShowing(FIRST);
     expect(screen.getByText(NO_CONNECTION_SINCE_LOAD)).toBeOnTheScreen();
     expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+  });
+});
+
+describe('the profile list opened from the dashboard', () => {
+  const listTitles = () =>
+    within(screen.getByTestId('profile-list'))
+      .queryAllByRole('button')
+      .flatMap((card) => within(card).queryAllByText(/^(Nguyễn Văn An|Lê Thị Bình)$/).map((title) => String(title.props.children)));
+
+  it('says, as the dashboard does, how old its profiles are after a failed pull, and "Thử lại" there loads them anew', async () => {
+    const service = await showDashboard(whole(FIRST), true);
+    service.answerWith(failingWith('unreachable'));
+    await pull();
+    await settle();
+
+    fireEvent.press(screen.getByTestId('status-more-0'));
+    await settle();
+    expect(listTitles()).toEqual(['Nguyễn Văn An']);
+    expect(screen.getByText(NO_CONNECTION_SINCE_LOAD)).toBeOnTheScreen();
+
+    service.answerWith(whole(NEWER));
+    fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    await settle();
+    expect(screen.queryByText(ANY_NOTICE)).toBeNull();
+    expect(listTitles()).toEqual(['Lê Thị Bình']);
+  });
+
+  it('shows the notice when a quiet refresh fails while it is open, and no notice while the data is the newest', async () => {
+    const service = await showDashboard(whole(FIRST), true);
+    fireEvent.press(screen.getByTestId('status-more-0'));
+    await settle();
+    expect(screen.queryByText(ANY_NOTICE)).toBeNull();
+
+    service.answerWith(failingWith('refused', ['report']));
+    fireAppState('background');
+    act(() => jest.setSystemTime(Date.now() + FOREGROUND_REFRESH_AFTER_MS + 1));
+    fireAppState('active');
+    await settle();
+
+    expect(screen.getByText(/^Không tải được dữ liệu mới · dữ liệu lúc 09:30 03\/06\/2025$/)).toBeOnTheScreen();
+    expect(listTitles()).toEqual(['Nguyễn Văn An']);
   });
 });

@@ -9,6 +9,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { promoterClient } from '../../api/promoter';
 import { startMessageHandling } from '../../api/pushMessaging';
 import { isCollaboratorInfo, type CollaboratorInfo, type ProfileStudent, type ReportSection, type UserId } from '../../api/records';
+import type { DataNotice } from '../../context/dataNotice';
 import { keepDashboard, readKeptDashboard } from '../../context/keptDashboard';
 import { useOptionalOutbox, useProfileHub } from '../../context/outbox/OutboxContext';
 import { readJsonEntry } from '../../context/persistentStore';
@@ -24,20 +25,6 @@ export type HomeData = {
   collaborator: Partial<CollaboratorInfo>; // {} until the collaborator answer arrives
   profileStudents: ProfileStudent[]; // [] at first
   report: ReportSection[]; // [] at first
-};
-
-/**
- * Why the data on screen is older than the last try: the service could not be
- * reached, or it answered but not whole (a refusal, an answer the app cannot
- * read, an empty school list).
- */
-export type StaleCause = 'unreachable' | 'failed';
-
-/** Said over the dashboard while what it shows is older than the last try that failed. */
-export type DataNotice = {
-  /** When the data on screen was loaded whole (this run's load or the kept copy's). */
-  dataAt: number;
-  cause: StaleCause;
 };
 
 type DashboardState = {
@@ -227,10 +214,12 @@ export function useHomeDashboard(client: HomeDataClient = promoterClient): HomeD
 
   const dismissRefreshFailure = useCallback(() => setRefreshFailed(false), []);
 
-  // The profile list follows what the dashboard holds, and pulls through its refresh.
+  // The profile list follows what the dashboard holds and says how old it is,
+  // and pulls through its refresh.
   useEffect(() => hub?.publishDashboard(state.data.profileStudents), [hub, state.data.profileStudents]);
   useEffect(() => hub?.provideRefresh(refresh), [hub, refresh]);
   useEffect(() => hub?.setRefreshing(refreshing), [hub, refreshing]);
+  useEffect(() => hub?.publishNotice(state.notice), [hub, state.notice]);
   // A profile just created is drawn at once from the answer; the rest of the
   // dashboard (its section, the chart) follows with a quiet load.
   useEffect(() => hub?.onSent(() => void run(false)), [hub, run]);

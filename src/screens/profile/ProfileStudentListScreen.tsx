@@ -2,8 +2,9 @@
 // status legend: first those kept on this device until the service has them,
 // then the service's records. The records come with the route; while the
 // screen is open it follows the profiles sent meanwhile and what the
-// dashboard loads again (a pull here runs the dashboard's refresh, and sends
-// what is waiting). It loads and stores nothing itself.
+// dashboard loads again (a pull or "Thử lại" here runs the dashboard's
+// refresh, and sends what is waiting), and says, as the dashboard does, when
+// what it shows is older than the last try. It loads and stores nothing itself.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -23,6 +24,7 @@ import { stylelayout } from '../../core/stylelayout';
 import { theme } from '../../core/theme';
 import { MIN_TOUCH_SIZE } from '../../core/touchTarget';
 import { goToRoute } from '../../navigation/moves';
+import { OfflineNotice } from '../home/OfflineNotice';
 import { useNotice } from '../../navigation/notices';
 import { ROUTES, type HomeStackParamList } from '../../navigation/routes';
 import { SMALLEST_CARD_PITCH } from './list/profileCardLayout';
@@ -132,6 +134,9 @@ export function ProfileStudentListScreen({ navigation, route }: Props) {
   return (
     <ContentBackground>
       <SafeAreaView style={stylelayout.containerSafe} edges={['left', 'right']}>
+        {listRefresh !== null && hubView.notice !== null && (
+          <OfflineNotice notice={hubView.notice} onRetry={listRefresh.onRefresh} retrying={listRefresh.refreshing} />
+        )}
         <SearchedProfiles searchIndex={searchIndex} renderCard={renderCard} onPressCard={onPressCard} listRefresh={listRefresh} />
         <Snackbar visible={notice.shown !== null} onDismiss={notice.dismiss} duration={SENDING_NOTICE_MS}>
           {notice.shown?.notice ?? ''}

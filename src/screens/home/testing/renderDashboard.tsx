@@ -8,10 +8,14 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ProfileHubContext } from '../../../context/outbox/OutboxContext';
+import type { ProfileHub } from '../../../context/outbox/profileHub';
 import type { Session } from '../../../context/session';
+import { SessionContext } from '../../../context/SessionContext';
 import { withSession } from '../../../context/testing/withSession';
 import { theme } from '../../../core/theme';
 import { ROUTES, type HomeStackParamList } from '../../../navigation/routes';
+import { ProfileStudentListScreen } from '../../profile/ProfileStudentListScreen';
 import { HomeDashboard, type HomeNavigation } from '../HomeDashboard';
 import type { HomeDataClient } from '../homeChain';
 import { useHomeDashboard, type HomeData } from '../useHomeData';
@@ -53,16 +57,29 @@ export function renderDashboard(data: HomeData, unseenNotifications?: number, pr
   );
 }
 
-/** The dashboard as the home screen shows it: its own loads and refreshes, on this client, for this session. */
-export function renderLoadingDashboard(client: HomeDataClient, session: Session) {
-  return renderHomeStack(function Home({ navigation }: HomeProps) {
+/**
+ * The dashboard as the home screen shows it: its own loads and refreshes, on
+ * this client, for this session. With the session's profile hub, the profile
+ * list it opens is the real one.
+ */
+export function renderLoadingDashboard(client: HomeDataClient, session: Session, hub?: ProfileHub) {
+  function Home({ navigation }: HomeProps) {
     const { data, ...refresh } = useHomeDashboard(client);
     const inView = useScreenInView();
     return <HomeDashboard data={data} navigation={navigation} inView={inView} refresh={refresh} />;
-  }, session);
+  }
+  if (hub === undefined) return renderHomeStack(Home, session);
+  function WithHub({ children }: { children: ReactNode }) {
+    return (
+      <SessionContext.Provider value={session}>
+        <ProfileHubContext.Provider value={hub ?? null}>{children}</ProfileHubContext.Provider>
+      </SessionContext.Provider>
+    );
+  }
+  return renderHomeStack(Home, session, WithHub, true);
 }
 
-function renderHomeStack(Home: (props: HomeProps) => React.JSX.Element, session?: Session, providers?: Providers) {
+function renderHomeStack(Home: (props: HomeProps) => React.JSX.Element, session?: Session, providers?: Providers, realList = false) {
   const navigationRef = createNavigationContainerRef<HomeStackParamList>();
   const visits: Visit[] = [];
 
@@ -82,9 +99,10 @@ function renderHomeStack(Home: (props: HomeProps) => React.JSX.Element, session?
         >
           <Stack.Navigator initialRouteName={ROUTES.home}>
             <Stack.Screen name={ROUTES.home} component={Home} options={{ headerShown: false }} />
-            {LEADS_TO.map((name) => (
+            {LEADS_TO.filter((name) => !realList || name !== ROUTES.profile_student).map((name) => (
               <Stack.Screen key={name} name={name} component={Destination} />
             ))}
+            {realList && <Stack.Screen name={ROUTES.profile_student} component={ProfileStudentListScreen} />}
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
