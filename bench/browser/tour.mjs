@@ -79,14 +79,21 @@ const containing = (secret) => (text) => text.includes(secret);
 // The header's back control, named as e2e/support/app.ts's HEADER_BACK_NAME.
 const back = (page) => page.getByRole('link', { name: 'Quay lại', exact: true }).last().click();
 
+// The news and notification lists share their list's test id; the stack keeps the screens below.
+const visibleNewsList = (page) => page.locator('[data-testid="news-list"]:visible');
+
 async function visitEveryScreen(page, photo) {
   await page.getByTestId('status-row-0').getByRole('button').first().waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Thông báo' }).click();
-  // The empty state's player has drawn once its picture holds a canvas or a drawing.
-  await page.locator('[data-testid="empty-state-animation"]:visible').locator('canvas, svg').first().waitFor({ timeout: 30_000 });
+  // The bell is named with the count of new notifications.
+  await page.getByRole('button', { name: /^Thông báo/ }).click();
+  await page.getByRole('heading', { name: 'Thông báo', exact: true }).waitFor();
+  await visibleNewsList(page).getByRole('button').first().click();
+  await page.getByRole('heading', { name: 'Chi tiết thông báo', exact: true }).waitFor();
+  await back(page);
   await back(page);
   await page.getByTestId('news-more').click();
-  await page.getByRole('heading', { name: 'Tin tức' }).waitFor();
+  await page.getByRole('heading', { name: 'Tin tức', exact: true }).waitFor();
+  await visibleNewsList(page).getByRole('button').first().waitFor({ timeout: 30_000 });
   await back(page);
 
   await page.getByTestId('status-more-0').click();
