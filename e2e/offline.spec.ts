@@ -1,7 +1,8 @@
 // The dashboard without a connection and its refreshes, in the browser: the
 // last whole load comes back after a reload with the service silent, under
 // the notice, until "Thử lại" finds the service again; a pull runs the chain
-// again; a refresh that fails says so. The development service's "offline"
+// again; a refresh that fails says so, over the dashboard and over the
+// profile list opened from it. The development service's "offline"
 // switch closes every call's connection without an answer.
 import path from 'node:path';
 
@@ -117,9 +118,11 @@ test('without a connection a reload shows the last whole load under the notice, 
   expect(stored).not.toContain('firstname');
   for (const title of titles) expect(stored).not.toContain(JSON.stringify(title.split(' ').at(-1)));
 
-  // What opens from the dashboard shows the kept list too.
+  // What opens from the dashboard shows the kept list too, under the same notice.
   await statusMoreButton(page, 0).click();
   await expect(page.getByText(titles[0] ?? '', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(NOTICE).filter({ visible: true })).toHaveCount(1);
+  await photograph(page, testInfo, 'profile-list-offline');
   await goBackInApp(page);
 
   // The service answers again, slowly: the indicator shows while the chain runs, then the notice goes.
@@ -172,6 +175,10 @@ test.describe('on a small phone', () => {
     await page.reload();
     await expect(page.getByText(NOTICE)).toBeVisible();
     await photograph(page, testInfo, 'dashboard-offline-320');
+    await statusMoreButton(page, 0).click();
+    await expect(page.getByText(NOTICE).filter({ visible: true })).toHaveCount(1);
+    await photograph(page, testInfo, 'profile-list-offline-320');
+    await goBackInApp(page);
     await page.getByRole('button', { name: 'Thử lại' }).click();
     await expect(page.getByText(REFRESH_FAILED, { exact: true })).toBeVisible();
     await photograph(page, testInfo, 'dashboard-refresh-failed-320');
