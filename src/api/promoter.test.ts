@@ -21,6 +21,7 @@ import {
   type ReceivedRequest,
   type ScriptedAnswer,
   type ServiceScript,
+  expectOneRequest,
 } from './testing/loopbackService';
 
 const TOKEN = 'tok-7f3a9c-secret';
@@ -131,14 +132,7 @@ describe('what each call sends', () => {
   ])('%s: %s %s with exactly its headers and body fields', async (name, method, path, headers, body) => {
     await INVOKE[name](client);
 
-    expect(server.received).toHaveLength(1);
-    const [request] = server.received;
-    expect(request?.method).toBe(method);
-    expect(request?.path).toBe(path);
-    expect(request?.headers).toMatchObject(headers);
-    if (!('authorization' in headers)) expect(request?.headers.authorization).toBeUndefined();
-    if (body === null) expect(request?.bodyText).toBe('');
-    else expect(JSON.parse(request?.bodyText ?? '')).toStrictEqual(body);
+    expectOneRequest(server, method, path, headers, body);
   });
 
   it.each<[string, number | string, string]>([

@@ -147,3 +147,24 @@ export async function refusingUrl(): Promise<string> {
   await service.close();
   return service.url;
 }
+
+/**
+ * The one request the service received: its method, path and headers, no
+ * `Authorization` where none is expected, and exactly this JSON body (null: none).
+ */
+export function expectOneRequest(
+  service: LoopbackService,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body: unknown,
+): void {
+  expect(service.received).toHaveLength(1);
+  const [request] = service.received;
+  expect(request?.method).toBe(method);
+  expect(request?.path).toBe(path);
+  expect(request?.headers).toMatchObject(headers);
+  if (!('authorization' in headers)) expect(request?.headers.authorization).toBeUndefined();
+  if (body === null) expect(request?.bodyText).toBe('');
+  else expect(JSON.parse(request?.bodyText ?? '')).toStrictEqual(body);
+}
