@@ -42,3 +42,14 @@ export function browserTestWorkers(machine = machineShare()) {
 export function checksSideBySide(machine = machineShare()) {
   return machine.share >= SHARE_FOR_CHECKS_SIDE_BY_SIDE;
 }
+
+/**
+ * How much lower the checks beside the web build run. On a machine the run has
+ * mostly to itself they yield to the build, which the browser tests wait for.
+ * Where other work already holds half of the machine or more, niced checks
+ * would yield to that work instead and be starved for as long as it runs:
+ * there they run at normal priority.
+ */
+export function checksNiceness(machine = machineShare()) {
+  return machine.share > machine.cores / 2 ? 10 : 0;
+}

@@ -12,7 +12,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { browserTestWorkers, checksSideBySide, jestWorkers, machineShare } from './machineShare.mjs';
+import { browserTestWorkers, checksNiceness, checksSideBySide, jestWorkers, machineShare } from './machineShare.mjs';
 import { buildWebForTests, testBuildFolder } from './webBuildForTests.mjs';
 
 // Sized once, before the run adds load of its own.
@@ -21,8 +21,9 @@ const JEST_WORKERS = jestWorkers(MACHINE);
 const BROWSER_WORKERS = browserTestWorkers(MACHINE);
 const CHECKS_SIDE_BY_SIDE = checksSideBySide(MACHINE);
 // Phases that only have to be done before the browser tests end run niced, so
-// that the build, which the browser tests wait for, is never the one kept waiting.
-const BACKGROUND_NICENESS = 10;
+// that the build, which the browser tests wait for, is never the one kept
+// waiting; not on a machine that other work already loads (machineShare.mjs).
+const BACKGROUND_NICENESS = checksNiceness(MACHINE);
 const CACHE_DIR = path.join('node_modules', '.cache', 'fielddesk');
 const E2E_REPORT = path.join('test-results', 'e2e-report.json');
 const IN_CI = Boolean(process.env.CI);
@@ -179,7 +180,8 @@ function sizing() {
   const checks = CHECKS_SIDE_BY_SIDE ? 'side by side' : 'one after another';
   return (
     `${MACHINE.cores} cores, load ${MACHINE.load.toFixed(1)} at the start (a share of ${MACHINE.share.toFixed(1)} cores): ` +
-    `Jest with ${JEST_WORKERS} workers, the browser tests with ${BROWSER_WORKERS}, the checks ${checks}.`
+    `Jest with ${JEST_WORKERS} workers, the browser tests with ${BROWSER_WORKERS}, the checks ${checks}` +
+    `${BACKGROUND_NICENESS > 0 ? `, niced by ${BACKGROUND_NICENESS}` : ' at normal priority'}.`
   );
 }
 

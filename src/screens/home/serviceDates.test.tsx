@@ -46,7 +46,7 @@ it.each<[string, string | number]>([
   });
 
   const dashboard = renderLoadingDashboard(service.client, startSession({ token: 'access-dates-1', userId: USER.id }));
-  const row = await screen.findByTestId('status-row-0', {}, { timeout: 4000 });
+  const row = await screen.findByTestId('status-row-0');
   expect(within(row).getByText(SHOWN)).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('status-more-0'));
