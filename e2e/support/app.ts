@@ -243,6 +243,8 @@ export function shownText(page: Page, text: string | RegExp) {
  */
 export async function pullDown(page: Page, testId: string): Promise<void> {
   const scroller = page.getByTestId(testId);
+  // Just after a move back the stack may not show the screen again yet.
+  await scroller.waitFor({ state: 'visible' });
   await scroller.evaluate((element) => {
     element.scrollTop = 0;
   });
